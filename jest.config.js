@@ -1,0 +1,16 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-masked-view|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-intl|@formatjs/.*|intl-messageformat|@apollo/.*|react-native-paper|jwt-decode))',
+];
+
+const project = (preset, displayName) => ({
+  preset,
+  displayName,
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  transformIgnorePatterns,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+});
+
+module.exports = {
+  projects: [project('jest-expo/ios', 'ios'), project('jest-expo/android', 'android')],
+};

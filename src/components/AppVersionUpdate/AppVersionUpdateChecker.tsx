@@ -1,0 +1,3 @@
+export function AppVersionUpdateChecker() {
+  return null;
+}

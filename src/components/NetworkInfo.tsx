@@ -1,0 +1,3 @@
+export function NetworkInfo() {
+  return null;
+}

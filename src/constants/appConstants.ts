@@ -1,0 +1,12 @@
+import Constants from 'expo-constants';
+
+export const AS_AUTH_TOKEN = 'AS_AUTH_TOKEN';
+
+/** The running build's version from its configuration; "" when the configuration gives none. */
+export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
+
+export const APP_UPDATE_MODAL_TIME = 1000;
+export const CHECK_IN_LOADING_TIME = 2000;
+export const ANIMATION_PROGRESS_TIME = 2000;
+export const CARD_MESSAGE_PROGRESS_TIME = 4000;
+export const REQUEST_RESTART_POPUP_TIME = 10000;

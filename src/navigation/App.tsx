@@ -1,0 +1,17 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CrashBoundary } from './crashReporting';
+import { Root } from './Root';
+
+export function App() {
+  return (
+    <NavigationContainer>
+      <CrashBoundary>
+        <SafeAreaProvider>
+          <Root />
+        </SafeAreaProvider>
+      </CrashBoundary>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,27 @@
+import * as Font from 'expo-font';
+import { Quicksand_300Light } from '@expo-google-fonts/quicksand/300Light';
+import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
+import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
+import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
+import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
+import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800ExtraBold';
+
+import { createClient, type ApiClient } from '../api/client';
+import { getDefaultLocale } from '../i18n/locales';
+import { localeVar } from '../session/sessionStore';
+
+export const FONT_FACES = {
+  Quicksand_300Light,
+  Quicksand_400Regular,
+  Quicksand_500Medium,
+  Quicksand_600SemiBold,
+  Quicksand_700Bold,
+  NunitoSans_800ExtraBold,
+};
+
+/** The start-up steps, one after the other; a failing step skips the ones after it. */
+export async function prepare(initClient: (client: ApiClient) => void): Promise<void> {
+  localeVar(getDefaultLocale());
+  initClient(createClient());
+  await Font.loadAsync(FONT_FACES);
+}
