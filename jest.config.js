@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-masked-view|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-intl|@formatjs/.*|intl-messageformat|@apollo/.*|react-native-paper|jwt-decode))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-masked-view|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|react-native-svg|react-intl|@formatjs/.*|intl-messageformat|@apollo/.*|react-native-paper|jwt-decode))',
 ];
 
 const project = (preset, displayName) => ({

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CrashBoundary } from './crashReporting';
 import { Root } from './Root';
@@ -8,7 +8,7 @@ export function App() {
   return (
     <NavigationContainer>
       <CrashBoundary>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Root />
         </SafeAreaProvider>
       </CrashBoundary>

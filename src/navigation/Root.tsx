@@ -33,7 +33,7 @@ export function Root() {
       <ApolloProvider client={client}>
         <IntlProvider>
           <PaperProvider>
-            <View style={styles.fill} onLayout={hideSplashScreen}>
+            <View style={styles.fill} onLayout={hideSplashScreen} testID="app-root">
               <Auth />
               <NetworkInfo />
               <AppVersionUpdateChecker />

@@ -1,0 +1,49 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createClient, type ApiClient } from '../src/api/client';
+import { IntlProvider } from '../src/i18n/IntlProvider';
+import { createFetchFake } from './fetchFake';
+
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+type Reply = Parameters<typeof createFetchFake>[0];
+
+/**
+ * A fresh API client whose requests go through the app's own link chain to a fetch fake.
+ * Without a reply every request fails with a 500.
+ */
+export function createTestClient(reply?: Reply) {
+  const fake = createFetchFake(reply ?? (() => ({ status: 500, body: { errors: [] } })));
+  return { client: createClient({ host: 'localhost:4000', fetch: fake.fetch }), ...fake };
+}
+
+export function AppProviders({ client, children }: { client: ApiClient; children: ReactNode }) {
+  return (
+    <NavigationContainer>
+      <SafeAreaProvider initialMetrics={SAFE_AREA}>
+        <ApolloProvider client={client}>
+          <IntlProvider>
+            <PaperProvider>{children}</PaperProvider>
+          </IntlProvider>
+        </ApolloProvider>
+      </SafeAreaProvider>
+    </NavigationContainer>
+  );
+}
+
+/** Renders `ui` inside the app's providers, with a fresh client unless one is given. */
+export async function renderWithProviders(
+  ui: ReactElement,
+  { client = createTestClient().client, ...options }: RenderOptions & { client?: ApiClient } = {},
+) {
+  const result = await render(<AppProviders client={client}>{ui}</AppProviders>, options);
+  return { ...result, client };
+}
