@@ -8,3 +8,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The native settings store is iOS-only and missing under Jest; tests set what Settings.get returns.
+jest.mock('react-native/Libraries/Settings/Settings', () => ({
+  __esModule: true,
+  default: {
+    get: jest.fn(() => undefined),
+    set: jest.fn(),
+    watchKeys: jest.fn(() => 0),
+    clearWatch: jest.fn(),
+  },
+}));

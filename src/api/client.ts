@@ -6,6 +6,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { API_HOST } from '../constants/settings';
 import { getAuthHeaderValue, logout } from '../session/tokenStore';
 import { graphqlEndpoint } from './endpoint';
+import { POSSIBLE_TYPES } from './possibleTypes';
 
 const authHeaderLink = new SetContextLink(async (prevContext) => {
   const authorization = await getAuthHeaderValue();
@@ -43,7 +44,7 @@ export type CreateClientOptions = {
 /** Builds the app's one API client; it does no I/O and does not fail. */
 export function createClient({ host = API_HOST, fetch }: CreateClientOptions = {}) {
   return new ApolloClient({
-    cache: new InMemoryCache(),
+    cache: new InMemoryCache({ possibleTypes: POSSIBLE_TYPES }),
     link: ApolloLink.from([
       authHeaderLink,
       signOutOnRefusalLink,

@@ -1,0 +1,183 @@
+import type { TypedDocumentNode } from '@apollo/client';
+import { readFileSync } from 'fs';
+import {
+  buildSchema,
+  executeSync,
+  Kind,
+  parse,
+  print,
+  validate,
+  visit,
+  isAbstractType,
+  type DocumentNode,
+  type GraphQLEnumType,
+  type SelectionSetNode,
+} from 'graphql';
+import { join } from 'path';
+
+import {
+  appVersions,
+  attendee,
+  checkInErrors,
+  checkInFailure,
+  checkInSuccess,
+  generalAdmission,
+  loginSuccess,
+  seat,
+  viewer,
+} from '../../test/apiReplies';
+import { createTestClient } from '../../test/render';
+import { CHECK_IN_ATTENDEE_BY_VOUCHERCODE, ENTRY_APP_VERSIONS, LOGIN, VIEWER } from './operations';
+import { POSSIBLE_TYPES } from './possibleTypes';
+import {
+  AttendeeCheckInErrorKind,
+  AttendeeInvalidationReason,
+  type CheckInAttendeeByVoucherCodeData,
+} from './types';
+
+const schema = buildSchema(readFileSync(join(__dirname, '../../server/schema.graphql'), 'utf8'));
+
+/** A client whose server executes each sent document against the schema, over the given root data. */
+function clientServing(rootValue: unknown) {
+  return createTestClient((request) => ({
+    body: executeSync({
+      schema,
+      document: parse(request.body.query),
+      rootValue,
+      variableValues: request.body.variables,
+    }),
+  }));
+}
+
+const withoutTypename = (document: DocumentNode) =>
+  visit(document, {
+    Field: (node) => (node.name.value === '__typename' ? null : undefined),
+  });
+
+function selectionSetsBelowRoot(document: DocumentNode): SelectionSetNode[] {
+  const sets: SelectionSetNode[] = [];
+  visit(document, {
+    SelectionSet: (node, _key, parent) => {
+      const isRoot = (parent as { kind?: string } | undefined)?.kind === Kind.OPERATION_DEFINITION;
+      if (!isRoot) sets.push(node);
+    },
+  });
+  return sets;
+}
+
+const hasTypename = (set: SelectionSetNode) =>
+  set.selections.some((s) => s.kind === Kind.FIELD && s.name.value === '__typename');
+
+const checkInInput = { input: { voucherCode: 'VC-1', idempotencyKey: '2026-12-22 10:11:12' } };
+const loginInput = { input: { email: 'door@example.org', password: 'secret' } };
+
+type Case = [string, TypedDocumentNode<any, any>, Record<string, unknown>, unknown];
+
+// Typed per operation, so each reply is also checked against the hand-written result types.
+function typedCase<D, V extends Record<string, unknown>>(
+  name: string,
+  document: TypedDocumentNode<D, V>,
+  variables: V,
+  data: D,
+): Case {
+  return [name, document, variables, data];
+}
+
+const checkInCase = (name: string, data: CheckInAttendeeByVoucherCodeData) =>
+  typedCase(name, CHECK_IN_ATTENDEE_BY_VOUCHERCODE, checkInInput, data);
+
+const cases: Case[] = [
+  typedCase('login', LOGIN, loginInput, loginSuccess()),
+  typedCase('login without auth', LOGIN, loginInput, {
+    login: { __typename: 'LoginPayload', success: false, auth: null },
+  }),
+  typedCase('viewer', VIEWER, {}, viewer()),
+  typedCase('no viewer', VIEWER, {}, { viewer: null }),
+  checkInCase('check-in with a seat', checkInSuccess(attendee(seat))),
+  checkInCase('check-in with general admission', checkInSuccess(attendee(generalAdmission))),
+  checkInCase('already checked in', checkInFailure(checkInErrors.alreadyCheckedIn())),
+  checkInCase('invalidated as refunded', checkInFailure(checkInErrors.invalid('REFUNDED'))),
+  checkInCase('invalidated without a reason', checkInFailure(checkInErrors.invalid(null))),
+  checkInCase('not found', checkInFailure(checkInErrors.notFound(), null)),
+  checkInCase('not yet valid', checkInFailure(checkInErrors.notYetValid())),
+  checkInCase('no longer valid', checkInFailure(checkInErrors.noLongerValid())),
+  checkInCase('no check-in result', { checkInAttendeeByVoucherCode: null }),
+  typedCase('app versions', ENTRY_APP_VERSIONS, {}, appVersions(['1.2.0', '1.0.0'], [null, null])),
+];
+
+async function send(
+  client: ReturnType<typeof createTestClient>['client'],
+  document: TypedDocumentNode<any, any>,
+  variables: Record<string, unknown>,
+) {
+  const isMutation = document.definitions.some(
+    (d) => d.kind === Kind.OPERATION_DEFINITION && d.operation === 'mutation',
+  );
+  const result = isMutation
+    ? await client.mutate({ mutation: document, variables })
+    : await client.query({ query: document, variables, fetchPolicy: 'network-only' });
+  return result.data;
+}
+
+describe('API operations', () => {
+  const documents = { LOGIN, VIEWER, CHECK_IN_ATTENDEE_BY_VOUCHERCODE, ENTRY_APP_VERSIONS };
+
+  test.each(Object.entries(documents))('%s is valid against the schema', (_name, document) => {
+    expect(validate(schema, document)).toEqual([]);
+  });
+
+  test.each([
+    ['login', LOGIN, loginInput],
+    ['viewer', VIEWER, {}],
+    ['CheckInAttendeeByVoucherCode', CHECK_IN_ATTENDEE_BY_VOUCHERCODE, checkInInput],
+    ['entryAppVersions', ENTRY_APP_VERSIONS, {}],
+  ] as const)(
+    '%s goes on the wire under its name, with its variables and __typename below the root',
+    async (operationName, document, variables) => {
+      const data = cases.find(([, d]) => d === document)![3];
+      const { client, requests } = clientServing(data);
+      await send(client, document, variables);
+      const [{ body }] = requests;
+      expect(body.operationName).toBe(operationName);
+      expect(body.variables).toEqual(variables);
+      const sent = parse(body.query);
+      expect(print(withoutTypename(sent))).toBe(print(document));
+      const belowRoot = selectionSetsBelowRoot(sent);
+      expect(belowRoot.length).toBeGreaterThan(0);
+      expect(belowRoot.filter((set) => !hasTypename(set))).toEqual([]);
+    },
+  );
+
+  test.each(cases)(
+    'a reply with %s, executed by the schema, arrives as typed',
+    async (_name, document, variables, data) => {
+      const { client } = clientServing(data);
+      expect(await send(client, document, variables)).toEqual(data);
+    },
+  );
+
+  test.each([
+    ['AttendeeCheckInErrorKind', AttendeeCheckInErrorKind],
+    ['AttendeeInvalidationReason', AttendeeInvalidationReason],
+  ])('%s holds exactly the schema values, each mapped to itself', (typeName, enumeration) => {
+    const values = (schema.getType(typeName) as GraphQLEnumType).getValues().map((v) => v.name);
+    expect(Object.entries(enumeration)).toEqual(values.map((v) => [v, v]));
+  });
+
+  test('the cache knows every member of every abstract type in the schema', () => {
+    const abstractTypes = Object.values(schema.getTypeMap()).filter(isAbstractType);
+    const fromSchema = Object.fromEntries(
+      abstractTypes.map((type) => [
+        type.name,
+        schema
+          .getPossibleTypes(type)
+          .map((t) => t.name)
+          .sort(),
+      ]),
+    );
+    const known = Object.fromEntries(
+      Object.entries(POSSIBLE_TYPES).map(([name, members]) => [name, [...members].sort()]),
+    );
+    expect(known).toEqual(fromSchema);
+  });
+});

@@ -1,0 +1,86 @@
+import { useIntl } from 'react-intl';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IS_IOS, IS_SMALL_SCREEN } from '../constants/device';
+import { palette } from '../constants/palette';
+import { getLanguageName, Locale, setLanguage } from '../i18n';
+import { useLocale } from '../session/sessionStore';
+
+const LANGUAGES = Object.values(Locale).map((code) => ({ code, name: getLanguageName(code) }));
+
+// The picker stays open until a tap: the Android back button must neither close it nor go back.
+const ignoreRequestClose = () => undefined;
+
+type Props = { setLocaleDropdownIsOpen: (isOpen: boolean) => void };
+
+/** The language picker: a tap on a name chooses that language, a tap anywhere else closes it. */
+export function SelectLanguageDropdown({ setLocaleDropdownIsOpen }: Props) {
+  const intl = useIntl();
+  const locale = useLocale();
+  const close = () => setLocaleDropdownIsOpen(false);
+
+  const handleSelectLanguage = (code: Locale) => {
+    setLanguage(code);
+    setLocaleDropdownIsOpen(false);
+  };
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+        onPress={close}
+      />
+      {/* Taps on the panel off a name close too; the backdrop above is the accessible close. */}
+      <Pressable
+        style={[styles.panel, IS_IOS && !IS_SMALL_SCREEN ? styles.panelLow : null]}
+        accessible={false}
+        onPress={close}
+        testID="language-panel"
+      >
+        {LANGUAGES.map(({ code, name }) => {
+          const isCurrent = code === locale;
+          return (
+            <View key={code} style={styles.row}>
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityLabel={name}
+                accessibilityState={{ selected: isCurrent }}
+                onPress={() => handleSelectLanguage(code)}
+              >
+                <Text style={[styles.name, isCurrent ? styles.current : null]}>{name}</Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: '22%',
+    right: 26,
+    width: 114,
+    backgroundColor: palette.white,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    shadowColor: palette.whiteBeluga,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 1,
+    shadowRadius: 10,
+    elevation: 6,
+  },
+  panelLow: { top: '30%' },
+  row: { height: 50, justifyContent: 'center' },
+  name: {
+    fontFamily: 'Quicksand_600SemiBold',
+    fontSize: 16,
+    textAlign: 'center',
+    color: palette.black,
+  },
+  current: { color: palette.neonBlue },
+});

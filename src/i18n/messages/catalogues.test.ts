@@ -1,0 +1,84 @@
+import { readdirSync, readFileSync, statSync } from 'fs';
+import { join } from 'path';
+
+import { originOf } from '../../api/endpoint';
+import { HELP_HOST } from '../../constants/settings';
+import { de } from './de';
+import { en } from './en';
+import { hu } from './hu';
+import { ro } from './ro';
+import { sr } from './sr';
+
+const catalogues = { en, de, hu, sr, ro };
+const SRC = join(__dirname, '../..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+// The lookup forms: formatMessage({ id: '…' }) and <FormattedMessage id="…" /> (or id={'…'}).
+const MESSAGE_ID_USE =
+  /(?:formatMessage\(\s*\{\s*id:\s*|<FormattedMessage\s[^>]*?\bid=\{?)(['"`])([^'"`]*)\1/g;
+const usedIds = (source: string) => [...source.matchAll(MESSAGE_ID_USE)].map((m) => m[2]);
+
+describe('message catalogues', () => {
+  test.each(Object.entries(catalogues))(
+    '%s holds exactly the 48 English ids',
+    (_locale, messages) => {
+      expect(Object.keys(en)).toHaveLength(48);
+      expect(Object.keys(messages).sort()).toEqual(Object.keys(en).sort());
+      expect(Object.values(messages).every((text) => typeof text === 'string' && text !== '')).toBe(
+        true,
+      );
+    },
+  );
+
+  test('every id is six characters of the base-64 alphabet', () => {
+    expect(Object.keys(en).filter((id) => !/^[A-Za-z0-9+/]{6}$/.test(id))).toEqual([]);
+  });
+
+  test.each(Object.entries(catalogues))('%s gives each pair of shared texts one text', (_l, m) => {
+    expect(m['4PPUbx']).toBe(m['Hsy+mh']);
+    expect(m.SENRqu).toBe(m['fuj/Xx']);
+    expect(m.dh7ezj).toBe(m.gr8KxU);
+  });
+
+  test('German writes the seat line with the English words', () => {
+    expect([de.SkOf2w, de.dh7ezj, de.gr8KxU]).toEqual([en.SkOf2w, en.dh7ezj, en.gr8KxU]);
+  });
+
+  test.each([
+    ['en', '/en/articles/6912334-how-to-check-in'],
+    ['de', '/en/articles/6912334-how-to-check-in'],
+    ['sr', '/en/articles/6912334-how-to-check-in'],
+    ['ro', '/en/articles/6912334-how-to-check-in'],
+    ['hu', '/hu/articles/6912334-beleptetes-menete'],
+  ] as const)('the %s help address is the support site with %s', (locale, path) => {
+    expect(catalogues[locale].iTUMvX).toBe(`${originOf(HELP_HOST)}${path}`);
+  });
+
+  test('every message id the code uses is in the English catalogue', () => {
+    const unknown = sourceFiles(SRC).flatMap((file) =>
+      usedIds(readFileSync(file, 'utf8'))
+        .filter((id) => !Object.hasOwn(en, id))
+        .map((id) => `${file.slice(SRC.length + 1)}: ${id}`),
+    );
+    expect(unknown).toEqual([]);
+  });
+
+  test('the id scan recognises each lookup form', () => {
+    const sample = `
+      <FormattedMessage id="c15nOZ" />
+      <FormattedMessage style={x} id={'SENRqu'} />
+      intl.formatMessage({ id: 'PxCyrF' })
+      intl.formatMessage({
+        id: "fuj/Xx",
+      })
+      <LinearGradient id="wash" />`;
+    expect(usedIds(sample)).toEqual(['c15nOZ', 'SENRqu', 'PxCyrF', 'fuj/Xx']);
+  });
+});

@@ -1,0 +1,58 @@
+import { helpArticleAddress } from './helpArticle';
+
+export const en = {
+  '+0JEo5': 'Ticket cannot be found',
+  '+uu727': 'Let`s start it!',
+  '/jZ5U+': 'The ticket is invalid because it has been resold.',
+  '0iHVjl': 'No internet connection',
+  '4PPUbx': 'Enter the code',
+  '4xNPFW': 'Try again',
+  '6XC+HT': 'Logout',
+  '6pjKHP': 'Enable camera access to scan QR code',
+  '8IKZn2': 'The ticket is invalid because it has been refunded.',
+  BBQrKt: 'Check in failed',
+  CB8uza: 'Hold the phone steady 10 cm above the QR code.',
+  Eb8Dyx: 'Ticket type',
+  'Hsy+mh': 'Enter the code',
+  'Iee+wV': 'You will find the code on the ticket under the QR code.',
+  L5QmAV: 'Check',
+  P38HdY: 'Update Available',
+  PxCyrF: 'Type your email',
+  'RHO8U+': 'Email or password not match',
+  Rf0DdY:
+    'To continue to use the Ventora Viver app, you must update your app to the latest version.',
+  SENRqu: 'Help',
+  SkOf2w: 'Row',
+  T5nsmM: 'It takes longer than usual',
+  UJcOE4: 'Ticket has already been checked in',
+  UphQ9W: 'The ticket has been invalidated by the organizer.',
+  VYfhOh: 'Update to the latest version to get all the new features and improvements.',
+  'WD+1jS': 'Ticket has been invalidated',
+  ZZHH7D: 'Ticket type is no longer valid',
+  c15nOZ: 'Login',
+  dh7ezj: 'Seat',
+  fRlJdw: 'Ticket type is not yet valid',
+  'fuj/Xx': 'Help',
+  gfpAgr: 'Type your password',
+  gr8KxU: 'Seat',
+  homa5i: 'Check in success',
+  iCAO8E: 'Ticket Viver',
+  iTUMvX: helpArticleAddress('/en/articles/6912334-how-to-check-in'),
+  kvH0O0: 'Event',
+  l56SPs: 'Scan QR code',
+  lXo00t: 'Checked in at',
+  ogMVV5: 'Validity end',
+  qSVzjH: 'Validity start',
+  'qSto+k': 'Type your email and password to login',
+  r8aK4A: 'Update now',
+  rbrahO: 'Close',
+  tjUIX9: 'Name',
+  'vrl+tz': 'Check code',
+  w0hYIX: 'Open Settings',
+  zOIECE:
+    'To be able to validate tickets at the event at the entrance, at least one organizer must add you as a check-in user.',
+} satisfies Record<string, string>;
+
+/** The ids of the English catalogue, which every other catalogue holds too. */
+export type MessageId = keyof typeof en;
+export type Messages = Readonly<Record<MessageId, string>>;

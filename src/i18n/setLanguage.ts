@@ -1,0 +1,7 @@
+import { localeVar } from '../session/sessionStore';
+import type { Locale } from './locales';
+
+/** Switches the interface language; every subscriber redraws at once. Not stored across starts. */
+export function setLanguage(code: Locale): void {
+  localeVar(code);
+}

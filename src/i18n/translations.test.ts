@@ -1,0 +1,27 @@
+import { de } from './messages/de';
+import { en } from './messages/en';
+import { hu } from './messages/hu';
+import { getTranslationMessagesWithFallback } from './translations';
+
+describe('merged catalogue', () => {
+  test.each([
+    ['de', de],
+    ['hu', hu],
+    ['en', en],
+    ['fr', en],
+    ['sr', en],
+    ['constructor', en],
+  ] as const)('%s over English gives its own texts, English where it has none', (locale, texts) => {
+    expect(getTranslationMessagesWithFallback(locale, 'en')).toEqual(texts);
+  });
+
+  test('merging leaves the registered catalogues unchanged', () => {
+    const before = { en: { ...en }, de: { ...de } };
+    const merged = getTranslationMessagesWithFallback('de', 'en');
+    merged.c15nOZ = 'changed';
+    const again = getTranslationMessagesWithFallback('en', 'en');
+    again.SENRqu = 'changed';
+    expect({ en, de }).toEqual(before);
+    expect(getTranslationMessagesWithFallback('de', 'en').c15nOZ).toBe(de.c15nOZ);
+  });
+});
