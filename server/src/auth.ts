@@ -1,0 +1,100 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { jwtVerify, SignJWT } from 'jose';
+
+import { MEMORY, type Config } from './config';
+import type { Db } from './db';
+import { verifyAgainstNothing, verifyPassword } from './passwords';
+
+export const SECRET_FILE = 'jwt-secret';
+const ISSUER = 'viver-dev-server';
+const MAX_TOKEN_LENGTH = 4096;
+
+export interface User {
+  id: number;
+  email: string;
+  firstName: string;
+  lastName: string;
+}
+
+interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+}
+
+/** The configured secret, else the one kept in the data folder (created on first start), else a fresh one in memory. */
+export function loadSigningKey(config: Pick<Config, 'jwtSecret' | 'dataDir'>): Uint8Array {
+  if (config.jwtSecret !== null) return new TextEncoder().encode(config.jwtSecret);
+  if (config.dataDir === MEMORY) return randomBytes(32);
+  const file = path.join(config.dataDir, SECRET_FILE);
+  fs.mkdirSync(config.dataDir, { recursive: true });
+  try {
+    fs.writeFileSync(file, randomBytes(32).toString('base64url'), { mode: 0o600, flag: 'wx' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  const secret = fs.readFileSync(file, 'utf8').trim();
+  if (secret.length < 32)
+    throw new Error(
+      `The signing secret in ${file} is too short; delete the file to make a new one`,
+    );
+  return new TextEncoder().encode(secret);
+}
+
+export class Auth {
+  constructor(
+    private readonly db: Db,
+    private readonly key: Uint8Array,
+    private readonly lifetimeSeconds: number,
+  ) {}
+
+  /** The user for these credentials, or null; e-mail addresses match without regard to case or surrounding blanks. */
+  async checkCredentials(email: string, password: string): Promise<User | null> {
+    const row = this.db
+      .prepare('SELECT * FROM users WHERE email = ?')
+      .get(normaliseEmail(email)) as UserRow | undefined;
+    if (!row) return verifyAgainstNothing(password).then(() => null);
+    return (await verifyPassword(password, row.password_hash)) ? toUser(row) : null;
+  }
+
+  issueToken(user: User): Promise<string> {
+    return new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(String(user.id))
+      .setIssuer(ISSUER)
+      .setIssuedAt()
+      .setExpirationTime(Math.floor(Date.now() / 1000) + this.lifetimeSeconds)
+      .sign(this.key);
+  }
+
+  /** The user named by a valid, unexpired bearer token in this header value; null for anything else. */
+  async userFromAuthorization(header: string | null): Promise<User | null> {
+    const match = header?.match(/^Bearer\s+(\S+)\s*$/i);
+    if (!match || match[1].length > MAX_TOKEN_LENGTH) return null;
+    try {
+      const { payload } = await jwtVerify(match[1], this.key, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+      });
+      if (!payload.sub || !/^\d+$/.test(payload.sub) || payload.exp === undefined) return null;
+      const row = this.db.prepare('SELECT * FROM users WHERE id = ?').get(Number(payload.sub)) as
+        UserRow | undefined;
+      return row ? toUser(row) : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+export function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function toUser(row: UserRow): User {
+  return { id: row.id, email: row.email, firstName: row.first_name, lastName: row.last_name };
+}

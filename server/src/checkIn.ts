@@ -1,0 +1,117 @@
+import type { Db } from './db';
+
+export type CheckInErrorKind =
+  | 'ATTENDEE_ALREADY_CHECKED_IN'
+  | 'ATTENDEE_INVALID'
+  | 'ATTENDEE_NOT_FOUND'
+  | 'ATTENDEE_NOT_YET_VALID'
+  | 'ATTENDEE_NO_LONGER_VALID';
+
+export type InvalidationReason = 'RESOLD' | 'REFUNDED' | 'MANUAL';
+
+export interface CheckInError {
+  kind: CheckInErrorKind;
+  message: string;
+  checkInDate?: string;
+  invalidationReason?: InvalidationReason | null;
+  validityStartDate?: string;
+  validityEndDate?: string;
+}
+
+/** What is stored per (user, idempotency key, code) and replayed on a repeat: the attendee is kept by id. */
+export interface CheckInAnswer {
+  success: boolean;
+  checkInError: CheckInError | null;
+  attendeeId: number | null;
+}
+
+export interface TicketState {
+  id: number;
+  checked_in_at: string | null;
+  invalidated: number;
+  invalidation_reason: InvalidationReason | null;
+  valid_from: string | null;
+  valid_until: string | null;
+}
+
+export const ERROR_MESSAGES: Record<CheckInErrorKind, string> = {
+  ATTENDEE_ALREADY_CHECKED_IN: 'Ticket has already been checked in',
+  ATTENDEE_INVALID: 'Ticket has been invalidated',
+  ATTENDEE_NOT_FOUND: 'Ticket cannot be found',
+  ATTENDEE_NOT_YET_VALID: 'Ticket type is not yet valid',
+  ATTENDEE_NO_LONGER_VALID: 'Ticket type is no longer valid',
+};
+
+function refuse(
+  ticket: TicketState | undefined,
+  kind: CheckInErrorKind,
+  extra: Partial<CheckInError> = {},
+): CheckInAnswer {
+  return {
+    success: false,
+    checkInError: { kind, message: ERROR_MESSAGES[kind], ...extra },
+    attendeeId: ticket?.id ?? null,
+  };
+}
+
+/** The answer a ticket gives at this moment; an unknown ticket and one the user may not see answer alike. */
+export function judgeTicket(ticket: TicketState | undefined, now: Date): CheckInAnswer {
+  if (!ticket) return refuse(undefined, 'ATTENDEE_NOT_FOUND');
+  if (ticket.invalidated)
+    return refuse(ticket, 'ATTENDEE_INVALID', { invalidationReason: ticket.invalidation_reason });
+  if (ticket.checked_in_at !== null) {
+    return refuse(ticket, 'ATTENDEE_ALREADY_CHECKED_IN', { checkInDate: ticket.checked_in_at });
+  }
+  if (ticket.valid_from !== null && now.getTime() < Date.parse(ticket.valid_from)) {
+    return refuse(ticket, 'ATTENDEE_NOT_YET_VALID', { validityStartDate: ticket.valid_from });
+  }
+  if (ticket.valid_until !== null && now.getTime() >= Date.parse(ticket.valid_until)) {
+    return refuse(ticket, 'ATTENDEE_NO_LONGER_VALID', { validityEndDate: ticket.valid_until });
+  }
+  return { success: true, checkInError: null, attendeeId: ticket.id };
+}
+
+const VISIBLE_TICKET = `
+  SELECT a.id, a.checked_in_at, a.invalidated, a.invalidation_reason, p.valid_from, p.valid_until
+  FROM attendees a JOIN products p ON p.id = a.product_id
+  WHERE a.voucher_code = ?
+    AND EXISTS (SELECT 1 FROM event_check_in_users r WHERE r.event_id = p.event_id AND r.user_id = ?)`;
+
+export interface CheckInRequest {
+  userId: number;
+  voucherCode: string;
+  idempotencyKey: string;
+}
+
+/** Checks a ticket in exactly once: one write transaction reads the ticket, marks it and stores the answer for replays. */
+export function createCheckIn(db: Db): (request: CheckInRequest, now?: Date) => CheckInAnswer {
+  const findStored = db.prepare(
+    'SELECT answer FROM check_in_requests WHERE user_id = ? AND idempotency_key = ? AND voucher_code = ?',
+  );
+  const findTicket = db.prepare(VISIBLE_TICKET);
+  const markCheckedIn = db.prepare(
+    'UPDATE attendees SET checked_in_at = ?, checked_in_by = ? WHERE id = ? AND checked_in_at IS NULL',
+  );
+  const store = db.prepare(
+    `INSERT INTO check_in_requests (user_id, idempotency_key, voucher_code, answer, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+
+  const run = db.transaction((request: CheckInRequest, now: Date): CheckInAnswer => {
+    const { userId, voucherCode, idempotencyKey } = request;
+    const stored = findStored.get(userId, idempotencyKey, voucherCode) as
+      { answer: string } | undefined;
+    if (stored) return JSON.parse(stored.answer) as CheckInAnswer;
+
+    const ticket = findTicket.get(voucherCode, userId) as TicketState | undefined;
+    let answer = judgeTicket(ticket, now);
+    if (answer.success && markCheckedIn.run(now.toISOString(), userId, ticket?.id).changes !== 1) {
+      answer = judgeTicket(findTicket.get(voucherCode, userId) as TicketState | undefined, now);
+    }
+    store.run(userId, idempotencyKey, voucherCode, JSON.stringify(answer), now.toISOString());
+    return answer;
+  });
+
+  // IMMEDIATE takes the write lock before the read, so that two processes cannot both see the ticket unused.
+  return (request, now = new Date()) => run.immediate(request, now);
+}

@@ -1,0 +1,132 @@
+import path from 'node:path';
+
+import { DEFAULT_DEMO_PASSWORD } from './seed';
+
+export interface PlatformVersions {
+  latestVersion: string | null;
+  minimumSupportedVersion: string | null;
+}
+
+export interface PublishedVersions {
+  ios: PlatformVersions;
+  android: PlatformVersions;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  /** A folder for the database and the generated signing secret, or ":memory:" to keep nothing on disk. */
+  dataDir: string;
+  jwtSecret: string | null;
+  tokenLifetimeSeconds: number;
+  demoPassword: string;
+  versions: PublishedVersions;
+  corsOrigins: string[];
+  staticDir: string | null;
+  testControls: boolean;
+}
+
+export const MEMORY = ':memory:';
+export const MIN_JWT_SECRET_LENGTH = 32;
+
+export function defaultConfig(): Config {
+  return {
+    port: 4000,
+    host: '127.0.0.1',
+    dataDir: path.resolve(__dirname, '..', 'data'),
+    jwtSecret: null,
+    tokenLifetimeSeconds: 24 * 60 * 60,
+    demoPassword: DEFAULT_DEMO_PASSWORD,
+    versions: {
+      ios: { latestVersion: null, minimumSupportedVersion: null },
+      android: { latestVersion: null, minimumSupportedVersion: null },
+    },
+    corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    staticDir: null,
+    testControls: false,
+  };
+}
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+/** Reads every setting of the server from the environment (and the --test-controls flag). */
+export function loadConfig(env: Env = process.env, argv: string[] = process.argv.slice(2)): Config {
+  const base = defaultConfig();
+  const text = (name: string): string | null => {
+    const value = env[name]?.trim();
+    return value ? value : null;
+  };
+  const config: Config = {
+    port: integer(text('SERVER_PORT'), 'SERVER_PORT', 0, 65535) ?? base.port,
+    host: text('SERVER_HOST') ?? base.host,
+    dataDir: dataDir(text('SERVER_DATA_DIR')) ?? base.dataDir,
+    jwtSecret: env.SERVER_JWT_SECRET ? env.SERVER_JWT_SECRET : null,
+    tokenLifetimeSeconds:
+      integer(
+        text('SERVER_TOKEN_LIFETIME_SECONDS'),
+        'SERVER_TOKEN_LIFETIME_SECONDS',
+        1,
+        365 * 24 * 3600,
+      ) ?? base.tokenLifetimeSeconds,
+    demoPassword: env.SERVER_DEMO_PASSWORD ? env.SERVER_DEMO_PASSWORD : base.demoPassword,
+    versions: {
+      ios: {
+        latestVersion: text('APP_IOS_LATEST_VERSION'),
+        minimumSupportedVersion: text('APP_IOS_MINIMUM_VERSION'),
+      },
+      android: {
+        latestVersion: text('APP_ANDROID_LATEST_VERSION'),
+        minimumSupportedVersion: text('APP_ANDROID_MINIMUM_VERSION'),
+      },
+    },
+    corsOrigins: list(env.SERVER_CORS_ORIGINS) ?? base.corsOrigins,
+    staticDir: text('SERVER_STATIC_DIR') ? path.resolve(text('SERVER_STATIC_DIR') as string) : null,
+    testControls:
+      flag(text('SERVER_TEST_CONTROLS'), 'SERVER_TEST_CONTROLS') ||
+      argv.includes('--test-controls'),
+  };
+  checkConfig(config);
+  return config;
+}
+
+/** Refuses settings that would make the server unsafe or unusable, with a message naming the setting. */
+export function checkConfig(config: Config): void {
+  if (config.jwtSecret !== null && config.jwtSecret.length < MIN_JWT_SECRET_LENGTH) {
+    throw new ConfigError(
+      `SERVER_JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters long`,
+    );
+  }
+  if (config.demoPassword.length === 0) {
+    throw new ConfigError('SERVER_DEMO_PASSWORD must not be empty');
+  }
+}
+
+function integer(value: string | null, name: string, min: number, max: number): number | null {
+  if (value === null) return null;
+  if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
+  }
+  return Number(value);
+}
+
+function flag(value: string | null, name: string): boolean {
+  if (value === null) return false;
+  if (['1', 'true', 'yes'].includes(value.toLowerCase())) return true;
+  if (['0', 'false', 'no'].includes(value.toLowerCase())) return false;
+  throw new ConfigError(`${name} must be 1 or 0, got "${value}"`);
+}
+
+function list(value: string | undefined): string[] | null {
+  if (value === undefined || value.trim() === '') return null;
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function dataDir(value: string | null): string | null {
+  if (value === null || value === MEMORY) return value;
+  return path.resolve(value);
+}

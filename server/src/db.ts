@@ -1,0 +1,114 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { MEMORY } from './config';
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = 'viver.sqlite';
+
+const TABLES = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS events (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS event_check_in_users (
+  event_id INTEGER NOT NULL REFERENCES events (id),
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  PRIMARY KEY (event_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events (id),
+  name TEXT NOT NULL,
+  valid_from TEXT,
+  valid_until TEXT
+);
+CREATE TABLE IF NOT EXISTS sections (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events (id),
+  label TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS seat_rows (
+  id INTEGER PRIMARY KEY,
+  section_id INTEGER NOT NULL REFERENCES sections (id),
+  label TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS seats (
+  id INTEGER PRIMARY KEY,
+  row_id INTEGER NOT NULL REFERENCES seat_rows (id),
+  label TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS general_admissions (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events (id),
+  label TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS attendees (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  voucher_code TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  seat_id INTEGER REFERENCES seats (id),
+  general_admission_id INTEGER REFERENCES general_admissions (id),
+  checked_in_at TEXT,
+  checked_in_by INTEGER REFERENCES users (id),
+  invalidated INTEGER NOT NULL DEFAULT 0,
+  invalidation_reason TEXT CHECK (invalidation_reason IN ('RESOLD', 'REFUNDED', 'MANUAL')),
+  CHECK (seat_id IS NULL OR general_admission_id IS NULL)
+);
+CREATE TABLE IF NOT EXISTS check_in_requests (
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  idempotency_key TEXT NOT NULL,
+  voucher_code TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, idempotency_key, voucher_code)
+);
+`;
+
+/** Children before parents, so that deleting in this order never breaks a reference. */
+const DELETE_ORDER = [
+  'check_in_requests',
+  'attendees',
+  'seats',
+  'seat_rows',
+  'sections',
+  'general_admissions',
+  'products',
+  'event_check_in_users',
+  'events',
+  'users',
+];
+
+export function openDatabase(dataDir: string): Db {
+  let file = MEMORY;
+  if (dataDir !== MEMORY) {
+    fs.mkdirSync(dataDir, { recursive: true });
+    file = path.join(dataDir, DATABASE_FILE);
+  }
+  const db = new Database(file);
+  if (file !== MEMORY) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  // Another process holding the write lock makes a check-in wait instead of fail.
+  db.pragma('busy_timeout = 5000');
+  db.exec(TABLES);
+  return db;
+}
+
+export function isEmpty(db: Db): boolean {
+  return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
+}
+
+export function clearDatabase(db: Db): void {
+  for (const table of DELETE_ORDER) db.prepare(`DELETE FROM ${table}`).run();
+}

@@ -1,0 +1,134 @@
+import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
+
+import type { Auth, User } from './auth';
+import type { CheckInAnswer, CheckInError, CheckInErrorKind, CheckInRequest } from './checkIn';
+import type { PublishedVersions } from './config';
+import type { Faults, RequestState } from './faults';
+import type { AttendeeRow, RowRow, SeatRow, TicketReader, UnitRow } from './tickets';
+
+export const WRONG_CREDENTIALS = 'Email or password not match';
+/** Longer than anything a camera decodes from a QR code, so that every scanned code gets an answer. */
+export const MAX_VOUCHER_CODE_LENGTH = 8192;
+export const MAX_IDEMPOTENCY_KEY_LENGTH = 256;
+const MAX_EMAIL_LENGTH = 320;
+const MAX_PASSWORD_LENGTH = 1024;
+
+export interface Context {
+  request: Request;
+  requestState: RequestState;
+  viewer(): Promise<User | null>;
+}
+
+export interface Services {
+  auth: Auth;
+  tickets: TicketReader;
+  checkIn(request: CheckInRequest): CheckInAnswer;
+  faults: Faults;
+  versions(): PublishedVersions;
+}
+
+const ERROR_TYPES: Record<CheckInErrorKind, string> = {
+  ATTENDEE_ALREADY_CHECKED_IN: 'AttendeeAlreadyCheckedInError',
+  ATTENDEE_INVALID: 'AttendeeInvalidError',
+  ATTENDEE_NOT_FOUND: 'AttendeeNotFoundError',
+  ATTENDEE_NOT_YET_VALID: 'AttendeeNotYetValidError',
+  ATTENDEE_NO_LONGER_VALID: 'AttendeeNoLongerValidError',
+};
+
+function badInput(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+}
+
+function toIsoText(value: unknown): string {
+  const time =
+    value instanceof Date ? value.getTime() : typeof value === 'string' ? Date.parse(value) : NaN;
+  if (Number.isNaN(time)) throw new GraphQLError('DateTime must be an ISO 8601 date-time');
+  return new Date(time).toISOString();
+}
+
+const DateTime = new GraphQLScalarType({
+  name: 'DateTime',
+  serialize: toIsoText,
+  parseValue: toIsoText,
+  parseLiteral: (node) =>
+    node.kind === Kind.STRING ? toIsoText(node.value) : toIsoText(undefined),
+});
+
+interface LoginArgs {
+  input: { email: string; password: string };
+}
+
+interface CheckInArgs {
+  input: { voucherCode: string; idempotencyKey: string };
+}
+
+export function createResolvers(services: Services) {
+  const { auth, tickets, faults } = services;
+  return {
+    DateTime,
+    Query: {
+      viewer: (_: unknown, __: unknown, context: Context) => context.viewer(),
+      system: () => ({}),
+    },
+    System: {
+      entryAppVersion: () => services.versions(),
+    },
+    Mutation: {
+      async login(_: unknown, { input }: LoginArgs) {
+        const tooLong =
+          input.email.length > MAX_EMAIL_LENGTH || input.password.length > MAX_PASSWORD_LENGTH;
+        const user = tooLong ? null : await auth.checkCredentials(input.email, input.password);
+        if (!user)
+          throw new GraphQLError(WRONG_CREDENTIALS, {
+            extensions: { code: 'INVALID_CREDENTIALS' },
+          });
+        return { success: true, auth: { token: await auth.issueToken(user) } };
+      },
+
+      async checkInAttendeeByVoucherCode(_: unknown, { input }: CheckInArgs, context: Context) {
+        await faults.beforeCheckIn(context.requestState);
+        const user = await context.viewer();
+        if (!user) {
+          throw new GraphQLError('Sign in to check tickets in', {
+            extensions: { code: 'FORBIDDEN' },
+          });
+        }
+        const { voucherCode, idempotencyKey } = input;
+        if (voucherCode.length > MAX_VOUCHER_CODE_LENGTH) {
+          throw badInput(`voucherCode must be at most ${MAX_VOUCHER_CODE_LENGTH} characters long`);
+        }
+        if (idempotencyKey.length === 0 || idempotencyKey.length > MAX_IDEMPOTENCY_KEY_LENGTH) {
+          throw badInput(
+            `idempotencyKey must be 1 to ${MAX_IDEMPOTENCY_KEY_LENGTH} characters long`,
+          );
+        }
+        const answer = services.checkIn({ userId: user.id, voucherCode, idempotencyKey });
+        faults.afterCheckIn(context.requestState);
+        return answer;
+      },
+    },
+    CheckInAttendeeByVoucherCodePayload: {
+      attendee: (answer: CheckInAnswer) =>
+        answer.attendeeId === null ? null : tickets.attendee(answer.attendeeId),
+    },
+    AttendeeCheckInError: {
+      __resolveType: (error: CheckInError) => ERROR_TYPES[error.kind],
+    },
+    AssignedUnit: {
+      __resolveType: (unit: UnitRow) => unit.__typename,
+    },
+    Attendee: {
+      voucherCode: (attendee: AttendeeRow) => attendee.voucher_code,
+      product: (attendee: AttendeeRow) => tickets.product(attendee.product_id),
+      event: (attendee: AttendeeRow) => tickets.event(attendee.event_id),
+      assignedUnit: (attendee: AttendeeRow) => tickets.unit(attendee),
+    },
+    Seat: {
+      row: (seat: SeatRow) => tickets.row(seat.row_id),
+    },
+    Row: {
+      seats: (row: RowRow) => tickets.seatsOfRow(row.id),
+      section: (row: RowRow) => tickets.section(row.section_id),
+    },
+  };
+}

@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { SEED } from '../src/seed';
+import type { RunningServer } from '../src/server';
+import { CHECK_IN, checkIn, checkInResult, gql, newKey, signIn, start } from './helpers';
+
+let server: RunningServer;
+let token: string;
+
+before(async () => {
+  server = await start();
+  token = await signIn(server);
+});
+after(() => server.close());
+
+async function postRaw(body: string, contentType = 'application/json') {
+  const response = await fetch(server.graphqlUrl, {
+    method: 'POST',
+    headers: {
+      'content-type': contentType,
+      accept: 'application/graphql-response+json',
+      authorization: `Bearer ${token}`,
+    },
+    body,
+  });
+  const text = await response.text();
+  return {
+    status: response.status,
+    body: JSON.parse(text) as { errors?: { message: string; extensions?: { code?: string } }[] },
+  };
+}
+
+const tooDeep = `mutation { checkInAttendeeByVoucherCode(input: { voucherCode: "x", idempotencyKey: "k" }) {
+  attendee { assignedUnit { ... on Seat { row { seats { row { seats { row { seats { row { section { label } } } } } } } } } } } } }`;
+
+describe('malformed requests get GraphQL errors with a 4xx status', () => {
+  const cases: [string, string, number][] = [
+    ['malformed JSON', '{"query": "{ viewer { firstName } "', 400],
+    ['a JSON array (batch)', JSON.stringify([{ query: '{ viewer { firstName } }' }]), 400],
+    ['a JSON string', '"hello"', 400],
+    ['a query that is not text', JSON.stringify({ query: 42 }), 400],
+    ['a syntax error', JSON.stringify({ query: '{ viewer { ' }), 400],
+    ['an unknown field', JSON.stringify({ query: '{ tickets { code } }' }), 400],
+    ['a missing variable', JSON.stringify({ query: CHECK_IN }), 400],
+    [
+      'a variable of the wrong type',
+      JSON.stringify({
+        query: CHECK_IN,
+        variables: { input: { voucherCode: 5, idempotencyKey: 'k' } },
+      }),
+      400,
+    ],
+    [
+      'a missing input field',
+      JSON.stringify({ query: CHECK_IN, variables: { input: { voucherCode: 'x' } } }),
+      400,
+    ],
+    ['a query nested too deeply', JSON.stringify({ query: tooDeep }), 400],
+    [
+      'a document nested thousands of levels',
+      JSON.stringify({ query: '{' + 'a{'.repeat(20000) + 'b' + '}'.repeat(20001) }),
+      400,
+    ],
+    [
+      'a body over 64 KiB',
+      JSON.stringify({ query: '{ viewer { firstName } }', variables: { pad: 'x'.repeat(70_000) } }),
+      413,
+    ],
+  ];
+  for (const [name, body, status] of cases) {
+    test(name, async () => {
+      const reply = await postRaw(body);
+      assert.equal(reply.status, status);
+      assert.ok(reply.body.errors && reply.body.errors.length > 0);
+      assert.equal(typeof reply.body.errors[0].message, 'string');
+    });
+  }
+
+  test('the depth error says what is wrong', async () => {
+    const reply = await postRaw(JSON.stringify({ query: tooDeep }));
+    assert.equal(reply.body.errors?.[0].extensions?.code, 'QUERY_TOO_DEEP');
+  });
+
+  test('the server still answers afterwards', async () => {
+    assert.equal(
+      (await checkInResult(server, token, SEED.codes.unknown)).checkInError.kind,
+      'ATTENDEE_NOT_FOUND',
+    );
+  });
+});
+
+describe('text length caps', () => {
+  const cases: [string, string, string, string | null][] = [
+    ['a code as long as any QR code holds', 'A'.repeat(8192), newKey(), null],
+    ['a code longer than that', 'A'.repeat(8193), newKey(), 'BAD_USER_INPUT'],
+    ['an empty key', SEED.codes.unknown, '', 'BAD_USER_INPUT'],
+    ['a key over 256 characters', SEED.codes.unknown, 'k'.repeat(257), 'BAD_USER_INPUT'],
+  ];
+  for (const [name, voucherCode, key, code] of cases) {
+    test(`${name}: ${code ?? 'an ordinary "not found" answer'}`, async () => {
+      const reply = await checkIn(server, token, voucherCode, key);
+      if (code === null) {
+        assert.equal(
+          reply.body.data?.checkInAttendeeByVoucherCode.checkInError.kind,
+          'ATTENDEE_NOT_FOUND',
+        );
+      } else {
+        assert.equal(reply.body.errors?.[0].extensions?.code, code);
+        assert.deepEqual(reply.body.data, { checkInAttendeeByVoucherCode: null });
+      }
+    });
+  }
+});
+
+describe('HTTP', () => {
+  test('GraphQL replies carry the server time in Server-Timing', async () => {
+    const reply = await gql(server, '{ viewer { firstName } }');
+    assert.match(reply.headers.get('server-timing') ?? '', /^app;dur=\d+(\.\d+)?$/);
+  });
+
+  test('a preflight from the web origin allows Authorization and Content-Type; another origin gets no grant', async () => {
+    const preflight = (origin: string) =>
+      fetch(server.graphqlUrl, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
+      });
+    const allowed = await preflight('http://localhost:8081');
+    assert.equal(allowed.status, 204);
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+    assert.match(allowed.headers.get('access-control-allow-methods') ?? '', /POST/);
+
+    const refused = await preflight('http://evil.test');
+    assert.equal(refused.headers.get('access-control-allow-origin'), null);
+  });
+
+  test('a cross-origin reply exposes Server-Timing to the web build', async () => {
+    const response = await fetch(server.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'http://localhost:8081' },
+      body: JSON.stringify({ query: '{ viewer { firstName } }' }),
+    });
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(response.headers.get('access-control-expose-headers') ?? '', /Server-Timing/);
+  });
+
+  test('a mutation over GET is refused', async () => {
+    const query = encodeURIComponent(
+      'mutation { login(input: { email: "a", password: "b" }) { success } }',
+    );
+    const response = await fetch(`${server.graphqlUrl}?query=${query}`);
+    assert.equal(response.status, 405);
+  });
+
+  test('an unknown path is a 404 that names the endpoints', async () => {
+    const response = await fetch(`${server.url}/nothing-here`);
+    assert.equal(response.status, 404);
+    assert.match(await response.text(), /\/graphql/);
+  });
+});
+
+test('parallel junk does not bring the server down', async () => {
+  const junk = ['{', '[]', 'null', JSON.stringify({ query: '{ viewer { ' }), 'x'.repeat(80_000)];
+  await Promise.all(Array.from({ length: 40 }, (_, i) => postRaw(junk[i % junk.length])));
+  const fine = await gql(server, '{ system { entryAppVersion { ios { latestVersion } } } }');
+  assert.equal(fine.status, 200);
+});

@@ -1,0 +1,128 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Config } from '../src/config';
+import { SEED } from '../src/seed';
+import { startServer, type RunningServer } from '../src/server';
+
+export const TEST_SECRET = 'a-test-secret-that-is-long-enough-0123456789';
+
+export function start(options: Partial<Config> = {}): Promise<RunningServer> {
+  return startServer({ port: 0, dataDir: ':memory:', jwtSecret: TEST_SECRET, ...options });
+}
+
+/** Runs fn against a server of its own that is closed afterwards, also when fn fails. */
+export async function withServer<T>(
+  fn: (server: RunningServer) => Promise<T>,
+  options: Partial<Config> = {},
+): Promise<T> {
+  const server = await start(options);
+  try {
+    return await fn(server);
+  } finally {
+    await server.close();
+  }
+}
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  body: {
+    data?: Record<string, any> | null;
+    errors?: { message: string; extensions?: { code?: string } }[];
+  };
+}
+
+/** One GraphQL POST as the app sends it. */
+export async function gql(
+  server: RunningServer,
+  query: string,
+  variables?: Record<string, unknown>,
+  token?: string,
+): Promise<Reply> {
+  const response = await fetch(server.graphqlUrl, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/graphql-response+json,application/json;q=0.9',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  return { status: response.status, headers: response.headers, body: await response.json() };
+}
+
+export const LOGIN = `mutation login($input: LoginInput!) {
+  login(input: $input) { success auth { token __typename } __typename }
+}`;
+
+export const VIEWER = `query viewer { viewer { firstName lastName __typename } }`;
+
+export const VERSIONS = `query entryAppVersions {
+  system { entryAppVersion {
+    ios { latestVersion minimumSupportedVersion __typename }
+    android { latestVersion minimumSupportedVersion __typename }
+    __typename } __typename }
+}`;
+
+export const CHECK_IN = `mutation CheckInAttendeeByVoucherCode($input: CheckInAttendeeByVoucherCodeInput!) {
+  checkInAttendeeByVoucherCode(input: $input) {
+    success
+    checkInError {
+      kind
+      message
+      ... on AttendeeAlreadyCheckedInError { checkInDate }
+      ... on AttendeeInvalidError { invalidationReason }
+      ... on AttendeeNotYetValidError { validityStartDate }
+      ... on AttendeeNoLongerValidError { validityEndDate }
+      __typename
+    }
+    attendee {
+      id name voucherCode
+      product { id name __typename }
+      event { id name __typename }
+      assignedUnit {
+        ... on Seat { label row { label seats { label __typename } section { label __typename } __typename } }
+        ... on GeneralAdmission { label }
+        __typename
+      }
+      __typename
+    }
+    __typename
+  }
+}`;
+
+/** A key as the app makes it: the local time to the second and 16 random hex digits. */
+export function newKey(): string {
+  return `Tue Dec 22 2026 19:18:07 GMT+0000 ${randomBytes(8).toString('hex')}`;
+}
+
+export async function signIn(
+  server: RunningServer,
+  user: { email: string; password: string } = SEED.users.demo,
+) {
+  const reply = await gql(server, LOGIN, { input: { email: user.email, password: user.password } });
+  const token = reply.body.data?.login?.auth?.token;
+  if (typeof token !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(reply.body)}`);
+  return token;
+}
+
+export async function checkIn(
+  server: RunningServer,
+  token: string | undefined,
+  voucherCode: string,
+  key = newKey(),
+) {
+  return gql(server, CHECK_IN, { input: { voucherCode, idempotencyKey: key } }, token);
+}
+
+/** The check-in result of a reply, failing loudly when the reply carries errors instead. */
+export async function checkInResult(
+  server: RunningServer,
+  token: string,
+  voucherCode: string,
+  key = newKey(),
+) {
+  const reply = await checkIn(server, token, voucherCode, key);
+  if (reply.body.errors) throw new Error(`check-in errors: ${JSON.stringify(reply.body.errors)}`);
+  return reply.body.data?.checkInAttendeeByVoucherCode;
+}
