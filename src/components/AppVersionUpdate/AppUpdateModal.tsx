@@ -1,0 +1,156 @@
+import { Feather } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import { useEffect, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_UPDATE_MODAL_TIME } from '../../constants/appConstants';
+import { IS_ANDROID, IS_SMALL_SCREEN } from '../../constants/device';
+import { palette } from '../../constants/palette';
+import { openStorePage } from '../../platform/openStorePage';
+import { UpdateBackground } from './UpdateBackground';
+import { UpdateLogo } from './UpdateLogo';
+
+type Props = {
+  updateIsRequired: boolean;
+  /** Set once the user has closed an optional prompt; it then stays hidden. */
+  closed?: boolean;
+  onClose?: () => void;
+};
+
+const DIM = 'rgba(57, 54, 79, 0.8)';
+const CLOSE_SIZE = 38;
+const LOGO_SIZE = 78;
+const MARGIN = IS_SMALL_SCREEN ? 12 : 20;
+const PADDING = IS_SMALL_SCREEN ? 16 : 20;
+const LOGO_GAP = IS_SMALL_SCREEN ? 0 : 8;
+// The background's blue crest ends a little below the logo.
+const CREST_HEIGHT = PADDING + CLOSE_SIZE + LOGO_GAP + LOGO_SIZE + 28;
+
+// The back key must not dismiss the prompt.
+const ignoreBackKey = () => undefined;
+
+function handleUpdate() {
+  openStorePage();
+}
+
+/** The update prompt: hidden when created, it slides in after APP_UPDATE_MODAL_TIME. */
+export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Props) {
+  const intl = useIntl();
+  const insets = useSafeAreaInsets();
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setVisible(true), APP_UPDATE_MODAL_TIME);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const handleClose = () => {
+    setVisible(false);
+    onClose?.();
+  };
+
+  return (
+    <Modal
+      visible={visible && !closed}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={ignoreBackKey}
+      testID="update-prompt"
+    >
+      <View style={styles.screen}>
+        <BlurView style={StyleSheet.absoluteFill} tint="dark" intensity={IS_ANDROID ? 80 : 25} />
+        <View style={[StyleSheet.absoluteFill, styles.dim]} />
+        <View
+          style={[
+            styles.card,
+            { marginTop: insets.top + MARGIN, marginBottom: insets.bottom + MARGIN },
+          ]}
+          accessibilityViewIsModal
+        >
+          <UpdateBackground crestHeight={CREST_HEIGHT} />
+          <View style={styles.closeRow}>
+            {updateIsRequired ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+                hitSlop={8}
+                onPress={handleClose}
+                style={styles.close}
+              >
+                <Feather name="x" size={22} color={palette.black} />
+              </Pressable>
+            )}
+          </View>
+          <View style={styles.logo}>
+            <UpdateLogo size={LOGO_SIZE} />
+          </View>
+          <View style={styles.body}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {intl.formatMessage({ id: 'P38HdY' })}
+            </Text>
+            <Text style={styles.text}>
+              {intl.formatMessage({ id: updateIsRequired ? 'Rf0DdY' : 'VYfhOh' })}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={intl.formatMessage({ id: 'r8aK4A' })}
+            onPress={handleUpdate}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{intl.formatMessage({ id: 'r8aK4A' })}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  dim: { backgroundColor: DIM },
+  card: {
+    flex: 1,
+    marginHorizontal: MARGIN,
+    borderRadius: 20,
+    overflow: 'hidden',
+    padding: PADDING,
+  },
+  closeRow: { height: CLOSE_SIZE, alignItems: 'flex-end' },
+  close: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { marginTop: LOGO_GAP, alignItems: 'center' },
+  body: { flex: 1, justifyContent: 'center', paddingVertical: 28 },
+  title: {
+    color: palette.neonBlue,
+    fontFamily: 'NunitoSans_800ExtraBold',
+    fontSize: IS_SMALL_SCREEN ? 24 : 28,
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: IS_SMALL_SCREEN ? 10 : 16,
+    color: palette.black,
+    fontFamily: 'Quicksand_500Medium',
+    fontSize: IS_SMALL_SCREEN ? 15 : 17,
+    lineHeight: IS_SMALL_SCREEN ? 21 : 24,
+    textAlign: 'center',
+  },
+  button: {
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: palette.neonBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: palette.white, fontFamily: 'Quicksand_700Bold', fontSize: 17 },
+});

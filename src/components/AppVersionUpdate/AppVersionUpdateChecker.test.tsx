@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { appVersions } from '../../../test/apiReplies';
+import { renderWithProviders } from '../../../test/render';
+import { createClient, type ApiClient } from '../../api/client';
+import type { EntryAppVersionsData } from '../../api/types';
+import { Auth } from '../../navigation/Auth';
+import { openStorePage } from '../../platform/openStorePage';
+import { isLoggedInVar } from '../../session/sessionStore';
+import { AppVersionUpdateChecker } from './AppVersionUpdateChecker';
+
+jest.mock('../../constants/appConstants', () => ({
+  ...jest.requireActual('../../constants/appConstants'),
+  APP_VERSION: '1.9.0',
+}));
+jest.mock('../../platform/openStorePage', () => ({ openStorePage: jest.fn() }));
+jest.mock('react-native-webview', () => require('../../../test/webViewMock'));
+
+const REQUIRED =
+  'To continue to use the Ventora Viver app, you must update your app to the latest version.';
+const OPTIONAL = 'Update to the latest version to get all the new features and improvements.';
+
+/**
+ * A client over the app's link chain whose server publishes `versions` (changeable during the test)
+ * and fails every other operation. Its replies are plain objects: a real Response body settles on
+ * Node's own event loop, out of reach of the fake timers that measure the prompt's delay.
+ */
+function serverPublishing(versions: { current: EntryAppVersionsData | null }) {
+  const requests: string[] = [];
+  const fetch = jest.fn(async (_url: string, init: RequestInit = {}) => {
+    const { operationName } = JSON.parse(String(init.body));
+    requests.push(operationName);
+    const ok = operationName === 'entryAppVersions' && versions.current !== null;
+    const body = ok ? { data: versions.current } : { errors: [{ message: 'unavailable' }] };
+    return {
+      ok,
+      status: ok ? 200 : 500,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      text: async () => JSON.stringify(body),
+    } as unknown as Response;
+  });
+  const client = createClient({
+    host: 'localhost:4000',
+    fetch: fetch as unknown as typeof globalThis.fetch,
+  });
+  const versionRequests = () => requests.filter((name) => name === 'entryAppVersions').length;
+  return { client, versionRequests };
+}
+
+async function start(published: EntryAppVersionsData | null, { signedIn = false } = {}) {
+  isLoggedInVar(signedIn);
+  const versions = { current: published };
+  const server = serverPublishing(versions);
+  await renderWithProviders(
+    <>
+      <Auth />
+      <AppVersionUpdateChecker />
+    </>,
+    { client: server.client },
+  );
+  // Lets the reply arrive: the prompt's delay counts from then.
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return { ...server, versions };
+}
+
+// The stored-token read before each request settles on fake timers too.
+async function resetStore(client: ApiClient) {
+  await act(async () => {
+    const done = client.resetStore();
+    await jest.advanceTimersByTimeAsync(0);
+    await done;
+  });
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const prompt = () => screen.queryByRole('header', { name: 'Update Available' });
+const closeButton = () => screen.queryByRole('button', { name: 'Close' });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(openStorePage).mockClear();
+  isLoggedInVar(false);
+});
+
+describe.each([
+  ['the login screen', false],
+  ['the home screen', true],
+])('over %s', (_screen, signedIn) => {
+  test('a minimum above the running version demands an update 1000 ms after the reply', async () => {
+    // Compared as text, 1.10.0 would lie below the running 1.9.0.
+    await start(appVersions(['1.10.0', '1.10.0'], ['1.10.0', '1.10.0']), { signedIn });
+    await wait(999);
+    expect(prompt()).not.toBeOnTheScreen();
+    await wait(1);
+    expect(prompt()).toBeOnTheScreen();
+    expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
+    expect(closeButton()).not.toBeOnTheScreen();
+  });
+});
+
+test('the required prompt ignores the back key, and "Update now" opens the store and leaves it shown', async () => {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await start(appVersions([null, '2.0.0'], [null, '2.0.0']));
+  await wait(1000);
+  await fireEvent(screen.getByTestId('update-prompt'), 'requestClose');
+  await user.press(screen.getByRole('button', { name: 'Update now' }));
+  expect(openStorePage).toHaveBeenCalledTimes(1);
+  await wait(5000);
+  expect(prompt()).toBeOnTheScreen();
+});
+
+test('an optional prompt closed by the user stays closed when Logout resets the store', async () => {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const { client, versions, versionRequests } = await start(
+    appVersions(['2.0.0', '1.9.0'], ['2.0.0', '1.9.0']),
+  );
+  await wait(1000);
+  expect(screen.getByText(OPTIONAL)).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Close' }));
+  expect(prompt()).not.toBeOnTheScreen();
+
+  await resetStore(client);
+  await wait(2000);
+  expect(versionRequests()).toBe(2);
+  expect(prompt()).not.toBeOnTheScreen();
+
+  // A minimum raised during the run still stops the user at the next reset.
+  versions.current = appVersions(['2.0.0', '2.0.0'], ['2.0.0', '2.0.0']);
+  await resetStore(client);
+  await wait(1000);
+  expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
+});
+
+test.each([
+  ['a reply with system null', { system: null }],
+  ['a failed query', null],
+  ['versions that are not above the running one', appVersions(['1.9', '1.9.0'], ['1.9', '1.9.0'])],
+])('%s prompts nothing and is not asked again', async (_case, published) => {
+  const { versionRequests } = await start(published as EntryAppVersionsData | null);
+  await wait(5000);
+  expect(prompt()).not.toBeOnTheScreen();
+  expect(versionRequests()).toBe(1);
+});
+
+test('only the running platform’s entry counts', async () => {
+  await start(appVersions(['9.0.0', '9.0.0'], [null, null]));
+  await wait(1000);
+  if (Platform.OS === 'ios') expect(prompt()).toBeOnTheScreen();
+  else expect(prompt()).not.toBeOnTheScreen();
+});

@@ -1,0 +1,47 @@
+import { Feather } from '@expo/vector-icons';
+import { useIntl } from 'react-intl';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../constants/palette';
+
+/** The offline banner over the lower part of the screen. */
+export function NoInternetMessage() {
+  const intl = useIntl();
+  const text = intl.formatMessage({ id: '0iHVjl' });
+  return (
+    // It has no controls, so taps reach the screen beneath it.
+    <View
+      style={styles.banner}
+      pointerEvents="none"
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={text}
+      accessibilityLiveRegion="polite"
+    >
+      <Feather name="rss" size={28} color={palette.white} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    bottom: 40,
+    left: '5%',
+    width: '90%',
+    height: 45,
+    borderRadius: 10,
+    backgroundColor: palette.supernova,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    shadowColor: palette.supernova,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.5,
+    shadowRadius: 10,
+    elevation: 6,
+  },
+  text: { color: palette.white, fontFamily: 'Quicksand_700Bold', fontSize: 16 },
+});
