@@ -18,3 +18,5 @@ jest.mock('react-native/Libraries/Settings/Settings', () => ({
     clearWatch: jest.fn(),
   },
 }));
+// The web view's native module is absent under Jest.
+jest.mock('react-native-webview', () => require('./webViewMock'));

@@ -5,13 +5,22 @@ import { AS_AUTH_TOKEN } from '../constants/appConstants';
 import { isLoggedInVar, restoreSession } from '../session/sessionStore';
 import { App } from './App';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+// Icons ask expo-font whether their face is loaded.
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(() => Promise.resolve()),
+  isLoaded: jest.fn(() => true),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 const Font = jest.requireMock<typeof import('expo-font')>('expo-font');
 const SplashScreen = jest.requireMock<typeof import('expo-splash-screen')>('expo-splash-screen');
+
+// The app's real client must not reach whatever listens on the default API host.
+beforeEach(() => {
+  jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+});
 
 async function start() {
   await restoreSession();
@@ -26,14 +35,14 @@ afterEach(() => {
 describe('start-up', () => {
   test('without a stored token the sign-in side shows', async () => {
     await start();
-    expect(await screen.findByRole('header', { name: 'Login' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Let`s start it!' })).toBeOnTheScreen();
     expect(isLoggedInVar()).toBe(false);
   });
 
   test('with a stored token the signed-in side shows', async () => {
     secureStoreFake.items.set(AS_AUTH_TOKEN, 'header.payload.signature');
     await start();
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Ticket Viver' })).toBeOnTheScreen();
   });
 
   test('a failing font load logs one warning and the app still leaves the splash screen', async () => {
@@ -42,7 +51,7 @@ describe('start-up', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const hide = jest.mocked(SplashScreen.hideAsync);
     await start();
-    const login = await screen.findByRole('header', { name: 'Login' });
+    const login = await screen.findByRole('header', { name: 'Let`s start it!' });
     // The first layout of the app's view asks the splash screen to go.
     expect(hide).not.toHaveBeenCalled();
     await fireEvent(screen.getByTestId('app-root'), 'layout', {

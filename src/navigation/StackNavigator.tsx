@@ -1,13 +1,65 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createStackNavigator, type StackHeaderLeftProps } from '@react-navigation/stack';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-export function StackNavigator() {
+import { IS_IOS } from '../constants/device';
+import { palette } from '../constants/palette';
+import { BarCodeInputScreen } from '../screens/BarCodeInputScreen';
+import { BarCodeReaderScreen } from '../screens/BarCodeReaderScreen';
+import { HelpScreen } from '../screens/HelpScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { returnToOpenRoute, type RootStackParamList } from './navigate';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function CloseButton({ canGoBack, onPress, label }: StackHeaderLeftProps & { label: string }) {
   return (
-    <View style={styles.fill}>
-      <Text accessibilityRole="header">Home</Text>
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !canGoBack }}
+      disabled={!canGoBack}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.close, !canGoBack && styles.disabled]}
+    >
+      <Text style={styles.closeText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The signed-in side: home, the two check-in screens and the help page. */
+export function StackNavigator() {
+  const intl = useIntl();
+  const close = intl.formatMessage({ id: 'rbrahO' });
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={returnToOpenRoute}
+    >
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="BarCodeReaderScreen" component={BarCodeReaderScreen} />
+      <Stack.Screen name="BarCodeInputScreen" component={BarCodeInputScreen} />
+      <Stack.Screen
+        name="HelpScreen"
+        component={HelpScreen}
+        options={({ navigation }) => ({
+          headerShown: true,
+          presentation: 'modal',
+          title: intl.formatMessage({ id: 'SENRqu' }),
+          headerBackAccessibilityLabel: close,
+          headerLeft: IS_IOS
+            ? (props) => <CloseButton {...props} label={close} onPress={navigation.goBack} />
+            : undefined,
+        })}
+      />
+    </Stack.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  close: { paddingHorizontal: 16 },
+  disabled: { opacity: 0.4 },
+  closeText: { color: palette.neonBlue, fontSize: 17, fontFamily: 'Quicksand_600SemiBold' },
 });

@@ -1,13 +1,215 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { useMutation } from '@apollo/client/react';
+import { Feather } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { FormattedMessage, useIntl } from 'react-intl';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LOGIN } from '../api/operations';
+import { LanguageButton } from '../components/LanguageButton';
+import { Background } from '../components/pictures/Background';
+import { Logo } from '../components/pictures/Logo';
+import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
+import { IS_IOS } from '../constants/device';
+import { palette } from '../constants/palette';
+import { isLoggedInVar } from '../session/sessionStore';
+import { persistToken } from '../session/tokenStore';
+
+// The server's own words for wrong credentials, compared whatever the interface language.
+export const WRONG_CREDENTIALS = 'Email or password not match';
+
+/** The text a failed sign-in is judged by: a lone GraphQL error's message, else the client's. */
+export function loginFailureMessage(error: unknown): string {
+  if (CombinedGraphQLErrors.is(error) && error.errors.length === 1) return error.errors[0].message;
+  const message = error instanceof Error ? error.message : String(error);
+  // Only a lone GraphQL error may speak for the server.
+  return message === WRONG_CREDENTIALS ? `${message} (client)` : message;
+}
+
+/** Sign-in with e-mail and password; the gate swaps in the signed-in stack on success. */
 export function LoginScreen() {
+  const intl = useIntl();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [localeDropdownIsOpen, setLocaleDropdownIsOpen] = useState(false);
+  const [failureMessage, setFailureMessage] = useState<string>();
+  const [login, { loading }] = useMutation(LOGIN);
+  const passwordField = useRef<TextInput>(null);
+
+  async function handleLogin() {
+    try {
+      const { data } = await login({ variables: { input: { email, password } } });
+      const auth = data?.login?.auth;
+      if (!auth) throw new Error('The sign-in answer holds no auth');
+      if (!auth.token) return;
+      persistToken(auth.token).catch(() => undefined);
+      isLoggedInVar(true);
+    } catch (error) {
+      setFailureMessage(loginFailureMessage(error));
+    }
+  }
+
+  const passwordPlaceholder = intl.formatMessage({ id: 'gfpAgr' });
+  const loginLabel = intl.formatMessage({ id: 'c15nOZ' });
+
   return (
     <View style={styles.fill}>
-      <Text accessibilityRole="header">Login</Text>
+      <Background />
+      <SafeAreaView style={styles.fill}>
+        <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : 'height'}>
+          <View style={styles.header}>
+            <Logo />
+            <LanguageButton onPress={() => setLocaleDropdownIsOpen((open) => !open)} />
+          </View>
+          <ScrollView
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            <Text style={styles.title} accessibilityRole="header">
+              <FormattedMessage id="+uu727" />
+            </Text>
+            <Text style={styles.description}>
+              <FormattedMessage id="qSto+k" />
+            </Text>
+            <TextInput
+              style={styles.input}
+              value={email}
+              onChangeText={setEmail}
+              placeholder={intl.formatMessage({ id: 'PxCyrF' })}
+              placeholderTextColor={palette.manatee}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <View style={styles.passwordRow}>
+              <TextInput
+                ref={passwordField}
+                style={[styles.input, styles.passwordInput]}
+                value={password}
+                onChangeText={setPassword}
+                placeholder={passwordPlaceholder}
+                placeholderTextColor={palette.manatee}
+                secureTextEntry={!passwordShown}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                textContentType="password"
+                returnKeyType="go"
+                onSubmitEditing={handleLogin}
+              />
+              <Pressable
+                accessibilityRole="togglebutton"
+                accessibilityLabel={passwordPlaceholder}
+                accessibilityState={{ checked: passwordShown }}
+                hitSlop={8}
+                onPress={() => setPasswordShown((shown) => !shown)}
+                style={styles.eye}
+              >
+                <Feather
+                  name={passwordShown ? 'eye-off' : 'eye'}
+                  size={20}
+                  color={palette.manatee}
+                />
+              </Pressable>
+            </View>
+            {failureMessage === WRONG_CREDENTIALS && (
+              <View style={styles.errorRow} accessibilityRole="alert">
+                <Feather name="alert-circle" size={16} color={palette.cinnabar} />
+                <Text style={styles.errorText}>
+                  <FormattedMessage id="RHO8U+" />
+                </Text>
+              </View>
+            )}
+            <Button
+              mode="contained"
+              onPress={handleLogin}
+              loading={loading}
+              accessibilityLabel={loginLabel}
+              buttonColor={palette.neonBlue}
+              textColor={palette.white}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+            >
+              {loginLabel}
+            </Button>
+            <Text style={styles.note}>
+              <FormattedMessage id="zOIECE" />
+            </Text>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+      {localeDropdownIsOpen && (
+        <SelectLanguageDropdown setLocaleDropdownIsOpen={setLocaleDropdownIsOpen} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24 },
+  title: {
+    fontFamily: 'NunitoSans_800ExtraBold',
+    fontSize: 32,
+    color: palette.black,
+    marginBottom: 8,
+  },
+  description: {
+    fontFamily: 'Quicksand_500Medium',
+    fontSize: 16,
+    color: palette.manatee,
+    marginBottom: 28,
+  },
+  input: {
+    height: 52,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.whiteBeluga,
+    backgroundColor: palette.white,
+    paddingHorizontal: 16,
+    fontFamily: 'Quicksand_500Medium',
+    fontSize: 16,
+    color: palette.black,
+    marginBottom: 14,
+  },
+  passwordRow: { justifyContent: 'center' },
+  passwordInput: { paddingRight: 48 },
+  eye: { position: 'absolute', right: 16, top: 16 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 14 },
+  errorText: { fontFamily: 'Quicksand_600SemiBold', fontSize: 14, color: palette.cinnabar },
+  button: { borderRadius: 10, marginTop: 6 },
+  buttonContent: { height: 52 },
+  buttonLabel: { fontFamily: 'Quicksand_700Bold', fontSize: 16 },
+  note: {
+    fontFamily: 'Quicksand_400Regular',
+    fontSize: 13,
+    color: palette.manatee,
+    textAlign: 'center',
+    marginTop: 24,
+  },
 });

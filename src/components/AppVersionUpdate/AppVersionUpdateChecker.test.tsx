@@ -15,7 +15,6 @@ jest.mock('../../constants/appConstants', () => ({
   APP_VERSION: '1.9.0',
 }));
 jest.mock('../../platform/openStorePage', () => ({ openStorePage: jest.fn() }));
-jest.mock('react-native-webview', () => require('../../../test/webViewMock'));
 
 const REQUIRED =
   'To continue to use the Ventora Viver app, you must update your app to the latest version.';

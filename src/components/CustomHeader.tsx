@@ -1,0 +1,41 @@
+import { Feather } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppNavigation } from '../navigation/navigate';
+
+type Props = {
+  navigation: Pick<AppNavigation, 'goBack'>;
+  color: string;
+  centerIcon?: ReactNode;
+};
+
+/** The back-arrow row of the check-in screens and result cards. */
+export function CustomHeader({ navigation, color, centerIcon }: Props) {
+  const intl = useIntl();
+  return (
+    <View style={styles.row}>
+      <View style={styles.column}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+          hitSlop={12}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Feather name="arrow-left" size={26} color={color} />
+        </Pressable>
+      </View>
+      <View style={[styles.column, styles.center]}>{centerIcon}</View>
+      <View style={styles.column} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  column: { flex: 1 },
+  center: { alignItems: 'center' },
+  back: { width: 26, height: 26 },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, Pressable } from 'react-native';
+
+import { palette } from '../constants/palette';
+import { getLanguageName } from '../i18n';
+import { useLocale } from '../session/sessionStore';
+import { GlobeIcon } from './pictures/GlobeIcon';
+
+/** Globe and the current locale's code; opens the caller's language picker. */
+export function LanguageButton({ onPress }: { onPress: () => void }) {
+  const locale = useLocale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={getLanguageName(locale)}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <GlobeIcon />
+      <Text style={styles.code}>{locale.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  code: { fontFamily: 'Quicksand_700Bold', fontSize: 16, color: palette.neonBlue },
+});

@@ -1,0 +1,89 @@
+import { useIntl } from 'react-intl';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ApiClient } from '../api/client';
+import { palette } from '../constants/palette';
+import type { AppNavigation } from '../navigation/navigate';
+import { logout } from '../session/sessionStore';
+
+type Props = {
+  navigation: Pick<AppNavigation, 'navigate'>;
+  setProfileDropdownIsOpen: (open: boolean) => void;
+  client: Pick<ApiClient, 'resetStore'>;
+  /** Distance of the panel from the top of the screen, just under the caller's header. */
+  top: number;
+};
+
+const ignoreBack = () => undefined;
+
+/** The avatar's menu: Help, and Logout, the one way to sign out. */
+export function ProfileDropdown({ navigation, setProfileDropdownIsOpen, client, top }: Props) {
+  const intl = useIntl();
+  const help = intl.formatMessage({ id: 'fuj/Xx' });
+  const logoutLabel = intl.formatMessage({ id: '6XC+HT' });
+  const close = () => setProfileDropdownIsOpen(false);
+
+  function handleHelp() {
+    close();
+    navigation.navigate('HelpScreen');
+  }
+
+  function handleLogout() {
+    logout();
+    // Queries still on screen are sent once more, without a token; their outcome is of no use.
+    client.resetStore().catch(() => undefined);
+  }
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+        onPress={close}
+        style={styles.overlay}
+      >
+        <View style={[styles.panel, { top }]}>
+          <View style={styles.row}>
+            <Pressable accessibilityRole="button" accessibilityLabel={help} onPress={handleHelp}>
+              <Text style={styles.entry}>{help}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={logoutLabel}
+            onPress={handleLogout}
+            style={styles.row}
+          >
+            <Text style={styles.entry}>{logoutLabel}</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    right: 20,
+    width: 162,
+    borderRadius: 10,
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  row: { height: 48, paddingHorizontal: 18, justifyContent: 'center', alignItems: 'flex-start' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.whiteBeluga },
+  entry: { fontFamily: 'Quicksand_600SemiBold', fontSize: 16, color: palette.black },
+});

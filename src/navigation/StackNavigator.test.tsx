@@ -1,0 +1,195 @@
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { loginSuccess, viewer } from '../../test/apiReplies';
+import type { SentRequest } from '../../test/fetchFake';
+import { createTestClient, renderWithProviders } from '../../test/render';
+import { secureStoreFake } from '../../test/secureStoreFake';
+import type { ViewerData } from '../api/types';
+import { AS_AUTH_TOKEN } from '../constants/appConstants';
+import { setLanguage } from '../i18n';
+import { de } from '../i18n/messages/de';
+import { en } from '../i18n/messages/en';
+import { hu } from '../i18n/messages/hu';
+import type { Locale } from '../i18n';
+import { isLoggedInVar } from '../session/sessionStore';
+import { Auth } from './Auth';
+
+const TOKEN = 'header.payload.signature';
+const catalogues = { en, de, hu };
+
+/** A server whose `viewer` answer depends on the bearer token the request carries. */
+function serverWith(viewers: Record<string, ViewerData>) {
+  return createTestClient((request: SentRequest) => {
+    const bearer = request.headers.authorization?.replace('Bearer ', '') ?? '';
+    if (request.body.operationName === 'login') {
+      return { body: { data: loginSuccess(request.body.variables.input.email) } };
+    }
+    return { body: { data: viewers[bearer] ?? { viewer: null } } };
+  });
+}
+
+async function renderSignedIn(viewers: Record<string, ViewerData> = { [TOKEN]: viewer() }) {
+  secureStoreFake.items.set(AS_AUTH_TOKEN, TOKEN);
+  isLoggedInVar(true);
+  const server = serverWith(viewers);
+  await renderWithProviders(<Auth />, { client: server.client });
+  await screen.findByRole('header', { name: 'Ticket Viver' });
+  return { ...server, user: userEvent.setup() };
+}
+
+const avatar = () => screen.getByRole('button', { name: 'Help, Logout' });
+const viewerRequests = (requests: SentRequest[]) =>
+  requests.filter((r) => r.body.operationName === 'viewer');
+
+afterEach(() => {
+  isLoggedInVar(false);
+  setLanguage('en');
+});
+
+describe('initials', () => {
+  test.each([
+    ['kovács', 'anna', 'KA'],
+    ['öz', 'ilkay', 'ÖI'],
+    ['smith', 'ßandra', 'SSS'],
+  ])('%s %s gives %s', async (lastName, firstName, initials) => {
+    await renderSignedIn({ [TOKEN]: viewer(firstName, lastName) });
+    expect(await within(avatar()).findByText(initials)).toBeOnTheScreen();
+  });
+
+  test.each<[string, ViewerData]>([
+    ['only a first name', { viewer: { ...viewer('anna').viewer!, lastName: null as never } }],
+    ['an empty last name', viewer('anna', '')],
+    ['an empty first name', viewer('', 'kovács')],
+  ])('%s gives the user icon', async (_case, answer) => {
+    const { requests } = await renderSignedIn({ [TOKEN]: answer });
+    await waitFor(() => expect(viewerRequests(requests)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(within(avatar()).getByTestId('avatar-user-icon')).toBeOnTheScreen();
+    expect(within(avatar()).queryByText(/\p{L}/u)).toBeNull();
+  });
+});
+
+test('viewer null removes the token, keeps the screen, and Logout still signs out', async () => {
+  const { user } = await renderSignedIn({});
+  await waitFor(() => expect(secureStoreFake.items.has(AS_AUTH_TOKEN)).toBe(false));
+  expect(screen.getByRole('header', { name: 'Ticket Viver' })).toBeOnTheScreen();
+  expect(isLoggedInVar()).toBe(true);
+  await user.press(avatar());
+  await user.press(screen.getByRole('button', { name: 'Logout' }));
+  expect(await screen.findByRole('header', { name: 'Let`s start it!' })).toBeOnTheScreen();
+});
+
+test('Logout leaves nothing of the user in the cache; the next user gets their own home', async () => {
+  const { user, client, requests } = await renderSignedIn({
+    [TOKEN]: viewer('anna', 'kovács'),
+    'bela@example.org': viewer('béla', 'nagy'),
+  });
+  await within(avatar()).findByText('KA');
+  expect(JSON.stringify(client.extract())).toContain('kovács');
+
+  await user.press(avatar());
+  await user.press(screen.getByRole('button', { name: 'Logout' }));
+  expect(await screen.findByRole('header', { name: 'Let`s start it!' })).toBeOnTheScreen();
+  expect(secureStoreFake.items.has(AS_AUTH_TOKEN)).toBe(false);
+  await waitFor(() => expect(JSON.stringify(client.extract())).not.toContain('kovács'));
+
+  await user.type(screen.getByPlaceholderText('Type your email'), 'bela@example.org');
+  await user.press(screen.getByRole('button', { name: 'Login' }));
+  expect(await within(avatar()).findByText('NB')).toBeOnTheScreen();
+  expect(viewerRequests(requests).at(-1)?.headers.authorization).toBe('Bearer bela@example.org');
+});
+
+describe('routes', () => {
+  const helpPages = () => screen.queryAllByTestId('web-view', { includeHiddenElements: true });
+
+  test('two quick presses on Help open one help page, and closing it shows home', async () => {
+    const { user } = await renderSignedIn();
+    const help = screen.getByRole('button', { name: 'Help' });
+    await user.press(help);
+    await user.press(help);
+    await waitFor(() => expect(helpPages()).toHaveLength(1));
+    if (Platform.OS === 'ios') {
+      await user.press(screen.getByRole('button', { name: 'Close' }));
+    } else {
+      await user.press(screen.getByLabelText('Close'));
+    }
+    await waitFor(() => expect(helpPages()).toHaveLength(0));
+    expect(screen.getByRole('header', { name: 'Ticket Viver' })).toBeOnTheScreen();
+  });
+
+  test.each<[Locale, string]>([
+    ['en', '/en/articles/6912334-how-to-check-in'],
+    ['de', '/en/articles/6912334-how-to-check-in'],
+    ['hu', '/hu/articles/6912334-beleptetes-menete'],
+  ])('under %s the help page from the profile menu loads %s', async (locale, path) => {
+    setLanguage(locale);
+    const { user } = await renderSignedIn();
+    const texts = catalogues[locale];
+    await user.press(screen.getByRole('button', { expanded: false }));
+    const menu = screen.getByRole('button', { name: texts.rbrahO });
+    await user.press(within(menu).getByRole('button', { name: texts['fuj/Xx'] }));
+    const page = await screen.findByTestId('web-view');
+    expect(screen.queryByRole('button', { expanded: true })).toBeNull();
+    expect(page.props.source.uri).toMatch(new RegExp(`^https?://[^/]+${path}$`));
+  });
+
+  test('the help page follows a change of language while it is open', async () => {
+    const { user } = await renderSignedIn();
+    await user.press(screen.getByRole('button', { name: 'Help' }));
+    const page = await screen.findByTestId('web-view');
+    await act(() => setLanguage('hu'));
+    expect(page.props.source.uri).toContain('/hu/articles/');
+    expect(screen.getByRole('heading', { name: 'Segítség' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Bezárás')).toBeOnTheScreen();
+  });
+
+  test('the scanner placeholder goes back home by its header arrow', async () => {
+    const { user } = await renderSignedIn();
+    await user.press(screen.getByRole('button', { name: 'Check code' }));
+    expect(await screen.findByRole('header', { name: 'Scan QR code' })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Scan QR code' })).toBeNull());
+    expect(screen.getByRole('header', { name: 'Ticket Viver' })).toBeOnTheScreen();
+  });
+
+  test('while the viewer query runs the avatar shows the icon and Help and QR already work', async () => {
+    isLoggedInVar(true);
+    const { client } = createTestClient(() => 'hang');
+    await renderWithProviders(<Auth />, { client });
+    const user = userEvent.setup();
+    expect(within(avatar()).getByTestId('avatar-user-icon')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Check code' }));
+    expect(await screen.findByRole('header', { name: 'Scan QR code' })).toBeOnTheScreen();
+  });
+});
+
+describe('overlays', () => {
+  const picker = () => screen.queryByRole('menuitem', { name: 'Deutsch' });
+  const menu = () => screen.queryByRole('button', { name: 'Logout' });
+  const helpEntry = () =>
+    within(screen.getByRole('button', { name: 'Close' })).getByRole('button', { name: 'Help' });
+
+  test.each([
+    ['the picker, then the avatar', 'English', 'Help, Logout', false, true],
+    ['the menu, then the language button', 'Help, Logout', 'English', true, false],
+  ])('opening %s leaves one overlay open', async (_case, first, second, pickerOpen, menuOpen) => {
+    const { user } = await renderSignedIn();
+    await user.press(screen.getByRole('button', { name: first }));
+    await user.press(screen.getByRole('button', { name: second }));
+    expect(picker() !== null).toBe(pickerOpen);
+    expect(menu() !== null).toBe(menuOpen);
+  });
+
+  test.each([
+    ['beside the panel', () => screen.getByRole('button', { name: 'Close' })],
+    ['on the Help row off the word', () => helpEntry().parent!],
+  ])('a press %s closes the menu and opens nothing', async (_case, target) => {
+    const { user } = await renderSignedIn();
+    await user.press(avatar());
+    await user.press(target());
+    expect(menu()).toBeNull();
+    expect(picker()).toBeNull();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+});

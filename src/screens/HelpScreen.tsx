@@ -1,0 +1,21 @@
+import { StatusBar } from 'expo-status-bar';
+import { useIntl } from 'react-intl';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { WebView } from 'react-native-webview';
+
+import { IS_ANDROID } from '../constants/device';
+
+/** The support site's article on checking in, in the current language. */
+export function HelpScreen() {
+  const intl = useIntl();
+  return (
+    // The stack's header bar already keeps clear of the top inset.
+    <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
+      <StatusBar style={IS_ANDROID ? 'dark' : 'light'} />
+      <WebView style={styles.fill} source={{ uri: intl.formatMessage({ id: 'iTUMvX' }) }} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

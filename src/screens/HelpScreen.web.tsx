@@ -1,0 +1,20 @@
+import { StatusBar } from 'expo-status-bar';
+import { useIntl } from 'react-intl';
+import { StyleSheet, View } from 'react-native';
+
+// The native web view draws only an error box in a browser, so the article goes in a frame.
+export function HelpScreen() {
+  const intl = useIntl();
+  return (
+    <View style={styles.fill}>
+      <StatusBar style="dark" />
+      <iframe
+        src={intl.formatMessage({ id: 'iTUMvX' })}
+        title={intl.formatMessage({ id: 'SENRqu' })}
+        style={{ border: 0, width: '100%', height: '100%' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

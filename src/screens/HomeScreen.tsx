@@ -1,0 +1,182 @@
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { Feather } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { FormattedMessage, useIntl } from 'react-intl';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VIEWER } from '../api/operations';
+import type { Viewer } from '../api/types';
+import { LanguageButton } from '../components/LanguageButton';
+import { Background } from '../components/pictures/Background';
+import { Logo } from '../components/pictures/Logo';
+import { QrCodePicture } from '../components/pictures/QrCodePicture';
+import { ProfileDropdown } from '../components/ProfileDropdown';
+import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
+import { IS_SMALL_SCREEN } from '../constants/device';
+import { palette } from '../constants/palette';
+import type { AppNavigation } from '../navigation/navigate';
+import { logout as removeToken } from '../session/tokenStore';
+
+type Props = { navigation: AppNavigation };
+
+type Names = { [K in keyof Viewer]?: unknown };
+
+const firstLetter = (text: string) => Array.from(text)[0].toUpperCase();
+
+/** Family name first in every locale; no initials unless both names are non-empty texts. */
+export function initialsOf(viewer: Names | null | undefined): string | undefined {
+  const last = viewer?.lastName;
+  const first = viewer?.firstName;
+  if (typeof last !== 'string' || typeof first !== 'string' || !last || !first) return undefined;
+  return firstLetter(last) + firstLetter(first);
+}
+
+const HEADER_HEIGHT = 72;
+
+export function HomeScreen({ navigation }: Props) {
+  const intl = useIntl();
+  const client = useApolloClient();
+  const insets = useSafeAreaInsets();
+  const [localeDropdownIsOpen, setLocaleDropdownIsOpen] = useState(false);
+  const [profileDropdownIsOpen, setProfileDropdownIsOpen] = useState(false);
+  const { data } = useQuery(VIEWER, { fetchPolicy: 'network-only' });
+  const initials = initialsOf(data?.viewer);
+
+  // The server no longer knows this user: drop the token, stay on screen.
+  const viewerIsNull = data !== undefined && data.viewer === null;
+  useEffect(() => {
+    if (viewerIsNull) removeToken();
+  });
+
+  const help = intl.formatMessage({ id: 'fuj/Xx' });
+  const checkCode = intl.formatMessage({ id: 'vrl+tz' });
+
+  return (
+    <View style={styles.fill}>
+      <StatusBar style="dark" />
+      <Background />
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.header}>
+          <Logo />
+          <View style={styles.headerButtons}>
+            <LanguageButton
+              onPress={() => {
+                setProfileDropdownIsOpen(false);
+                setLocaleDropdownIsOpen((open) => !open);
+              }}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${help}, ${intl.formatMessage({ id: '6XC+HT' })}`}
+              accessibilityState={{ expanded: profileDropdownIsOpen }}
+              onPress={() => {
+                setLocaleDropdownIsOpen(false);
+                setProfileDropdownIsOpen((open) => !open);
+              }}
+              style={styles.avatar}
+            >
+              {initials ? (
+                <Text style={styles.initials}>{initials}</Text>
+              ) : (
+                <Feather name="user" size={22} color={palette.neonBlue} testID="avatar-user-icon" />
+              )}
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.centre}>
+          <Text style={styles.title} accessibilityRole="header">
+            <FormattedMessage id="iCAO8E" />
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={help}
+            onPress={() => navigation.navigate('HelpScreen')}
+            style={styles.helpButton}
+          >
+            <Feather name="help-circle" size={22} color={palette.neonBlue} />
+            <Text style={styles.helpText}>{help}</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+      <View style={[styles.bottom, { bottom: insets.bottom + 24 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={checkCode}
+          onPress={() => navigation.navigate('BarCodeReaderScreen')}
+          style={styles.qrButton}
+        >
+          <QrCodePicture />
+        </Pressable>
+        <Text style={styles.caption}>{checkCode}</Text>
+      </View>
+      {localeDropdownIsOpen && (
+        <SelectLanguageDropdown setLocaleDropdownIsOpen={setLocaleDropdownIsOpen} />
+      )}
+      {profileDropdownIsOpen && (
+        <ProfileDropdown
+          navigation={navigation}
+          setProfileDropdownIsOpen={setProfileDropdownIsOpen}
+          client={client}
+          top={insets.top + HEADER_HEIGHT}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+  },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+  avatar: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 2,
+    borderColor: palette.neonBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
+  centre: { height: '75%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: {
+    fontFamily: 'NunitoSans_800ExtraBold',
+    fontSize: IS_SMALL_SCREEN ? 46 : 52,
+    color: palette.black,
+    marginBottom: 28,
+  },
+  helpButton: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+  },
+  helpText: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  qrButton: {
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    backgroundColor: palette.neonBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: {
+    fontFamily: 'Quicksand_700Bold',
+    fontSize: 16,
+    color: palette.neonBlue,
+    marginTop: 10,
+  },
+});
