@@ -1,0 +1,29 @@
+import { useIntl } from 'react-intl';
+import { StyleSheet, Text } from 'react-native';
+
+import type { CheckInError } from '../../api/types';
+import { palette } from '../../constants/palette';
+import { checkInErrorLines } from './checkInErrorLines';
+
+type Props = { error: CheckInError };
+
+/** The reason of a refused check-in, one line of text each, in the current locale. */
+export function CheckInErrorMessage({ error }: Props) {
+  const intl = useIntl();
+  return checkInErrorLines(intl, error).map((line, index) => (
+    <Text key={index} style={[styles.line, index > 0 && styles.detail]}>
+      {line}
+    </Text>
+  ));
+}
+
+const styles = StyleSheet.create({
+  line: {
+    color: palette.white,
+    textAlign: 'center',
+    fontFamily: 'Quicksand_700Bold',
+    fontSize: 16,
+    marginTop: 6,
+  },
+  detail: { fontFamily: 'Quicksand_500Medium', fontSize: 14 },
+});

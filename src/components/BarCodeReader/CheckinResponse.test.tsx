@@ -1,0 +1,235 @@
+import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import {
+  alreadyCheckedIn,
+  failure,
+  notFound,
+  seatedAttendee,
+  standingAttendee,
+  success,
+} from '../../../test/checkInFixtures';
+import { fakeAnimationDriver } from '../../../test/animationDriverFake';
+import { AppProviders, renderWithProviders } from '../../../test/render';
+import type { Attendee, CheckInResult } from '../../api/types';
+import type { Locale } from '../../i18n/locales';
+import { popStatusBarEntry, pushStatusBarEntry } from '../../platform/statusBarStack';
+import { localeVar } from '../../session/sessionStore';
+import { CheckinResponse } from './CheckinResponse';
+import type { CheckInRecord } from './useCheckIn';
+
+jest.mock('../../platform/statusBarStack', () => {
+  const entries: object[] = [];
+  return {
+    entries,
+    pushStatusBarEntry: jest.fn((props: object) => {
+      const entry = { ...props };
+      entries.push(entry);
+      return entry;
+    }),
+    popStatusBarEntry: jest.fn((entry: object) => entries.splice(entries.indexOf(entry), 1)),
+  };
+});
+const statusBarEntries: object[] = jest.requireMock('../../platform/statusBarStack').entries;
+
+const animationRuns = fakeAnimationDriver();
+const navigation = { goBack: jest.fn() };
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+let seconds = 0;
+// Each record arrives a few seconds after the one before, as on a screen.
+const record = (response: CheckInResult): CheckInRecord => {
+  seconds += 3;
+  return { response, checkInDate: new Date(2026, 4, 1, 18, 0, seconds) };
+};
+
+async function show(checkIn: CheckInRecord | undefined) {
+  const view = await renderWithProviders(
+    <CheckinResponse checkIn={checkIn} navigation={navigation} />,
+  );
+  const replace = (next: CheckInRecord | undefined) =>
+    view.rerender(
+      <AppProviders client={view.client}>
+        <CheckinResponse checkIn={next} navigation={navigation} />
+      </AppProviders>,
+    );
+  return { ...view, replace };
+}
+
+// The card's texts in order; icons are drawn as text too, but not as plain strings.
+const shownTexts = () =>
+  screen
+    .getAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((children): children is string => typeof children === 'string');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  statusBarEntries.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  localeVar('en');
+});
+
+describe('the life of a card', () => {
+  test('shows for 4000 ms, fades out in 200 ms and restores the status-bar stack', async () => {
+    await show(record(success()));
+    expect(screen.getByRole('header', { name: 'Check in success' })).toBeOnTheScreen();
+    expect(pushStatusBarEntry).toHaveBeenCalledWith({ barStyle: 'light-content' });
+    expect(statusBarEntries).toHaveLength(1);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
+      'Check in success. Bence Szabó',
+    );
+
+    await advance(3999);
+    expect(screen.getByText('Check in success')).toBeOnTheScreen();
+    await advance(1 + 199);
+    expect(screen.getByText('Check in success')).toBeOnTheScreen();
+    expect(statusBarEntries).toHaveLength(1);
+    await advance(1);
+    expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
+    expect(statusBarEntries).toHaveLength(0);
+    expect(popStatusBarEntry).toHaveBeenCalledTimes(1);
+    expect(animationRuns).toEqual([
+      { duration: 4000, toValue: 0, useNativeDriver: true },
+      { duration: 200, toValue: 0, useNativeDriver: true },
+    ]);
+  });
+
+  test('a second answer replaces the first at once and runs its own full time', async () => {
+    const { replace } = await show(record(success()));
+    await advance(3000);
+    await replace(record(failure(notFound)));
+    expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
+    expect(screen.getByText('Check in failed')).toBeOnTheScreen();
+    expect(statusBarEntries).toHaveLength(1);
+
+    await advance(4100);
+    expect(screen.getByText('Check in failed')).toBeOnTheScreen();
+    await advance(100);
+    expect(screen.queryByText('Check in failed')).not.toBeOnTheScreen();
+    expect(statusBarEntries).toHaveLength(0);
+  });
+
+  test('two equal answers in a row get two card lives', async () => {
+    const { replace } = await show(record(success()));
+    await advance(3500);
+    await replace(record(success()));
+    await advance(3500);
+    expect(screen.getByText('Check in success')).toBeOnTheScreen();
+    await advance(700);
+    expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
+    expect(pushStatusBarEntry).toHaveBeenCalledTimes(2);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['no record', undefined],
+    ['success without attendee', record(success(null))],
+    ['neither success nor error', record({ ...success(), success: false })],
+  ])('%s shows no card and removes the one before', async (_name, next) => {
+    const { replace } = await show(record(success()));
+    await replace(next);
+    expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('header')).not.toBeOnTheScreen();
+    expect(statusBarEntries).toHaveLength(0);
+  });
+
+  test('removal while fading pops the entry once and the fade end does nothing', async () => {
+    const { unmount } = await show(record(success()));
+    await advance(4100);
+    await unmount();
+    await advance(500);
+    expect(popStatusBarEntry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a card shows', () => {
+  test('success: code, then name, seat, ticket type and event', async () => {
+    await show(record(success()));
+    const texts = shownTexts();
+    expect(texts).toEqual([
+      'Check in success',
+      'VV-SEAT-0001',
+      'Name',
+      'Bence Szabó',
+      'Seat',
+      'A, Row 5, Seat 12',
+      'Ticket type',
+      'Seated ticket',
+      'Event',
+      'Autumn Jazz Night',
+    ]);
+  });
+
+  test('a failure with an attendee: code above the reason, attendee rows below', async () => {
+    const result = failure(alreadyCheckedIn('2026-05-01T18:04:05Z'), standingAttendee);
+    await show(record(result));
+    const texts = shownTexts();
+    expect(texts.slice(0, 3)).toEqual([
+      'Check in failed',
+      'VV-GA-0002',
+      'Ticket has already been checked in',
+    ]);
+    expect(texts[3]).toMatch(/^Checked in at: /);
+    expect(texts.slice(4)).toEqual([
+      'Name',
+      'Lena Fischer',
+      'Seat',
+      'Standing area',
+      'Ticket type',
+      'Standing ticket',
+      'Event',
+      'Autumn Jazz Night',
+    ]);
+  });
+
+  test('a failure without an attendee shows the title and the reason only', async () => {
+    await show(record(failure(notFound)));
+    const texts = shownTexts();
+    expect(texts).toEqual(['Check in failed', 'Ticket cannot be found']);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
+      'Check in failed. Ticket cannot be found',
+    );
+  });
+
+  test.each([
+    ['en', 'A, Row 5, Seat 12'],
+    ['de', 'A, Row 5, Seat 12'],
+    ['hu', 'A, Sor 5, Szék 12'],
+  ] as const)('the seat text under %s', async (locale: Locale, text) => {
+    localeVar(locale);
+    await show(record(success()));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test.each<[string, Partial<Attendee>, string[]]>([
+    ['an empty name', { name: '' }, ['Seat', 'Ticket type', 'Event']],
+    [
+      'an empty product name',
+      { product: { ...seatedAttendee.product, name: '' } },
+      ['Name', 'Seat', 'Event'],
+    ],
+    ['no assigned unit', { assignedUnit: null }, ['Name', 'Ticket type', 'Event']],
+    [
+      'an empty event name',
+      { event: { ...seatedAttendee.event, name: '' } },
+      ['Name', 'Seat', 'Ticket type'],
+    ],
+  ])('%s hides its row', async (_name, change, titles) => {
+    await show(record(success({ ...seatedAttendee, ...change })));
+    const shown = ['Name', 'Seat', 'Ticket type', 'Event'].filter((title) =>
+      screen.queryByText(title),
+    );
+    expect(shown).toEqual(titles);
+  });
+
+  test('an empty voucher code is not shown', async () => {
+    await show(record(success({ ...seatedAttendee, voucherCode: '' })));
+    const texts = shownTexts();
+    expect(texts.slice(0, 2)).toEqual(['Check in success', 'Name']);
+  });
+});

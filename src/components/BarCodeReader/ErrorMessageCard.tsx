@@ -1,0 +1,54 @@
+import { Feather } from '@expo/vector-icons';
+import { useIntl } from 'react-intl';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Attendee, CheckInError } from '../../api/types';
+import { palette } from '../../constants/palette';
+import type { AppNavigation } from '../../navigation/navigate';
+import { CustomHeader } from '../CustomHeader';
+import { AttendeeDetails } from './AttendeeDetails';
+import { cardStyles } from './cardStyles';
+import { CheckInErrorMessage } from './CheckInErrorMessage';
+import { ErrorBackground } from './pictures/ErrorBackground';
+
+type Props = {
+  navigation: Pick<AppNavigation, 'goBack'>;
+  checkInError: CheckInError;
+  attendee: Attendee | null | undefined;
+};
+
+/** The content of a failure card: the title, the reason and, when known, the attendee. */
+export function ErrorMessageCard({ navigation, checkInError, attendee }: Props) {
+  const intl = useIntl();
+  const { top } = useSafeAreaInsets();
+  return (
+    // A fragment, so that the picture covers the whole card frame and not only this content.
+    <>
+      <ErrorBackground />
+      <View style={[cardStyles.content, { paddingTop: top }]}>
+        <View style={cardStyles.header}>
+          <CustomHeader
+            navigation={navigation}
+            color={palette.white}
+            centerIcon={<Feather name="x-circle" size={26} color={palette.white} />}
+          />
+        </View>
+        <View style={styles.text}>
+          <Text accessibilityRole="header" style={cardStyles.title}>
+            {intl.formatMessage({ id: 'BBQrKt' })}
+          </Text>
+          {attendee?.voucherCode ? (
+            <Text style={cardStyles.voucherCode}>{attendee.voucherCode}</Text>
+          ) : null}
+          <CheckInErrorMessage error={checkInError} />
+          {attendee ? <AttendeeDetails attendee={attendee} showEventTitle /> : null}
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { alignSelf: 'stretch', alignItems: 'center', minHeight: 100 },
+});

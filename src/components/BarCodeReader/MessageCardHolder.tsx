@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { CARD_MESSAGE_PROGRESS_TIME } from '../../constants/appConstants';
+import {
+  popStatusBarEntry,
+  pushStatusBarEntry,
+  type StatusBarEntry,
+} from '../../platform/statusBarStack';
+import { ProgressBar, USE_NATIVE_DRIVER } from './ProgressBar';
+
+export const CARD_FADE_TIME = 200;
+
+type Props = {
+  bgColor: string;
+  /** What screen readers announce when the card appears. */
+  announcement: string;
+  children: ReactNode;
+};
+
+/** The timed, coloured frame of a result card: shown for its bar's run, then faded out. */
+export function MessageCardHolder({ bgColor, announcement, children }: Props) {
+  const [visible, setVisible] = useState(true);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const statusBarEntry = useRef<StatusBarEntry | null>(null);
+  const mounted = useRef(false);
+
+  const popEntry = useCallback(() => {
+    if (statusBarEntry.current) popStatusBarEntry(statusBarEntry.current);
+    statusBarEntry.current = null;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    statusBarEntry.current = pushStatusBarEntry({ barStyle: 'light-content' });
+    return () => {
+      mounted.current = false;
+      popEntry();
+    };
+  }, [popEntry]);
+
+  const [announced] = useState(announcement);
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(announced);
+  }, [announced]);
+
+  const fadeOutAnimation = useCallback(() => {
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: CARD_FADE_TIME,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(() => {
+      if (!mounted.current) return;
+      setVisible(false);
+      popEntry();
+    });
+  }, [opacity, popEntry]);
+
+  const handleProgressComplete = useCallback(() => {
+    if (mounted.current) fadeOutAnimation();
+  }, [fadeOutAnimation]);
+
+  if (!visible) return null;
+  return (
+    <Animated.View
+      style={[styles.frame, { backgroundColor: bgColor, shadowColor: bgColor, opacity }]}
+      accessibilityLiveRegion="polite"
+    >
+      {/* Clipped apart from the frame, so that the frame's shadow still shows. */}
+      <View style={[styles.clip, { backgroundColor: bgColor }]}>
+        {children}
+        <ProgressBar
+          width={100}
+          durationInMillisecond={CARD_MESSAGE_PROGRESS_TIME}
+          onComplete={handleProgressComplete}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    elevation: 10,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.45,
+    shadowRadius: 14,
+  },
+  clip: {
+    alignItems: 'center',
+    overflow: 'hidden',
+    paddingBottom: 20,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+  },
+});

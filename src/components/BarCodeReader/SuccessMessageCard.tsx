@@ -1,0 +1,42 @@
+import { Feather } from '@expo/vector-icons';
+import { useIntl } from 'react-intl';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Attendee } from '../../api/types';
+import { palette } from '../../constants/palette';
+import type { AppNavigation } from '../../navigation/navigate';
+import { CustomHeader } from '../CustomHeader';
+import { AttendeeDetails } from './AttendeeDetails';
+import { cardStyles } from './cardStyles';
+import { SuccessBackground } from './pictures/SuccessBackground';
+
+type Props = { navigation: Pick<AppNavigation, 'goBack'>; attendee: Attendee };
+
+/** The content of a success card: the title, the ticket's code and the attendee. */
+export function SuccessMessageCard({ navigation, attendee }: Props) {
+  const intl = useIntl();
+  const { top } = useSafeAreaInsets();
+  return (
+    // A fragment, so that the picture covers the whole card frame and not only this content.
+    <>
+      <SuccessBackground />
+      <View style={[cardStyles.content, { paddingTop: top }]}>
+        <View style={cardStyles.header}>
+          <CustomHeader
+            navigation={navigation}
+            color={palette.white}
+            centerIcon={<Feather name="check-circle" size={26} color={palette.white} />}
+          />
+        </View>
+        <Text accessibilityRole="header" style={cardStyles.title}>
+          {intl.formatMessage({ id: 'homa5i' })}
+        </Text>
+        {attendee.voucherCode ? (
+          <Text style={cardStyles.voucherCode}>{attendee.voucherCode}</Text>
+        ) : null}
+        <AttendeeDetails attendee={attendee} showEventTitle />
+      </View>
+    </>
+  );
+}

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../../constants/palette';
+
+/** What the two kinds of result card share. */
+export const cardStyles = StyleSheet.create({
+  content: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 24, paddingBottom: 12 },
+  header: { alignSelf: 'stretch', paddingTop: 8, paddingBottom: 4 },
+  title: {
+    color: palette.white,
+    textAlign: 'center',
+    fontFamily: 'NunitoSans_800ExtraBold',
+    fontSize: 24,
+    marginTop: 4,
+  },
+  voucherCode: {
+    color: palette.white,
+    textAlign: 'center',
+    fontFamily: 'Quicksand_600SemiBold',
+    fontSize: 15,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,245 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { alreadyCheckedIn, failure, replyBody, success } from '../../../test/checkInFixtures';
+import {
+  createScriptedClient,
+  type ScriptedReply,
+  type ScriptedRequest,
+} from '../../../test/scriptedFetch';
+import { sendErrorHaptics, sendSuccessHaptics } from '../../platform/haptics';
+import { isNetworkConnectedVar } from '../../session/sessionStore';
+import { useCheckIn } from './useCheckIn';
+
+jest.mock('../../platform/haptics');
+jest.mock('expo-crypto', () => {
+  let counter = 0;
+  return {
+    getRandomBytes: jest.fn((count: number) => {
+      counter += 1;
+      return Uint8Array.from({ length: count }, (_, i) => (counter * 31 + i) % 256);
+    }),
+  };
+});
+
+const KEY = /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4} [0-9a-f]{16}$/;
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function setup(script: ScriptedReply[]) {
+  const replies = [...script];
+  const server = createScriptedClient(() => replies.shift() ?? 'hang');
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApolloProvider client={server.client}>{children}</ApolloProvider>
+  );
+  const hook = await renderHook(() => useCheckIn(), { wrapper });
+  const flow = () => hook.result.current;
+  // The auth link reads the token store before the request reaches fetch.
+  const send = async (run: () => void) => {
+    await act(run);
+    await advance(0);
+  };
+  const start = (code: string) => send(() => void flow().handleCheckInByVoucherCode(code));
+  const retry = () => send(() => flow().handleRequestRestart());
+  const inputs = () => server.requests.map((r: ScriptedRequest) => r.body.variables.input);
+  return { ...server, hook, flow, start, retry, inputs };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  isNetworkConnectedVar(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  isNetworkConnectedVar(false);
+});
+
+describe('one check-in', () => {
+  test('answered at once: record, one haptic, loading ends 2000 ms after the answer', async () => {
+    const result = success();
+    const { flow, start, inputs } = await setup([{ after: 800, body: replyBody(result) }]);
+    await start('VV-SEAT-0001');
+    expect(flow().loading).toBe(true);
+    expect(inputs()).toEqual([
+      { voucherCode: 'VV-SEAT-0001', idempotencyKey: expect.stringMatching(KEY) },
+    ]);
+
+    await advance(800);
+    expect(flow().checkIn?.response).toEqual(result);
+    expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+    expect(sendErrorHaptics).not.toHaveBeenCalled();
+    await advance(1999);
+    expect(flow().loading).toBe(true);
+    await advance(1);
+    expect(flow().loading).toBe(false);
+    await advance(20000);
+    expect(flow().showRequestRestartPopup).toBe(false);
+  });
+
+  test('slow: banner at 10 s, "Try again" sends the same pair, the answer ends both attempts', async () => {
+    const { flow, start, retry, inputs, requests } = await setup([
+      'hang',
+      { after: 1000, body: replyBody(success()) },
+      'hang',
+    ]);
+    await start('VV-SEAT-0001');
+    await advance(9999);
+    expect(flow().showRequestRestartPopup).toBe(false);
+    await advance(1);
+    expect(flow().showRequestRestartPopup).toBe(true);
+
+    await advance(2000);
+    await retry();
+    expect(flow().showRequestRestartPopup).toBe(false);
+    expect(inputs()[1]).toEqual(inputs()[0]);
+
+    await advance(1000);
+    expect(requests[0].signal?.aborted).toBe(true);
+    expect(flow().checkIn).toBeDefined();
+    expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+    await advance(2000);
+    expect(flow().loading).toBe(false);
+
+    // The retry's slow-request timer (due at 22 s) was cancelled by the answer.
+    await start('VV-GA-0002');
+    await advance(9999);
+    expect(flow().showRequestRestartPopup).toBe(false);
+    await advance(1);
+    expect(flow().showRequestRestartPopup).toBe(true);
+    expect(inputs()[2].idempotencyKey).not.toBe(inputs()[0].idempotencyKey);
+  });
+
+  test('a failure at 3 s shows the banner at 10 s, only while connected', async () => {
+    const { flow, start } = await setup([{ after: 3000, status: 500, body: { errors: [] } }]);
+    await start('VV-SEAT-0001');
+    await advance(9999);
+    expect(flow().showRequestRestartPopup).toBe(false);
+    await advance(1);
+    expect(flow().showRequestRestartPopup).toBe(true);
+    expect(flow().loading).toBe(true);
+    expect(flow().checkIn).toBeUndefined();
+    expect(sendErrorHaptics).not.toHaveBeenCalled();
+
+    await act(() => isNetworkConnectedVar(false));
+    expect(flow().showRequestRestartPopup).toBe(false);
+    await act(() => isNetworkConnectedVar(true));
+    expect(flow().showRequestRestartPopup).toBe(true);
+  });
+
+  test('two attempts that both answer store one record and give one haptic', async () => {
+    const { flow, start, retry } = await setup([
+      { after: 13000, body: replyBody(success()) },
+      { after: 1000, body: replyBody(failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))) },
+    ]);
+    await start('VV-SEAT-0001');
+    await advance(12000);
+    await retry();
+    await advance(999);
+    // Both replies arrive within one tick, before either is handled.
+    await act(() => jest.advanceTimersByTime(1));
+    await advance(0);
+    const record = flow().checkIn;
+    expect(record?.response.success).toBe(true);
+    await advance(100);
+    expect(flow().checkIn).toBe(record);
+    expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+    expect(sendErrorHaptics).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers', () => {
+  test.each([
+    ['success without attendee', success(null)],
+    ['a refusal', failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))],
+  ])('%s gives the error haptic', async (_name, result) => {
+    const { start } = await setup([{ body: replyBody(result) }]);
+    await start('X');
+    await advance(0);
+    expect(sendErrorHaptics).toHaveBeenCalledTimes(1);
+    expect(sendSuccessHaptics).not.toHaveBeenCalled();
+  });
+
+  test('an answer without a result: no record, no haptic, loading ends, its timer still fires', async () => {
+    const { flow, start } = await setup([{ body: replyBody(null) }, 'hang']);
+    await start('X');
+    await advance(0);
+    expect(flow().checkIn).toBeUndefined();
+    expect(sendErrorHaptics).not.toHaveBeenCalled();
+    expect(sendSuccessHaptics).not.toHaveBeenCalled();
+    await advance(2000);
+    expect(flow().loading).toBe(false);
+
+    await advance(8000);
+    await start('Y');
+    expect(flow().showRequestRestartPopup).toBe(true);
+  });
+
+  test('a new check-in is refused while loading', async () => {
+    const { flow, start, requests } = await setup(['hang']);
+    await start('A');
+    await act(() => {
+      void flow().handleCheckInByVoucherCode('B');
+    });
+    expect(requests).toHaveLength(1);
+  });
+});
+
+describe('clearing the record', () => {
+  test('an empty record cancels nothing', async () => {
+    const { flow, start, requests } = await setup(['hang']);
+    await start('A');
+    await act(() => flow().setCheckIn(undefined));
+    expect(requests[0].signal?.aborted).toBe(false);
+    await advance(10000);
+    expect(flow().showRequestRestartPopup).toBe(true);
+  });
+
+  test('a held record cancels the running check-in and its timer, and ends its loading', async () => {
+    const { flow, start, requests } = await setup([{ body: replyBody(success()) }, 'hang']);
+    await start('A');
+    await advance(2000);
+    await start('B');
+    await act(() => flow().setCheckIn(undefined));
+    expect(flow().checkIn).toBeUndefined();
+    expect(requests[1].signal?.aborted).toBe(true);
+    expect(flow().loading).toBe(false);
+    await advance(20000);
+    expect(flow().showRequestRestartPopup).toBe(false);
+  });
+
+  test("clearing after an answer without a result keeps that answer's loading hold", async () => {
+    const { flow, start } = await setup([
+      { body: replyBody(success()) },
+      { body: replyBody(null) },
+    ]);
+    await start('A');
+    await advance(2000);
+    await start('B');
+    await advance(100);
+    await act(() => flow().setCheckIn(undefined));
+    expect(flow().loading).toBe(true);
+    await advance(1900);
+    expect(flow().loading).toBe(false);
+  });
+
+  test('after an answer, loading still ends 2000 ms later when the record is cleared meanwhile', async () => {
+    const { flow, start } = await setup([{ body: replyBody(success()) }]);
+    await start('A');
+    await advance(500);
+    await act(() => flow().setCheckIn(undefined));
+    expect(flow().loading).toBe(true);
+    await advance(1500);
+    expect(flow().loading).toBe(false);
+  });
+});
+
+test('a reply after the screen closed gives only its haptic', async () => {
+  const { hook, start } = await setup([{ after: 500, body: replyBody(success()) }]);
+  await start('A');
+  await hook.unmount();
+  await advance(5000);
+  expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,116 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { useIntl } from 'react-intl';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { palette } from '../constants/palette';
+import type { AppNavigation } from '../navigation/navigate';
+import { useNetworkConnected } from '../session/sessionStore';
+import { CustomHeader } from './CustomHeader';
+
+type Props = {
+  navigation: Pick<AppNavigation, 'goBack'>;
+  handleCheckInByVoucherCode: (voucherCode: string) => unknown;
+  loading: boolean;
+};
+
+const TALL_WINDOW = 800;
+
+/** The code field of manual entry with its Check button. */
+export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loading }: Props) {
+  const intl = useIntl();
+  const connected = useNetworkConnected();
+  const { width, height } = useWindowDimensions();
+  const [voucherCode, setVoucherCode] = useState('');
+  const tall = height > TALL_WINDOW;
+  const title = intl.formatMessage({ id: 'Hsy+mh' });
+  const check = intl.formatMessage({ id: 'L5QmAV' });
+
+  const handleCheckIn = () => {
+    if (loading || voucherCode === '') return;
+    Keyboard.dismiss();
+    // Sent exactly as typed: codes may hold spaces and lower-case letters.
+    void handleCheckInByVoucherCode(voucherCode);
+  };
+
+  return (
+    <View style={styles.container}>
+      <CustomHeader
+        navigation={navigation}
+        color={palette.black}
+        centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.black} />}
+      />
+      <View
+        style={{ marginTop: width * (tall ? 0.3 : 0.25), marginBottom: tall ? width * 0.1 : 0 }}
+      >
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <Text style={styles.description}>{intl.formatMessage({ id: 'Iee+wV' })}</Text>
+      </View>
+      <TextInput
+        mode="outlined"
+        value={voucherCode}
+        onChangeText={setVoucherCode}
+        onSubmitEditing={handleCheckIn}
+        accessibilityLabel={title}
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType="send"
+        outlineColor={palette.neonBlue}
+        activeOutlineColor={palette.neonBlue}
+        style={styles.field}
+        right={
+          !loading && voucherCode !== '' ? (
+            <TextInput.Icon
+              icon="close-circle-outline"
+              onPress={() => setVoucherCode('')}
+              accessibilityRole="button"
+              // The catalogue holds no "clear" text; "Close" names the icon it shows.
+              accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+            />
+          ) : undefined
+        }
+      />
+      <Button
+        mode="contained"
+        onPress={handleCheckIn}
+        loading={loading}
+        disabled={!connected}
+        accessibilityRole="button"
+        accessibilityLabel={check}
+        buttonColor={palette.neonBlue}
+        textColor={palette.white}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
+      >
+        {check}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 24, paddingTop: 8 },
+  title: {
+    color: palette.black,
+    textAlign: 'center',
+    fontFamily: 'NunitoSans_800ExtraBold',
+    fontSize: 26,
+  },
+  description: {
+    color: palette.manatee,
+    textAlign: 'center',
+    fontFamily: 'Quicksand_500Medium',
+    fontSize: 15,
+    marginTop: 8,
+  },
+  field: { backgroundColor: 'transparent', marginTop: 24 },
+  button: { marginTop: 20, borderRadius: 12 },
+  buttonContent: { height: 52 },
+  buttonLabel: { fontFamily: 'Quicksand_700Bold', fontSize: 16 },
+});

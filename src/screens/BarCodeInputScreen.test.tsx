@@ -1,0 +1,186 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { useKeepAwake } from 'expo-keep-awake';
+import { Keyboard, Pressable, Text } from 'react-native';
+
+import { fakeAnimationDriver } from '../../test/animationDriverFake';
+import { failure, notFound, replyBody, success } from '../../test/checkInFixtures';
+import { renderWithProviders } from '../../test/render';
+import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
+import type { RootStackParamList } from '../navigation/navigate';
+import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
+import { isNetworkConnectedVar } from '../session/sessionStore';
+import { BarCodeInputScreen } from './BarCodeInputScreen';
+
+jest.mock('../platform/haptics');
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: jest.fn((count: number) =>
+    Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256)),
+  ),
+}));
+
+fakeAnimationDriver();
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Home({ navigation }: { navigation: { navigate: (route: 'BarCodeInputScreen') => void } }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open manual entry"
+      onPress={() => navigation.navigate('BarCodeInputScreen')}
+    >
+      <Text>Home</Text>
+    </Pressable>
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function open(script: ScriptedReply[]) {
+  const replies = [...script];
+  const server = createScriptedClient(() => replies.shift() ?? 'hang');
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="BarCodeInputScreen" component={BarCodeInputScreen} />
+    </Stack.Navigator>,
+    { client: server.client },
+  );
+  await user.press(screen.getByRole('button', { name: 'Open manual entry' }));
+  const field = () => screen.getByLabelText('Enter the code');
+  const checkButton = () => screen.getByRole('button', { name: 'Check' });
+  const inputs = () => server.requests.map((request) => request.body.variables.input);
+  return { ...server, user, field, checkButton, inputs };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  isNetworkConnectedVar(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  isNetworkConnectedVar(false);
+});
+
+test('the screen keeps the device awake under its own tag', async () => {
+  await open([]);
+  expect(useKeepAwake).toHaveBeenCalledWith('BarCodeInputScreen', expect.anything());
+});
+
+test('a typed code is sent exactly as typed, once for two quick taps, and stays in the field', async () => {
+  const { user, field, checkButton, inputs } = await open([
+    { after: 800, body: replyBody(success()) },
+  ]);
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  await user.type(field(), '  vv-Door 0011 ');
+  await user.press(checkButton());
+  await user.press(checkButton());
+  await advance(0);
+  expect(inputs()).toEqual([
+    { voucherCode: '  vv-Door 0011 ', idempotencyKey: expect.stringMatching(/ [0-9a-f]{16}$/) },
+  ]);
+  expect(dismiss).toHaveBeenCalledTimes(1);
+  expect(checkButton()).toBeEnabled();
+
+  await advance(800);
+  expect(screen.getByText('Check in success')).toBeOnTheScreen();
+  expect(field().props.value).toBe('  vv-Door 0011 ');
+  expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+
+  // The same code again, once loading has ended, with a new key.
+  await advance(2000);
+  await user.press(checkButton());
+  await advance(0);
+  expect(inputs()).toHaveLength(2);
+  expect(inputs()[1].voucherCode).toBe('  vv-Door 0011 ');
+  expect(inputs()[1].idempotencyKey).not.toBe(inputs()[0].idempotencyKey);
+});
+
+test('a field of spaces only is sent; an empty field sends nothing', async () => {
+  const { user, field, checkButton, inputs } = await open([]);
+  await user.press(checkButton());
+  await act(() => field().props.onSubmitEditing());
+  await advance(0);
+  expect(inputs()).toEqual([]);
+
+  await user.type(field(), '   ');
+  await user.press(checkButton());
+  await advance(0);
+  expect(inputs().map((input) => input.voucherCode)).toEqual(['   ']);
+});
+
+test('the clear icon shows only for a non-empty field while not loading, and empties it', async () => {
+  const { user, field, checkButton } = await open(['hang']);
+  const backArrowAndClear = () => screen.queryAllByRole('button', { name: 'Close' }).length;
+  expect(backArrowAndClear()).toBe(1);
+
+  await user.type(field(), 'VV-SEAT-0001');
+  expect(backArrowAndClear()).toBe(2);
+  await user.press(screen.getAllByRole('button', { name: 'Close' })[1]);
+  expect(field().props.value).toBe('');
+  expect(backArrowAndClear()).toBe(1);
+
+  await user.type(field(), 'VV-SEAT-0001');
+  await user.press(checkButton());
+  await advance(0);
+  expect(backArrowAndClear()).toBe(1);
+});
+
+test('offline the Check button is disabled, while the keyboard submit key still sends', async () => {
+  const { user, field, checkButton, inputs } = await open([]);
+  await user.type(field(), 'VV-GA-0002');
+  await act(() => isNetworkConnectedVar(false));
+  expect(checkButton()).toBeDisabled();
+  await user.press(checkButton());
+  await advance(0);
+  expect(inputs()).toEqual([]);
+
+  await act(() => field().props.onSubmitEditing());
+  await advance(0);
+  expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-GA-0002']);
+  // Stalled: no banner while offline; it shows once the device is connected again.
+  await advance(10000);
+  expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+  await act(() => isNetworkConnectedVar(true));
+  expect(checkButton()).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+});
+
+test('a slow check-in offers "Try again", which resends the same pair and shows the answer', async () => {
+  const { user, field, checkButton, inputs, requests } = await open([
+    'hang',
+    { after: 500, body: replyBody(failure(notFound)) },
+  ]);
+  await user.type(field(), 'VV-NONE-9999');
+  await user.press(checkButton());
+  await advance(9999);
+  expect(screen.queryByText('It takes longer than usual')).not.toBeOnTheScreen();
+  await advance(1);
+  expect(screen.getByText('It takes longer than usual')).toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(screen.queryByText('It takes longer than usual')).not.toBeOnTheScreen();
+  await advance(500);
+  expect(inputs()[1]).toEqual(inputs()[0]);
+  expect(requests[0].signal?.aborted).toBe(true);
+  expect(screen.getByText('Ticket cannot be found')).toBeOnTheScreen();
+  expect(sendErrorHaptics).toHaveBeenCalledTimes(1);
+});
+
+test('the back arrow closes the screen; a later reply gives only its haptic', async () => {
+  const { user, field, checkButton } = await open([{ after: 1000, body: replyBody(success()) }]);
+  await user.type(field(), 'VV-SEAT-0001');
+  await user.press(checkButton());
+  await user.press(screen.getByRole('button', { name: 'Close' }));
+  expect(screen.getByRole('button', { name: 'Open manual entry' })).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Enter the code')).not.toBeOnTheScreen();
+
+  await advance(5000);
+  expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
+});

@@ -1,0 +1,39 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CheckinResponse } from '../components/BarCodeReader/CheckinResponse';
+import { BarcodeInputBackground } from '../components/BarCodeReader/pictures/BarcodeInputBackground';
+import { RequestRestartPopup } from '../components/BarCodeReader/RequestRestartPopup';
+import { useCheckIn } from '../components/BarCodeReader/useCheckIn';
+import { BarCodeTextInput } from '../components/BarCodeTextInput';
+import type { AppNavigation } from '../navigation/navigate';
+import { useKeepScreenAwake } from '../platform/keepAwake';
+
+type Props = { navigation: AppNavigation };
+
+/** Manual code entry: the code printed under the ticket's QR code, checked in by typing it. */
+export function BarCodeInputScreen({ navigation }: Props) {
+  useKeepScreenAwake('BarCodeInputScreen');
+  const flow = useCheckIn();
+  return (
+    <View style={styles.fill}>
+      <StatusBar style="dark" />
+      <BarcodeInputBackground />
+      <SafeAreaView style={styles.fill}>
+        <BarCodeTextInput
+          navigation={navigation}
+          handleCheckInByVoucherCode={flow.handleCheckInByVoucherCode}
+          loading={flow.loading}
+        />
+      </SafeAreaView>
+      {/* Outside the safe area: the card runs from the screen's top edge under the status bar. */}
+      <CheckinResponse checkIn={flow.checkIn} navigation={navigation} />
+      {flow.showRequestRestartPopup ? (
+        <RequestRestartPopup handleRequestRestart={flow.handleRequestRestart} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
