@@ -6,6 +6,8 @@ const ROOT = path.resolve(__dirname, '..');
 const INPUTS = [
   'src',
   'assets',
+  'public',
+  'patches',
   'app.config.ts',
   'index.ts',
   'package-lock.json',

@@ -144,12 +144,14 @@ describe('routes', () => {
     expect(screen.getByLabelText('Bezárás')).toBeOnTheScreen();
   });
 
-  test('the scanner placeholder goes back home by its header arrow', async () => {
+  test('the scanner goes back home by its header arrow', async () => {
     const { user } = await renderSignedIn();
     await user.press(screen.getByRole('button', { name: 'Check code' }));
-    expect(await screen.findByRole('header', { name: 'Scan QR code' })).toBeOnTheScreen();
+    expect(await screen.findByText('Enable camera access to scan QR code')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByRole('header', { name: 'Scan QR code' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Enable camera access to scan QR code')).toBeNull(),
+    );
     expect(screen.getByRole('header', { name: 'Ticket Viver' })).toBeOnTheScreen();
   });
 
@@ -160,7 +162,7 @@ describe('routes', () => {
     const user = userEvent.setup();
     expect(within(avatar()).getByTestId('avatar-user-icon')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Check code' }));
-    expect(await screen.findByRole('header', { name: 'Scan QR code' })).toBeOnTheScreen();
+    expect(await screen.findByText('Enable camera access to scan QR code')).toBeOnTheScreen();
   });
 });
 

@@ -1,0 +1,158 @@
+import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IS_IOS, IS_SMALL_SCREEN } from '../../constants/device';
+import { palette } from '../../constants/palette';
+import type { AppNavigation } from '../../navigation/navigate';
+import { prepareQrDecoder } from '../../platform/qrDecoder';
+import { CustomHeader } from '../CustomHeader';
+import { AnimatedProgressBar } from './AnimatedProgressBar';
+import { EnterCodeFooter } from './EnterCodeFooter';
+import { MaskedPreview } from './MaskedPreview';
+import { isScanAccepted, type ScannerWindowRect } from './scanAcceptance';
+import { scannerLayout } from './scannerLayout';
+import { checkInIdentity, type CheckInRecord } from './useCheckIn';
+
+prepareQrDecoder();
+
+// The catalogue holds no text for the torch; this label stands until it does.
+const TORCH_LABEL = 'Torch';
+const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
+
+type Props = {
+  navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
+  handleCheckInByVoucherCode: (voucherCode: string) => unknown;
+  setCheckIn: (record: CheckInRecord | undefined) => void;
+  checkIn: CheckInRecord | undefined;
+  loading: boolean;
+};
+
+/** The camera scanner: a code counts only inside the scanner window and while nothing loads. */
+export function BarCodeReader({
+  navigation,
+  handleCheckInByVoucherCode,
+  setCheckIn,
+  checkIn,
+  loading,
+}: Props) {
+  const intl = useIntl();
+  const focused = useIsFocused();
+  const windowSize = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [torch, setTorch] = useState(false);
+  // Kept across a loss of focus: until the window reports again, the last rectangle counts.
+  const scannerWindow = useRef<ScannerWindowRect | undefined>(undefined);
+
+  const handleBarCodeScanned = (report: BarcodeScanningResult) => {
+    const rect = scannerWindow.current;
+    if (rect === undefined || loading) return;
+    if (!isScanAccepted(report, rect, windowSize, Platform.OS)) return;
+    void handleCheckInByVoucherCode(report.data);
+  };
+
+  const handleFlashlight = () => setTorch((on) => !on);
+
+  const handleScannerWindowLayout = (event: LayoutChangeEvent) => {
+    const { x, y, width, height } = event.nativeEvent.layout;
+    scannerWindow.current = { x, y, width, height };
+  };
+
+  let frame = null;
+  if (checkIn) frame = <AnimatedProgressBar key={checkInIdentity(checkIn)} loading={loading} />;
+  else if (loading) frame = <AnimatedProgressBar loading onlyBackground />;
+
+  return (
+    <View style={styles.container}>
+      {focused ? (
+        <MaskedPreview>
+          <CameraView
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            ratio="16:9"
+            enableTorch={torch}
+            barcodeScannerSettings={BARCODE_SETTINGS}
+            onBarcodeScanned={handleBarCodeScanned}
+          />
+          <View style={scannerLayout.holder} pointerEvents="none">
+            <View
+              testID="scanner-window"
+              style={[scannerLayout.window, styles.scannerWindow]}
+              onLayout={handleScannerWindowLayout}
+            >
+              {frame}
+            </View>
+          </View>
+        </MaskedPreview>
+      ) : null}
+
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <CustomHeader
+          navigation={navigation}
+          color={palette.white}
+          centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.white} />}
+        />
+        <Text accessibilityRole="header" style={styles.title}>
+          {intl.formatMessage({ id: 'l56SPs' })}
+        </Text>
+        <Text style={styles.description}>{intl.formatMessage({ id: 'CB8uza' })}</Text>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel={TORCH_LABEL}
+          accessibilityState={{ checked: torch }}
+          onPress={handleFlashlight}
+          style={[styles.torch, torch && styles.torchOn]}
+        >
+          <Feather name="zap" size={24} color={torch ? palette.black : palette.white} />
+        </Pressable>
+      </View>
+
+      <EnterCodeFooter navigation={navigation} setCheckIn={setCheckIn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: 'rgba(28, 28, 28, 0.9)' },
+  scannerWindow: { alignItems: 'center', justifyContent: 'center' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 20 },
+  title: {
+    marginTop: 16,
+    color: palette.white,
+    textAlign: 'center',
+    fontFamily: 'NunitoSans_800ExtraBold',
+    fontSize: IS_IOS && !IS_SMALL_SCREEN ? 46 : 36,
+  },
+  description: {
+    marginTop: 8,
+    color: palette.white,
+    textAlign: 'center',
+    fontFamily: 'Quicksand_500Medium',
+    fontSize: 15,
+  },
+  torch: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 48,
+    height: 48,
+    marginTop: 16,
+    borderRadius: 24,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: palette.white,
+    backgroundColor: 'transparent',
+  },
+  torchOn: { backgroundColor: palette.white },
+});

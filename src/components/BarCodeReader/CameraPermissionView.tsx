@@ -1,0 +1,58 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIntl } from 'react-intl';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette } from '../../constants/palette';
+import type { AppNavigation } from '../../navigation/navigate';
+import { openSettings } from '../../platform/openSettings';
+import { CustomHeader } from '../CustomHeader';
+import { EnterCodeFooter } from './EnterCodeFooter';
+import type { CheckInRecord } from './useCheckIn';
+
+type Props = {
+  navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
+  setCheckIn: (record: CheckInRecord | undefined) => void;
+};
+
+/** Shown while camera access is unknown or refused: leads to the settings or to manual entry. */
+export function CameraPermissionView({ navigation, setCheckIn }: Props) {
+  const intl = useIntl();
+  const openSettingsLabel = intl.formatMessage({ id: 'w0hYIX' });
+  return (
+    <SafeAreaView style={styles.container}>
+      <CustomHeader navigation={navigation} color={palette.white} />
+      <View style={styles.body}>
+        <MaterialCommunityIcons name="qrcode-scan" size={47} color={palette.white} />
+        <Text style={styles.text}>{intl.formatMessage({ id: '6pjKHP' })}</Text>
+        <Button
+          mode="outlined"
+          onPress={openSettings}
+          accessibilityRole="button"
+          accessibilityLabel={openSettingsLabel}
+          textColor={palette.white}
+          style={styles.button}
+          labelStyle={styles.label}
+        >
+          {openSettingsLabel}
+        </Button>
+      </View>
+      <EnterCodeFooter navigation={navigation} setCheckIn={setCheckIn} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, paddingHorizontal: 20 },
+  body: { height: '75%', alignItems: 'center', justifyContent: 'center', gap: 24 },
+  text: {
+    width: 280,
+    color: palette.white,
+    textAlign: 'center',
+    fontFamily: 'Quicksand_700Bold',
+    fontSize: 18,
+  },
+  button: { borderColor: palette.white, borderRadius: 8 },
+  label: { fontSize: 16, fontFamily: 'Quicksand_700Bold', paddingHorizontal: 12 },
+});

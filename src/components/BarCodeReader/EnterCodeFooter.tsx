@@ -1,0 +1,49 @@
+import { useIntl } from 'react-intl';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { palette } from '../../constants/palette';
+import type { AppNavigation } from '../../navigation/navigate';
+import type { CheckInRecord } from './useCheckIn';
+
+const TALL_WINDOW = 800;
+
+type Props = {
+  navigation: Pick<AppNavigation, 'navigate'>;
+  setCheckIn: (record: CheckInRecord | undefined) => void;
+};
+
+/** "Enter the code" at the bottom of the scanner screen: clears the shown result, opens manual entry. */
+export function EnterCodeFooter({ navigation, setCheckIn }: Props) {
+  const intl = useIntl();
+  const { height } = useWindowDimensions();
+  const label = intl.formatMessage({ id: '4PPUbx' });
+  const handleEnterCode = () => {
+    setCheckIn(undefined);
+    navigation.navigate('BarCodeInputScreen');
+  };
+  return (
+    <View
+      testID="enter-code-footer"
+      style={[styles.footer, { bottom: height > TALL_WINDOW ? 70 : 30 }]}
+    >
+      <Button
+        mode="outlined"
+        onPress={handleEnterCode}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        textColor={palette.white}
+        style={styles.button}
+        labelStyle={styles.label}
+      >
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  button: { borderColor: palette.white, borderRadius: 8 },
+  label: { fontSize: 16, fontFamily: 'Quicksand_700Bold', paddingHorizontal: 12 },
+});

@@ -1,0 +1,363 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import type { BarcodeScanningResult } from 'expo-camera';
+import { useKeepAwake } from 'expo-keep-awake';
+import { Dimensions, Platform, Pressable, Text } from 'react-native';
+import { withTiming } from 'react-native-reanimated';
+
+import { fakeAnimationDriver } from '../../test/animationDriverFake';
+import { replyBody, success } from '../../test/checkInFixtures';
+import { renderWithProviders } from '../../test/render';
+import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
+import type { RootStackParamList } from '../navigation/navigate';
+import { sendSuccessHaptics } from '../platform/haptics';
+import { openSettings } from '../platform/openSettings';
+import { isNetworkConnectedVar } from '../session/sessionStore';
+import { BarCodeInputScreen } from './BarCodeInputScreen';
+import { BarCodeReaderScreen } from './BarCodeReaderScreen';
+
+type FakeCamera = {
+  props: { onBarcodeScanned: (report: BarcodeScanningResult) => void; enableTorch?: boolean };
+};
+
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const camera: { current: FakeCamera | null } = { current: null };
+  function CameraView(props: FakeCamera['props']) {
+    // The props of the latest render, as the native view would hold them.
+    React.useEffect(() => {
+      camera.current = { props };
+    });
+    React.useEffect(
+      () => () => {
+        camera.current = null;
+      },
+      [],
+    );
+    return React.createElement(View, { testID: 'camera-preview' });
+  }
+  return {
+    camera,
+    CameraView,
+    Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
+  };
+});
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...mock,
+    // Stable across renders, as on a device.
+    useSharedValue: <T,>(initial: T) => useState(() => ({ value: initial }))[0],
+    withTiming: jest.fn(mock.withTiming),
+  };
+});
+jest.mock('../platform/haptics');
+jest.mock('../platform/openSettings');
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: jest.fn((count: number) =>
+    Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256)),
+  ),
+}));
+
+const expoCamera = jest.requireMock('expo-camera');
+const camera = (): FakeCamera | null => expoCamera.camera.current;
+const permissions = expoCamera.Camera as {
+  getCameraPermissionsAsync: jest.Mock;
+  requestCameraPermissionsAsync: jest.Mock;
+};
+
+fakeAnimationDriver();
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Home({
+  navigation,
+}: {
+  navigation: { navigate: (route: 'BarCodeReaderScreen') => void };
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('BarCodeReaderScreen')}
+    >
+      <Text>Open scanner</Text>
+    </Pressable>
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const answer = (granted: boolean) =>
+  Promise.resolve({ granted, status: granted ? 'granted' : 'denied' });
+const grant = (granted: boolean) => {
+  permissions.getCameraPermissionsAsync.mockImplementation(() => answer(granted));
+  permissions.requestCameraPermissionsAsync.mockImplementation(() => answer(granted));
+};
+
+const WINDOW_RECT = { x: 245, y: 700, width: 260, height: 260 };
+type Box = { left: number; top: number; width: number; height: number };
+
+/** A scan report of a code whose box in preview points is `box`, in both platforms' forms. */
+function reportAt({ left, top, width, height }: Box, data = 'VV-SEAT-0001'): BarcodeScanningResult {
+  const { width: W, height: H } = Dimensions.get('window');
+  return {
+    type: 'qr',
+    data,
+    bounds: {
+      origin: { x: top / H, y: left / W },
+      size: { width: height / H, height: width / W },
+    },
+    cornerPoints: [
+      { x: left, y: top },
+      { x: left + width, y: top },
+      { x: left + width, y: top + height },
+      { x: left, y: top + height },
+    ],
+  };
+}
+const inWindow = (data?: string) =>
+  reportAt({ left: 300, top: 750, width: 120, height: 120 }, data);
+
+async function openApp(script: ScriptedReply[] = []) {
+  const replies = [...script];
+  const server = createScriptedClient(() => replies.shift() ?? 'hang');
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="BarCodeReaderScreen" component={BarCodeReaderScreen} />
+      <Stack.Screen name="BarCodeInputScreen" component={BarCodeInputScreen} />
+    </Stack.Navigator>,
+    { client: server.client },
+  );
+  const openScanner = async () => {
+    await user.press(screen.getByRole('button', { name: 'Open scanner' }));
+    await advance(0);
+  };
+  const layOut = () =>
+    fireEvent(screen.getByTestId('scanner-window'), 'layout', {
+      nativeEvent: { layout: WINDOW_RECT },
+    });
+  const scan = (report: BarcodeScanningResult = inWindow()) =>
+    act(() => camera()!.props.onBarcodeScanned(report));
+  const inputs = () => server.requests.map((request) => request.body.variables.input);
+  const press = (name: string) => user.press(screen.getByRole('button', { name }));
+  // The topmost screen's back arrow: covered screens stay mounted below it.
+  const back = async () => {
+    const arrows = screen.getAllByRole('button', { name: 'Close' });
+    await user.press(arrows[arrows.length - 1]);
+    await advance(0);
+  };
+  await openScanner();
+  return { ...server, user, openScanner, layOut, scan, inputs, press, back };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  isNetworkConnectedVar(true);
+  grant(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  isNetworkConnectedVar(false);
+});
+
+describe('camera permission', () => {
+  test('is read and asked at every opening; granted access counts from the next opening', async () => {
+    grant(false);
+    const { back, openScanner, press } = await openApp();
+    expect(useKeepAwake).toHaveBeenCalledWith('BarCodeReaderScreen', expect.anything());
+    expect(permissions.getCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(permissions.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Enable camera access to scan QR code')).toBeOnTheScreen();
+    expect(camera()).toBeNull();
+    await press('Open Settings');
+    expect(openSettings).toHaveBeenCalledTimes(1);
+
+    // Granted in the settings meanwhile: the open screen does not look again.
+    grant(true);
+    await advance(5000);
+    expect(camera()).toBeNull();
+    await back();
+    await openScanner();
+    expect(permissions.requestCameraPermissionsAsync).toHaveBeenCalledTimes(2);
+    expect(camera()).not.toBeNull();
+    expect(screen.queryByText('Enable camera access to scan QR code')).not.toBeOnTheScreen();
+  });
+
+  test('the permission view shows while the status is read and leads to manual entry', async () => {
+    permissions.getCameraPermissionsAsync.mockImplementation(() => new Promise(() => {}));
+    const { press } = await openApp();
+    expect(screen.getByRole('button', { name: 'Open Settings' })).toBeOnTheScreen();
+    expect(camera()).toBeNull();
+    await press('Enter the code');
+    expect(screen.getByLabelText('Enter the code')).toBeOnTheScreen();
+  });
+});
+
+describe('scanning', () => {
+  test('a code held in view is checked in once, and again with a new key after its answer', async () => {
+    const { layOut, scan, inputs } = await openApp([
+      { after: 500, body: replyBody(success()) },
+      { after: 500, body: replyBody(success()) },
+    ]);
+    await scan();
+    await advance(0);
+    expect(inputs()).toEqual([]);
+
+    await layOut();
+    await scan(reportAt({ left: 100, top: 750, width: 120, height: 120 }));
+    await scan();
+    await scan();
+    await advance(0);
+    expect(inputs()).toEqual([{ voucherCode: 'VV-SEAT-0001', idempotencyKey: expect.any(String) }]);
+
+    await advance(500);
+    expect(screen.getByText('Check in success')).toBeOnTheScreen();
+    await scan();
+    await advance(1999);
+    await scan();
+    expect(inputs()).toHaveLength(1);
+
+    await advance(1);
+    await scan(inWindow(' vv-seat-0001 '));
+    await scan();
+    await advance(0);
+    expect(inputs()).toHaveLength(2);
+    expect(inputs()[1].voucherCode).toBe(' vv-seat-0001 ');
+    expect(inputs()[1].idempotencyKey).not.toBe(inputs()[0].idempotencyKey);
+  });
+
+  test('the progress frame: a tint while the first check-in runs, then one frame per answer', async () => {
+    const { layOut, scan } = await openApp([
+      { after: 300, body: replyBody(success()) },
+      { after: 300, body: replyBody(success()) },
+    ]);
+    const tint = () => screen.queryByTestId('progress-tint');
+    const frame = () => screen.queryByTestId('progress-frame');
+    const outline = () => screen.getByTestId('progress-outline');
+    const fillOpacity = () => outline().props.fillOpacity;
+    await layOut();
+    expect(tint()).toBeNull();
+    expect(frame()).toBeNull();
+
+    await scan();
+    expect(tint()).toBeOnTheScreen();
+    expect(frame()).toBeNull();
+
+    await advance(300);
+    expect(tint()).toBeNull();
+    expect(fillOpacity()).toBe(0.2);
+    const perimeter = 856 + 40 * Math.PI;
+    expect(outline().props.strokeDasharray).toEqual([perimeter, perimeter]);
+    expect(withTiming).toHaveBeenCalledTimes(1);
+    expect(withTiming).toHaveBeenCalledWith(
+      -perimeter,
+      expect.objectContaining({ duration: 2000 }),
+    );
+    expect(frame()).toHaveStyle({
+      transform: [{ rotate: Platform.OS === 'ios' ? '270deg' : '90deg' }],
+    });
+
+    // The same frame stays through the end of loading and the next check-in's tint.
+    await advance(2000);
+    expect(fillOpacity()).toBe(0);
+    await scan();
+    expect(fillOpacity()).toBe(0.2);
+    expect(withTiming).toHaveBeenCalledTimes(1);
+
+    await advance(300);
+    expect(withTiming).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('"Enter the code"', () => {
+  test('with a record held it cancels the running check-in and removes the card', async () => {
+    const { layOut, scan, press, back, requests, inputs } = await openApp([
+      { after: 100, body: replyBody(success()) },
+      'hang',
+    ]);
+    await layOut();
+    await scan();
+    await advance(100);
+    expect(screen.getByText('Check in success')).toBeOnTheScreen();
+    await advance(2000);
+    await scan();
+    await advance(0);
+    expect(requests).toHaveLength(2);
+
+    await press('Enter the code');
+    expect(requests[1].signal?.aborted).toBe(true);
+    expect(screen.getByLabelText('Enter the code')).toBeOnTheScreen();
+    expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
+
+    // Back on the scanner, the next code is taken.
+    await back();
+    await layOut();
+    await scan();
+    await advance(0);
+    expect(inputs()).toHaveLength(3);
+  });
+
+  test('with no record held the check-in goes on beneath and its card is there on return', async () => {
+    const { layOut, scan, press, back, requests } = await openApp([
+      { after: 1000, body: replyBody(success()) },
+    ]);
+    await layOut();
+    await scan();
+    await press('Enter the code');
+    expect(screen.getByLabelText('Enter the code')).toBeOnTheScreen();
+    expect(camera()).toBeNull();
+
+    await advance(1000);
+    expect(requests[0].signal?.aborted).toBe(false);
+    expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+    await back();
+    expect(screen.getByText('Scan QR code')).toBeOnTheScreen();
+    expect(screen.getByText('Check in success')).toBeOnTheScreen();
+  });
+});
+
+test('the torch survives the manual entry screen and is off at a new opening', async () => {
+  const { press, back, openScanner } = await openApp();
+  const torch = () => screen.getByRole('switch', { name: 'Torch' });
+  expect(camera()!.props.enableTorch).toBe(false);
+  await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(torch());
+  expect(camera()!.props.enableTorch).toBe(true);
+  expect(torch()).toBeChecked();
+
+  await press('Enter the code');
+  expect(camera()).toBeNull();
+  await back();
+  expect(camera()!.props.enableTorch).toBe(true);
+
+  await back();
+  await openScanner();
+  expect(camera()!.props.enableTorch).toBe(false);
+});
+
+test.each([
+  [800, 30],
+  [801, 70],
+])(
+  'in a window %i points high the footer sits %i points above the bottom',
+  async (height, bottom) => {
+    const original = Dimensions.get('window');
+    await act(() =>
+      Dimensions.set({ window: { ...original, height }, screen: { ...original, height } }),
+    );
+    try {
+      await openApp();
+      expect(screen.getByTestId('enter-code-footer')).toHaveStyle({ bottom });
+    } finally {
+      await act(() => Dimensions.set({ window: original, screen: original }));
+    }
+  },
+);
