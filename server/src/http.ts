@@ -3,6 +3,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import type { RequestState } from './faults';
 import { GRAPHQL_PATH, type GraphQLHandler } from './graphql';
 import { send, sendText, writeFetchResponse } from './httpUtils';
+import { renderSitePage, SITE_PAGE_CSP } from './sitePages';
 import { serveStatic } from './staticFiles';
 import { handleTestControl, TEST_PATH_PREFIX, type TestControls } from './testControls';
 
@@ -68,6 +69,12 @@ async function route(req: IncomingMessage, res: ServerResponse, routes: Routes):
   if (pathname === GRAPHQL_PATH) return handleGraphQL(req, res, routes);
   if (pathname === TICKETS_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
     send(res, 200, 'text/html; charset=utf-8', await routes.renderTicketsPage());
+    return;
+  }
+  const sitePage = req.method === 'GET' || req.method === 'HEAD' ? renderSitePage(pathname) : null;
+  if (sitePage !== null) {
+    res.setHeader('Content-Security-Policy', SITE_PAGE_CSP);
+    send(res, 200, 'text/html; charset=utf-8', sitePage);
     return;
   }
   if (pathname.startsWith(TEST_PATH_PREFIX) && routes.testControls) {

@@ -26,32 +26,57 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** The file under root that a URL path names, or null when the path is malformed or leads outside root. */
-export function resolveStaticPath(root: string, pathname: string): string | null {
+/** A URL path's place under root: a file, nothing there, or refused (malformed or leading outside root). */
+type Located = { file: string } | 'missing' | 'refused';
+
+function locate(root: string, pathname: string): Located {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
   } catch {
-    return null;
+    return 'refused';
   }
-  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  if (decoded.includes('\0') || decoded.includes('\\')) return 'refused';
   const base = path.resolve(root);
   const file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
-  if (file !== base && !file.startsWith(base + path.sep)) return null;
+  if (file !== base && !file.startsWith(base + path.sep)) return 'refused';
+  let real: string;
+  let realBase: string;
   try {
-    // A link inside the folder must not lead out of it either.
-    const real = fs.realpathSync(file);
-    const realBase = fs.realpathSync(base);
-    if (real !== realBase && !real.startsWith(realBase + path.sep)) return null;
-    return fs.statSync(real).isDirectory() ? resolveIndex(real) : real;
+    real = fs.realpathSync(file);
+    realBase = fs.realpathSync(base);
   } catch {
-    return null;
+    return 'missing';
   }
+  // A link inside the folder must not lead out of it either.
+  if (real !== realBase && !real.startsWith(realBase + path.sep)) return 'refused';
+  try {
+    const found = fs.statSync(real).isDirectory() ? resolveIndex(real) : real;
+    return found === null ? 'missing' : { file: found };
+  } catch {
+    return 'missing';
+  }
+}
+
+/** The file under root that a URL path names, or null when the path is malformed or leads outside root. */
+export function resolveStaticPath(root: string, pathname: string): string | null {
+  const located = locate(root, pathname);
+  return typeof located === 'object' ? located.file : null;
 }
 
 function resolveIndex(folder: string): string | null {
   const index = path.join(folder, 'index.html');
   return fs.existsSync(index) ? index : null;
+}
+
+// The web build is one page that draws every screen itself, so a page address it does not hold gets index.html.
+function appPage(req: IncomingMessage, root: string): string | null {
+  if (!/\btext\/html\b/i.test(req.headers.accept ?? '')) return null;
+  try {
+    return resolveIndex(fs.realpathSync(path.resolve(root)));
+  } catch {
+    return null;
+  }
 }
 
 export function serveStatic(
@@ -65,7 +90,9 @@ export function serveStatic(
     sendText(res, 405, 'Method not allowed');
     return;
   }
-  const file = resolveStaticPath(root, pathname);
+  const located = locate(root, pathname);
+  const file =
+    typeof located === 'object' ? located.file : located === 'missing' ? appPage(req, root) : null;
   if (file === null) {
     sendText(res, 404, 'Not found');
     return;

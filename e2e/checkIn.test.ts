@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  SEED,
+  SEED_GENERAL_ADMISSION,
+  SEED_SEATING,
+  SEED_TICKETS,
+  type SeedCodeName,
+} from '../server/src/seed';
+import type { MessageId } from '../src/i18n/messages/en';
+import {
+  checkButton,
+  checkInInput,
+  type CheckInInput,
+  codeField,
+  normalSpaces,
+  openApp,
+  openManualEntry,
+  resultCard,
+  signIn,
+  text,
+} from './app';
+import { browserSuite, TIME_ZONE, type Session } from './harness';
+
+type DateField = 'checkInDate' | 'validityStartDate' | 'validityEndDate';
+
+interface CardCase {
+  code: SeedCodeName | 'unknown';
+  outcome: 'success' | 'failure';
+  /** Texts on the card besides its title; the holder's name is added for codes with a ticket. */
+  lines: string[];
+  /** The date line of the error, formatted from the server's answer in the browser's zone. */
+  date?: { field: DateField; label: MessageId; seconds: boolean };
+  /** The attendee is not shown (no ticket, or no rights to it). */
+  noAttendee?: boolean;
+}
+
+const seat = (label: string) => `${SEED_SEATING.section}, Row ${SEED_SEATING.row}, Seat ${label}`;
+
+// Ordered so that no card equals the one before it, so each answer is seen as its own.
+const CASES: CardCase[] = [
+  {
+    code: 'seat',
+    outcome: 'success',
+    lines: [SEED.codes.seat, seat('12'), 'Seated ticket', SEED.event.name],
+  },
+  { code: 'unknown', outcome: 'failure', lines: [text('+0JEo5')], noAttendee: true },
+  {
+    code: 'generalAdmission',
+    outcome: 'success',
+    lines: [SEED.codes.generalAdmission, SEED_GENERAL_ADMISSION, 'Standing ticket'],
+  },
+  {
+    code: 'alreadyCheckedIn',
+    outcome: 'failure',
+    lines: [SEED.codes.alreadyCheckedIn, text('UJcOE4')],
+    date: { field: 'checkInDate', label: 'lXo00t', seconds: true },
+  },
+  { code: 'noUnit', outcome: 'success', lines: [SEED.codes.noUnit, 'Lounge & Bar pass'] },
+  { code: 'resold', outcome: 'failure', lines: [text('/jZ5U+'), seat('13')] },
+  // Sent exactly as typed: lower case and a blank.
+  { code: 'spaceAndLowerCase', outcome: 'success', lines: [SEED.codes.spaceAndLowerCase] },
+  { code: 'refunded', outcome: 'failure', lines: [text('8IKZn2')] },
+  { code: 'manual', outcome: 'failure', lines: [text('UphQ9W')] },
+  { code: 'invalidNoReason', outcome: 'failure', lines: [text('WD+1jS')] },
+  {
+    code: 'notYetValid',
+    outcome: 'failure',
+    lines: [text('fRlJdw')],
+    date: { field: 'validityStartDate', label: 'qSVzjH', seconds: false },
+  },
+  { code: 'otherEvent', outcome: 'failure', lines: [text('+0JEo5')], noAttendee: true },
+  {
+    code: 'noLongerValid',
+    outcome: 'failure',
+    lines: [text('ZZHH7D')],
+    date: { field: 'validityEndDate', label: 'ogMVV5', seconds: false },
+  },
+];
+
+const holderOf = (code: CardCase['code']) =>
+  SEED_TICKETS.find((ticket) => ticket.code === code)?.holder;
+
+function dateLine(iso: string, label: MessageId, seconds: boolean): string {
+  const formatted = new Intl.DateTimeFormat('en', {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    ...(seconds ? { second: 'numeric' } : {}),
+    timeZone: TIME_ZONE,
+  }).format(new Date(iso));
+  return normalSpaces(`${text(label)}: ${formatted}`);
+}
+
+/** The card of the screen: the live region that holds a result title. */
+const card = (page: Page) =>
+  page.locator('[aria-live="polite"]').filter({ has: page.getByRole('heading') });
+
+/** Waits until the screen takes the next code: the Check button's progress indicator is gone. */
+const untilReady = (page: Page) =>
+  checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
+
+describe('check-in by typed code', () => {
+  const suite = browserSuite();
+
+  suite.flow('every kind of answer gives its card with the right texts', async (s) => {
+    const { page } = s;
+    await openApp(page, s.server.url);
+    await signIn(page);
+    await openManualEntry(page);
+
+    for (const [index, entry] of CASES.entries()) {
+      const code = SEED.codes[entry.code];
+      await untilReady(page);
+      await codeField(page).fill(code);
+      const reply = page.waitForResponse((response) => {
+        const input = checkInInput(response.request());
+        return input?.voucherCode === code;
+      });
+      // The button for the first, the keyboard's submit key for the others.
+      if (index === 0) await checkButton(page).click();
+      else await codeField(page).press('Enter');
+      const answer = (await (await reply).json()).data.checkInAttendeeByVoucherCode;
+
+      await resultCard(page, entry.outcome).waitFor();
+      const shown = card(page);
+      const expected = [...entry.lines];
+      const holder = holderOf(entry.code);
+      if (holder && !entry.noAttendee) expected.push(holder);
+      if (entry.date) {
+        expected.push(
+          dateLine(answer.checkInError[entry.date.field], entry.date.label, entry.date.seconds),
+        );
+      }
+      for (const line of expected) {
+        await shown.getByText(line, { exact: true }).waitFor({ timeout: 2000 });
+      }
+      if (entry.noAttendee) {
+        assert.equal(await shown.getByText(text('tjUIX9'), { exact: true }).count(), 0, code);
+        assert.equal(await shown.getByText(code, { exact: true }).count(), 0, code);
+      }
+      if (entry.code === 'noUnit') {
+        assert.equal(await shown.getByText(text('dh7ezj'), { exact: true }).count(), 0);
+      }
+      if (entry.code === 'seat') await s.screenshot('card-success');
+      if (entry.code === 'alreadyCheckedIn') await s.screenshot('card-already-checked-in');
+    }
+  });
+
+  // Slowed: the server waits 12 s before it handles the first attempt. Lost: the server checks the
+  // ticket in but the browser never gets the reply. The server's drop control cannot stand for the
+  // lost reply here: Chromium resends a POST whose reused keep-alive connection closes unanswered.
+  const delays: Record<'slowed' | 'lost', (s: Session) => Promise<void>> = {
+    slowed: (s) => s.control('slow', { ms: 12_000 }),
+    async lost({ page }) {
+      let lost = false;
+      await page.route('**/graphql', async (route) => {
+        if (lost || !checkInInput(route.request())) return route.fallback();
+        lost = true;
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+    },
+  };
+
+  for (const [kind, arrange] of Object.entries(delays)) {
+    suite.flow(
+      `a ${kind} reply offers "Try again" after 10 s, and the retry answers success`,
+      async (s) => {
+        const { page } = s;
+        await openApp(page, s.server.url);
+        await signIn(page);
+        await openManualEntry(page);
+        const sent: CheckInInput[] = [];
+        page.on('request', (request) => {
+          const input = checkInInput(request);
+          if (input) sent.push(input);
+        });
+
+        await arrange(s);
+        await codeField(page).fill(SEED.codes.seat);
+        await checkButton(page).click();
+        const started = Date.now();
+        await page.getByText(text('T5nsmM'), { exact: true }).waitFor({ timeout: 15_000 });
+        const waited = Date.now() - started;
+        assert.ok(waited >= 9_500, `the banner came after ${waited} ms`);
+        assert.equal(await card(page).count(), 0);
+        await s.screenshot(`try-again-${kind}`);
+
+        await page.getByRole('button', { name: text('4xNPFW'), exact: true }).click();
+        await resultCard(page, 'success').waitFor();
+        await page.getByText(text('T5nsmM'), { exact: true }).waitFor({ state: 'detached' });
+        assert.equal(sent.length, 2);
+        assert.deepEqual(sent[1], sent[0], 'the retry sends the same code and key');
+
+        // The card outlasts the slowed first attempt's answer; no second card follows.
+        await resultCard(page, 'success').waitFor({ state: 'detached', timeout: 10_000 });
+        assert.equal(await resultCard(page, 'failure').count(), 0);
+      },
+    );
+  }
+});

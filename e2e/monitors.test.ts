@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { SEED } from '../server/src/seed';
+import { checkButton, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
+import { browserSuite, type Session } from './harness';
+
+const offlineBanner = (s: Session) => s.page.getByRole('alert').filter({ hasText: text('0iHVjl') });
+
+/** Both platforms alike: the web build reads one of them. */
+const publish = (
+  s: Session,
+  versions: { latestVersion?: string; minimumSupportedVersion?: string },
+) => s.control('versions', { ios: versions, android: versions });
+
+describe('offline banner and update prompt', () => {
+  const suite = browserSuite();
+
+  suite.flow('offline shows the banner and disables Check; back online all return', async (s) => {
+    const { page, context } = s;
+    await openApp(page, s.server.url);
+    await signIn(page);
+    await openManualEntry(page);
+    assert.equal(await offlineBanner(s).count(), 0);
+    assert.equal(await checkButton(page).isEnabled(), true);
+
+    await context.setOffline(true);
+    await offlineBanner(s).waitFor();
+    await page.getByRole('button', { name: text('L5QmAV'), exact: true, disabled: true }).waitFor();
+    await s.screenshot('offline');
+    // The keyboard's submit key still sends; the request fails and the screen waits.
+    await codeField(page).fill(SEED.codes.seat);
+    const sentAt = Date.now();
+    await codeField(page).press('Enter');
+
+    await context.setOffline(false);
+    await offlineBanner(s).waitFor({ state: 'detached' });
+    assert.equal(await checkButton(page).isEnabled(), true);
+    await page.getByText(text('T5nsmM'), { exact: true }).waitFor({ timeout: 15_000 });
+    assert.ok(Date.now() - sentAt >= 9_500);
+    await page.getByRole('button', { name: text('4xNPFW'), exact: true }).click();
+    await resultCard(page, 'success').waitFor();
+  });
+
+  suite.flow(
+    'a minimum version above the app demands the update; Update now opens the store page',
+    async (s) => {
+      const { page, context } = s;
+      await publish(s, { latestVersion: '99.0.0', minimumSupportedVersion: '99.0.0' });
+      await openApp(page, s.server.url);
+      await page.getByRole('heading', { name: text('P38HdY') }).waitFor();
+      await page.getByText(text('Rf0DdY'), { exact: true }).waitFor();
+      assert.equal(await page.getByText(text('VYfhOh'), { exact: true }).count(), 0);
+      assert.equal(
+        await page.getByRole('button', { name: text('rbrahO'), exact: true }).count(),
+        0,
+      );
+      await s.screenshot('update-required');
+
+      const storePage = context.waitForEvent('page');
+      await page.getByRole('button', { name: text('r8aK4A'), exact: true }).click();
+      const store = await storePage;
+      await store.getByRole('heading', { name: 'Ventora Viver in Google Play' }).waitFor();
+      assert.equal(store.url(), `${s.server.url}/store/android`);
+      // The prompt stays: there is no way past it.
+      await page.getByText(text('Rf0DdY'), { exact: true }).waitFor();
+    },
+  );
+
+  suite.flow(
+    'a latest version above the app offers the update, and the offer closes',
+    async (s) => {
+      const { page } = s;
+      await publish(s, { latestVersion: '99.0.0' });
+      await openApp(page, s.server.url);
+      await page.getByText(text('VYfhOh'), { exact: true }).waitFor();
+      assert.equal(await page.getByText(text('Rf0DdY'), { exact: true }).count(), 0);
+      await s.screenshot('update-optional');
+
+      await page.getByRole('button', { name: text('rbrahO'), exact: true }).click();
+      await page.getByRole('heading', { name: text('P38HdY') }).waitFor({ state: 'detached' });
+      await signIn(page);
+    },
+  );
+});

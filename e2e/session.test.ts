@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { SEED } from '../server/src/seed';
+import { fillCredentials, openApp, signIn, text, type Language } from './app';
+import { browserSuite } from './harness';
+
+/** The access token as the web build keeps it, wherever in the browser's storage it is. */
+const storedToken = (page: Page) =>
+  page.evaluate(
+    () => sessionStorage.getItem('AS_AUTH_TOKEN') ?? localStorage.getItem('AS_AUTH_TOKEN'),
+  );
+
+describe('sign-in, language, help and logout', () => {
+  const suite = browserSuite();
+
+  suite.flow('a wrong password shows the error row; the demo account then signs in', async (s) => {
+    const { page } = s;
+    await openApp(page, s.server.url);
+    await fillCredentials(page, SEED.users.demo.email, `${SEED.users.demo.password}x`);
+    await page.getByRole('button', { name: text('c15nOZ'), exact: true }).click();
+    const errorRow = page.getByRole('alert').filter({ hasText: text('RHO8U+') });
+    await errorRow.waitFor();
+    await s.screenshot('login-wrong-password');
+
+    await page.getByRole('textbox', { name: text('gfpAgr') }).fill(SEED.users.demo.password);
+    await page.getByRole('button', { name: text('c15nOZ'), exact: true }).click();
+    await page.getByRole('heading', { name: text('iCAO8E') }).waitFor();
+    // Family name first: Kovács Anna.
+    await page.getByText('KA', { exact: true }).waitFor();
+    await s.screenshot('home-signed-in');
+  });
+
+  const chooseLanguage = async (page: Page, from: Language, to: string) => {
+    const names = { en: 'English', de: 'Deutsch', hu: 'Magyar' };
+    await page.getByRole('button', { name: names[from], exact: true }).click();
+    await page.getByRole('menuitem', { name: to, exact: true }).click();
+  };
+
+  suite.flow('German and Hungarian change the texts, and help opens their article', async (s) => {
+    const { page } = s;
+    await openApp(page, s.server.url);
+
+    await chooseLanguage(page, 'en', 'Deutsch');
+    await page.getByRole('heading', { name: text('+uu727', 'de') }).waitFor();
+    await page.getByRole('textbox', { name: text('PxCyrF', 'de') }).waitFor();
+    assert.equal(await page.getByText(text('qSto+k', 'en')).count(), 0);
+    await signIn(page, SEED.users.demo, 'de');
+
+    await page.getByRole('button', { name: text('vrl+tz', 'de'), exact: true }).waitFor();
+    await page.getByText('DE', { exact: true }).waitFor();
+    await page.getByRole('button', { name: text('fuj/Xx', 'de'), exact: true }).click();
+    await page.getByRole('heading', { name: text('SENRqu', 'de') }).waitFor();
+    // There is no German article: the English one serves.
+    const article = page.frameLocator('iframe');
+    await article.getByRole('heading', { name: 'How to check in' }).waitFor();
+    await s.screenshot('help-de');
+    await page.getByRole('link', { name: text('rbrahO', 'de') }).click();
+
+    await chooseLanguage(page, 'de', 'Magyar');
+    await page.getByRole('button', { name: text('vrl+tz', 'hu'), exact: true }).waitFor();
+    await page.getByText('HU', { exact: true }).waitFor();
+    assert.equal(await page.getByText(text('vrl+tz', 'de'), { exact: true }).count(), 0);
+    await page.getByRole('button', { name: text('fuj/Xx', 'hu'), exact: true }).click();
+    await page.getByRole('heading', { name: text('SENRqu', 'hu') }).waitFor();
+    await article.getByRole('heading', { name: 'Beléptetés menete' }).waitFor();
+    assert.equal(
+      await page.locator('iframe').getAttribute('src'),
+      `${s.server.url}/hu/articles/6912334-beleptetes-menete`,
+    );
+    await s.screenshot('help-hu');
+  });
+
+  suite.flow('Logout returns to the login screen, and a reload stays signed out', async (s) => {
+    const { page } = s;
+    await openApp(page, s.server.url);
+    await signIn(page);
+    await page.getByText('KA', { exact: true }).waitFor();
+
+    await page.reload();
+    await page.getByText('KA', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: `${text('fuj/Xx')}, ${text('6XC+HT')}` }).click();
+    await page.getByRole('button', { name: text('6XC+HT'), exact: true }).click();
+    await page.getByRole('heading', { name: text('+uu727') }).waitFor();
+    assert.equal(await storedToken(page), null);
+
+    await page.reload();
+    await page.getByRole('heading', { name: text('+uu727') }).waitFor();
+    assert.equal(await storedToken(page), null);
+    await s.screenshot('signed-out-after-reload');
+
+    // Nothing of the first user stays in the client's cache.
+    await signIn(page, SEED.users.outsider);
+    await page.getByText('NP', { exact: true }).waitFor();
+  });
+});
