@@ -1,0 +1,95 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { buildWeb, type WebBuildSettings } from '../scripts/webBuild';
+import { createBlankApp } from './blankApp';
+import { expoExport, filesUnder, ROOT, weigh, type Weight } from './exec';
+
+const OUR_WEB = path.join(ROOT, 'dist', 'bench-web');
+const OUR_ANDROID = path.join(ROOT, 'dist', 'bench-android');
+const STAMP = path.join(OUR_WEB, '.build-settings.json');
+
+function freePort(port = 0): Promise<number | null> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(null));
+    probe.listen(port, '127.0.0.1', () => {
+      const { port: taken } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(taken));
+    });
+  });
+}
+
+/** The port of the last bench build while it is free, so that build can be kept; else any free one. */
+async function choosePort(): Promise<number> {
+  try {
+    const stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8')) as WebBuildSettings;
+    const last = Number(/:(\d+)$/.exec(stamp.EXPO_PUBLIC_API_HOST ?? '')?.[1]);
+    if (last > 0 && (await freePort(last)) === last) return last;
+  } catch {
+    // no earlier build
+  }
+  const port = await freePort();
+  if (port === null) throw new Error('No free loopback port');
+  return port;
+}
+
+// The build inlines the server's address, so the port is fixed before the build.
+function settings(port: number): WebBuildSettings {
+  const host = `127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_API_HOST: host,
+    EXPO_PUBLIC_HELP_HOST: host,
+    EXPO_PUBLIC_APP_STORE_URL: `http://${host}/store/ios`,
+    EXPO_PUBLIC_GOOGLE_PLAY_URL: `http://${host}/store/android`,
+    EXPO_PUBLIC_CRASH_REPORTING_DSN: '',
+  };
+}
+
+export type Builds = {
+  ourPort: number;
+  ourWebDir: string;
+  blankWebDir: string;
+  weights: { ourWeb: Weight; blankWeb: Weight; ourAndroid: Weight; blankAndroid: Weight };
+  seconds: Record<string, number>;
+  cleanUp(): void;
+};
+
+const webBundle = (dir: string) => weigh(filesUnder(path.join(dir, '_expo'), ['.js', '.css']));
+const hermesBundle = (dir: string) => weigh(filesUnder(path.join(dir, '_expo'), ['.hbc']));
+
+function timed(seconds: Record<string, number>, name: string, build: () => void): void {
+  const started = performance.now();
+  build();
+  seconds[name] = (performance.now() - started) / 1000;
+}
+
+/** Our web build (for the bench server's port) and Android bundle, and the blank app's two. */
+export async function prepareBuilds(log: (line: string) => void): Promise<Builds> {
+  const seconds: Record<string, number> = {};
+  const ourPort = await choosePort();
+  log('Building our web app (kept from the last run when nothing changed) ...');
+  timed(seconds, 'ourWeb', () => buildWeb(OUR_WEB, settings(ourPort)));
+  log('Building our Android Hermes bundle ...');
+  timed(seconds, 'ourAndroid', () => expoExport(ROOT, 'android', OUR_ANDROID));
+  const blankDir = createBlankApp();
+  const blankWebDir = path.join(blankDir, 'dist-web');
+  const blankAndroidDir = path.join(blankDir, 'dist-android');
+  log(`Building the blank app in ${blankDir} ...`);
+  timed(seconds, 'blankWeb', () => expoExport(blankDir, 'web', blankWebDir));
+  timed(seconds, 'blankAndroid', () => expoExport(blankDir, 'android', blankAndroidDir));
+  return {
+    ourPort,
+    ourWebDir: OUR_WEB,
+    blankWebDir,
+    weights: {
+      ourWeb: webBundle(OUR_WEB),
+      blankWeb: webBundle(blankWebDir),
+      ourAndroid: hermesBundle(OUR_ANDROID),
+      blankAndroid: hermesBundle(blankAndroidDir),
+    },
+    seconds,
+    cleanUp: () => fs.rmSync(blankDir, { recursive: true, force: true }),
+  };
+}

@@ -1,0 +1,150 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { checkButton, codeField, openManualEntry, signIn, text } from '../e2e/app';
+import { assertNothingLeft, probedContext } from './browser';
+
+/** One check-in as the page saw it, in ms since navigation start. */
+export type CheckInTiming = {
+  code: string;
+  /** The Enter key in the code field, or the decoder's report reaching the camera view. */
+  start: number;
+  sent: number;
+  answered: number;
+  serverMs: number;
+  /** The card's nodes were added; the next animation frame paints them. */
+  cardDom: number;
+  cardFrame: number;
+};
+
+type Probe = {
+  lastInput: number | null;
+  scans: { code: string; reported: number }[];
+  requests: { code: string; sent: number; answered?: number; serverMs?: number | null }[];
+  cards: { code: string; dom: number; frame?: number }[];
+  scanMapping: 'view' | 'swapped';
+  expectCard(code: string): void;
+  showTicket(code: string | null): void;
+};
+type ProbeWindow = { __benchProbe: Probe };
+
+async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
+  await page.waitForFunction(
+    (wanted) =>
+      (window as unknown as ProbeWindow).__benchProbe.cards.some(
+        (card) => card.code === wanted && card.frame !== undefined,
+      ),
+    code,
+    { timeout: 15_000 },
+  );
+  const seen = await page.evaluate((wanted) => {
+    const p = (window as unknown as ProbeWindow).__benchProbe;
+    return {
+      card: p.cards.find((card) => card.code === wanted),
+      request: p.requests.find((request) => request.code === wanted),
+      scans: p.scans.filter((scan) => scan.code === wanted),
+      lastInput: p.lastInput,
+    };
+  }, code);
+  const { card, request } = seen;
+  if (!card?.frame || !request?.answered || request.serverMs == null) {
+    throw new Error(`The check-in of ${code} was not seen whole: ${JSON.stringify(seen)}`);
+  }
+  // The report that started the request: the last one before it was sent.
+  const report = seen.scans.filter((scan) => scan.reported <= request.sent).pop();
+  const start = report?.reported ?? seen.lastInput;
+  if (start == null) throw new Error(`No start of the check-in of ${code} was seen`);
+  return {
+    code,
+    start,
+    sent: request.sent,
+    answered: request.answered,
+    serverMs: request.serverMs,
+    cardDom: card.dom,
+    cardFrame: card.frame,
+  };
+}
+
+async function signedInPage(browser: Browser, url: string) {
+  const { context, outside } = await probedContext(browser, url);
+  const page = await context.newPage();
+  await page.goto(url + '/');
+  await signIn(page);
+  return { context, outside, page };
+}
+
+/** Check-ins by typing each code and pressing Enter, one after the other as the screen allows. */
+export async function measureManualCheckIns(browser: Browser, url: string, codes: string[]) {
+  const { context, outside, page } = await signedInPage(browser, url);
+  const timings: CheckInTiming[] = [];
+  try {
+    await openManualEntry(page);
+    for (const code of codes) {
+      // The screen takes the next code once the Check button's progress indicator is gone.
+      await checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
+      await codeField(page).fill(code);
+      await page.evaluate(
+        (c) => (window as unknown as ProbeWindow).__benchProbe.expectCard(c),
+        code,
+      );
+      await codeField(page).press('Enter');
+      timings.push(await cardOf(page, code));
+    }
+    assertNothingLeft(outside);
+  } finally {
+    await context.close();
+  }
+  return timings;
+}
+
+/** Holds the ticket up to the camera until the screen sends its code, or `ms` pass. */
+async function scanUntilSent(page: Page, code: string, ms: number): Promise<boolean> {
+  await page.evaluate((c) => (window as unknown as ProbeWindow).__benchProbe.showTicket(c), code);
+  try {
+    await page.waitForFunction(
+      (c) => (window as unknown as ProbeWindow).__benchProbe.requests.some((r) => r.code === c),
+      code,
+      { timeout: ms },
+    );
+    return true;
+  } catch {
+    return false;
+  } finally {
+    await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbe.showTicket(null));
+  }
+}
+
+/**
+ * Check-ins by the camera: Chromium's fake camera feeds the preview and the page's decoder reports
+ * the ticket held up, inside the scanner window, until its check-in is sent. The first code also
+ * finds out how the camera view scales the decoder's points.
+ */
+export async function measureScanCheckIns(browser: Browser, url: string, codes: string[]) {
+  const { context, outside, page } = await signedInPage(browser, url);
+  const timings: CheckInTiming[] = [];
+  try {
+    await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 4);
+    for (const [index, code] of codes.entries()) {
+      await page.evaluate(
+        (c) => (window as unknown as ProbeWindow).__benchProbe.expectCard(c),
+        code,
+      );
+      let sent = await scanUntilSent(page, code, index === 0 ? 1500 : 6000);
+      if (!sent && index === 0) {
+        await page.evaluate(() => {
+          (window as unknown as ProbeWindow).__benchProbe.scanMapping = 'swapped';
+        });
+        sent = await scanUntilSent(page, code, 1500);
+      }
+      if (!sent) throw new Error(`The scanner never sent the scanned code ${code}`);
+      timings.push(await cardOf(page, code));
+    }
+    assertNothingLeft(outside);
+    const mapping = await page.evaluate(
+      () => (window as unknown as ProbeWindow).__benchProbe.scanMapping,
+    );
+    return { timings, mapping };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,130 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { addBenchTickets } from '../server/src/benchTickets';
+import { launchBrowser } from './browser';
+import { prepareBuilds } from './builds';
+import { measureManualCheckIns, measureScanCheckIns } from './checkIns';
+import { ROOT } from './exec';
+import { checkInSummary, reportRows } from './report';
+import { measureServerLoad } from './serverLoad';
+import { startBenchServer } from './servers';
+import { measureStartup } from './startup';
+import { formatTable } from './table';
+
+const STARTUP_RUNS = 12;
+const CHECK_INS = 50;
+const RESULTS_FILE = path.join(ROOT, 'bench-results.json');
+
+const log = (line: string) => console.log(`[bench] ${line}`);
+
+function runChild(command: string, args: string[], env: Record<string, string> = {}): string {
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${command} ${args.join(' ')} failed (exit code ${result.status})`);
+  }
+  return result.stdout;
+}
+
+async function measureInBrowser(ourWebDir: string, ourPort: number, blankWebDir: string) {
+  const origin = `http://127.0.0.1:${ourPort}`;
+  const ours = await startBenchServer({
+    port: ourPort,
+    staticDir: ourWebDir,
+    corsOrigins: [origin],
+  });
+  const blank = await startBenchServer({ staticDir: blankWebDir });
+  const browser = await launchBrowser();
+  try {
+    log(`Start-up: ${STARTUP_RUNS} loads of each app, alternating ...`);
+    const startup = await measureStartup(
+      browser,
+      [
+        { name: 'ours', url: ours.url },
+        { name: 'blank', url: blank.url },
+      ],
+      STARTUP_RUNS,
+    );
+    const codes = addBenchTickets(ours.dataDir, 2 * CHECK_INS, 'VV-BENCH-');
+    log(`Check-ins: ${CHECK_INS} typed, then ${CHECK_INS} scanned (about 2 s each) ...`);
+    const manual = await measureManualCheckIns(browser, ours.url, codes.slice(0, CHECK_INS));
+    const scan = await measureScanCheckIns(browser, ours.url, codes.slice(CHECK_INS));
+    return { chromium: browser.version(), startup, manual, scan };
+  } finally {
+    await browser.close();
+    await Promise.all([ours.close(), blank.close()]);
+  }
+}
+
+async function main(): Promise<void> {
+  const started = performance.now();
+  const builds = await prepareBuilds(log);
+  try {
+    const browser = await measureInBrowser(builds.ourWebDir, builds.ourPort, builds.blankWebDir);
+
+    log('Scan acceptance in Node ...');
+    const scanAcceptance = JSON.parse(
+      runChild('node', ['--expose-gc', '--import', 'tsx', 'bench/scanAcceptance.ts']),
+    );
+
+    log('Re-renders on the scanner screen (Jest) ...');
+    const rendersFile = path.join(os.tmpdir(), `viver-bench-renders-${process.pid}.json`);
+    runChild('npx', ['jest', '-c', 'bench/jest.config.js', '--silent'], {
+      BENCH_RENDER_RESULTS: rendersFile,
+    });
+    const renders = JSON.parse(fs.readFileSync(rendersFile, 'utf8'));
+    fs.rmSync(rendersFile, { force: true });
+
+    log('Dev server under 100 concurrent clients ...');
+    const server = await measureServerLoad();
+
+    const results = {
+      date: new Date().toISOString(),
+      machine: {
+        cpus: os.cpus().length,
+        cpuModel: os.cpus()[0]?.model,
+        node: process.version,
+        chromium: browser.chromium,
+      },
+      builds: { weights: builds.weights, seconds: builds.seconds },
+      startup: {
+        runs: STARTUP_RUNS,
+        marker: 'first frame with an enabled "Login" button',
+        ...browser.startup,
+      },
+      checkIns: {
+        manual: checkInSummary(browser.manual),
+        scan: { ...checkInSummary(browser.scan.timings), pointScaling: browser.scan.mapping },
+      },
+      scanAcceptance,
+      renders,
+      server,
+      seconds: (performance.now() - started) / 1000,
+    };
+    fs.writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
+    console.log('\n' + formatTable(reportRows(results)) + '\n');
+    log(
+      `Written to ${path.relative(process.cwd(), RESULTS_FILE)} in ${results.seconds.toFixed(0)} s`,
+    );
+    if (!server.race.exactlyOneSuccess) {
+      throw new Error(
+        `Racing check-ins did not give exactly one success: ${server.race.wrongRounds}`,
+      );
+    }
+  } finally {
+    builds.cleanUp();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
