@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { buildWeb, type WebBuildSettings } from '../scripts/webBuild';
+import { buildWeb, localServerSettings, type WebBuildSettings } from '../scripts/webBuild';
 import { createBlankApp } from './blankApp';
 import { expoExport, filesUnder, ROOT, weigh, type Weight } from './exec';
 
@@ -35,18 +35,6 @@ async function choosePort(): Promise<number> {
   return port;
 }
 
-// The build inlines the server's address, so the port is fixed before the build.
-function settings(port: number): WebBuildSettings {
-  const host = `127.0.0.1:${port}`;
-  return {
-    EXPO_PUBLIC_API_HOST: host,
-    EXPO_PUBLIC_HELP_HOST: host,
-    EXPO_PUBLIC_APP_STORE_URL: `http://${host}/store/ios`,
-    EXPO_PUBLIC_GOOGLE_PLAY_URL: `http://${host}/store/android`,
-    EXPO_PUBLIC_CRASH_REPORTING_DSN: '',
-  };
-}
-
 export type Builds = {
   ourPort: number;
   ourWebDir: string;
@@ -70,7 +58,7 @@ export async function prepareBuilds(log: (line: string) => void): Promise<Builds
   const seconds: Record<string, number> = {};
   const ourPort = await choosePort();
   log('Building our web app (kept from the last run when nothing changed) ...');
-  timed(seconds, 'ourWeb', () => buildWeb(OUR_WEB, settings(ourPort)));
+  timed(seconds, 'ourWeb', () => buildWeb(OUR_WEB, localServerSettings(`127.0.0.1:${ourPort}`)));
   log('Building our Android Hermes bundle ...');
   timed(seconds, 'ourAndroid', () => expoExport(ROOT, 'android', OUR_ANDROID));
   const blankDir = createBlankApp();

@@ -12,7 +12,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { buildWeb, type WebBuildSettings } from '../scripts/webBuild';
+import { buildWeb, localServerSettings, type WebBuildSettings } from '../scripts/webBuild';
 import { startServer, type RunningServer } from '../server/src/server';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -82,19 +82,6 @@ async function choosePort(): Promise<number> {
   const last = portOfLastBuild();
   if (last !== null && (await isFree(last))) return last;
   return anyFreePort();
-}
-
-// The build inlines the server's address, so the port is fixed before the build.
-function buildSettings(port: number): WebBuildSettings {
-  const host = `127.0.0.1:${port}`;
-  return {
-    EXPO_PUBLIC_API_HOST: host,
-    EXPO_PUBLIC_HELP_HOST: host,
-    EXPO_PUBLIC_APP_STORE_URL: `http://${host}/store/ios`,
-    EXPO_PUBLIC_GOOGLE_PLAY_URL: `http://${host}/store/android`,
-    // Empty whatever the shell holds: the build under test must report nowhere.
-    EXPO_PUBLIC_CRASH_REPORTING_DSN: '',
-  };
 }
 
 export interface SuiteOptions {
@@ -168,7 +155,8 @@ interface Environment {
 
 async function startEnvironment(options: SuiteOptions): Promise<Environment> {
   const port = await choosePort();
-  buildWeb(BUILD_DIR, buildSettings(port));
+  // The build inlines the server's address, so the port is fixed before the build.
+  buildWeb(BUILD_DIR, localServerSettings(`127.0.0.1:${port}`));
   const server = await startServer({
     port,
     host: '127.0.0.1',

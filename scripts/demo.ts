@@ -3,14 +3,14 @@ import path from 'node:path';
 import { ConfigError, loadConfig } from '../server/src/config';
 import { SEED } from '../server/src/seed';
 import { startServer } from '../server/src/server';
-import { buildWeb } from './webBuild';
+import { buildWeb, localServerSettings } from './webBuild';
 
 // The demo serves the app and its API from one origin, so the browser needs no CORS.
 async function main(): Promise<void> {
   const config = loadConfig();
   const origin = `localhost:${config.port}`;
   const outDir = path.resolve(__dirname, '..', 'dist', 'demo-web');
-  buildWeb(outDir, { EXPO_PUBLIC_API_HOST: origin, EXPO_PUBLIC_HELP_HOST: origin });
+  buildWeb(outDir, localServerSettings(origin));
 
   const server = await startServer({ ...config, staticDir: outDir });
   console.log(

@@ -16,6 +16,18 @@ const INPUTS = [
 
 export type WebBuildSettings = Record<string, string>;
 
+/** Settings for a build whose API, help pages and store pages all come from a dev server at `host`. */
+export function localServerSettings(host: string): WebBuildSettings {
+  return {
+    EXPO_PUBLIC_API_HOST: host,
+    EXPO_PUBLIC_HELP_HOST: host,
+    EXPO_PUBLIC_APP_STORE_URL: `http://${host}/store/ios`,
+    EXPO_PUBLIC_GOOGLE_PLAY_URL: `http://${host}/store/android`,
+    // Empty whatever the shell holds: a local build reports nowhere.
+    EXPO_PUBLIC_CRASH_REPORTING_DSN: '',
+  };
+}
+
 function newestChange(entry: string): number {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });
   if (!stat) return 0;

@@ -1,4 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Config } from '../src/config';
 import { SEED } from '../src/seed';
@@ -125,4 +129,36 @@ export async function checkInResult(
   const reply = await checkIn(server, token, voucherCode, key);
   if (reply.body.errors) throw new Error(`check-in errors: ${JSON.stringify(reply.body.errors)}`);
   return reply.body.data?.checkInAttendeeByVoucherCode;
+}
+
+/**
+ * A static folder with an index page, a script and a symbolic link to a file outside the folder,
+ * served by a server for the tests of the enclosing describe block.
+ */
+export function staticSite(prefix: string) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const outside = path.join(path.dirname(root), `${path.basename(root)}-secret.txt`);
+  let server: RunningServer | undefined;
+
+  before(async () => {
+    fs.writeFileSync(path.join(root, 'index.html'), '<p>app</p>');
+    fs.mkdirSync(path.join(root, 'assets'));
+    fs.writeFileSync(path.join(root, 'assets', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(outside, 'secret');
+    fs.symlinkSync(outside, path.join(root, 'link.txt'));
+    server = await start({ staticDir: root });
+  });
+  after(async () => {
+    await server?.close();
+    fs.rmSync(root, { recursive: true, force: true });
+    fs.rmSync(outside, { force: true });
+  });
+
+  return {
+    outside,
+    get server(): RunningServer {
+      if (!server) throw new Error('The static site is not started yet');
+      return server;
+    },
+  };
 }

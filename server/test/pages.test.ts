@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { SEED } from '../src/seed';
 import type { RunningServer } from '../src/server';
 import { escapeHtml } from '../src/ticketsPage';
-import { checkInResult, signIn, start } from './helpers';
+import { checkInResult, signIn, start, staticSite } from './helpers';
 
 describe('the tickets page', () => {
   let server: RunningServer;
@@ -74,41 +72,25 @@ function rawGet(port: number, requestPath: string): Promise<{ status: number; te
 }
 
 describe('static files', () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'viver-static-'));
-  const outside = path.join(path.dirname(root), `${path.basename(root)}-secret.txt`);
-  let server: RunningServer;
-
-  before(async () => {
-    fs.writeFileSync(path.join(root, 'index.html'), '<p>app</p>');
-    fs.mkdirSync(path.join(root, 'assets'));
-    fs.writeFileSync(path.join(root, 'assets', 'app.js'), 'console.log(1)');
-    fs.writeFileSync(outside, 'secret');
-    fs.symlinkSync(outside, path.join(root, 'link.txt'));
-    server = await start({ staticDir: root });
-  });
-  after(async () => {
-    await server.close();
-    fs.rmSync(root, { recursive: true, force: true });
-    fs.rmSync(outside, { force: true });
-  });
+  const site = staticSite('viver-static-');
 
   test('serves the folder at /, with index.html for a folder', async () => {
-    const index = await fetch(`${server.url}/`);
+    const index = await fetch(`${site.server.url}/`);
     assert.equal(await index.text(), '<p>app</p>');
-    const script = await fetch(`${server.url}/assets/app.js`);
+    const script = await fetch(`${site.server.url}/assets/app.js`);
     assert.match(script.headers.get('content-type') ?? '', /javascript/);
     assert.equal(
       (
         await fetch(
-          `${server.url}/graphql?query=%7Bsystem%7BentryAppVersion%7Bios%7BlatestVersion%7D%7D%7D%7D`,
+          `${site.server.url}/graphql?query=%7Bsystem%7BentryAppVersion%7Bios%7BlatestVersion%7D%7D%7D%7D`,
         )
       ).status,
       200,
     );
   });
 
-  test('nothing outside the folder can be reached', async () => {
-    const name = encodeURIComponent(path.basename(outside));
+  test('nothing site.outside the folder can be reached', async () => {
+    const name = encodeURIComponent(path.basename(site.outside));
     const paths = [
       `/../${name}`,
       `/%2e%2e/${name}`,
@@ -120,7 +102,7 @@ describe('static files', () => {
       '/missing.js',
     ];
     for (const p of paths) {
-      const { status, text } = await rawGet(server.port, p);
+      const { status, text } = await rawGet(site.server.port, p);
       assert.equal(status, 404, p);
       assert.ok(!text.includes('secret'), p);
     }

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { RunningServer } from '../src/server';
-import { start } from './helpers';
+import { start, staticSite } from './helpers';
 
 /** Sends the path exactly as given, with the Accept header of a browser's page load. */
 function rawGet(
@@ -81,50 +79,38 @@ describe('the local help articles and store pages', () => {
 });
 
 describe('the web build as a single-page app', () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'viver-app-'));
-  const outside = path.join(path.dirname(root), `${path.basename(root)}-secret.txt`);
-  let server: RunningServer;
-
-  before(async () => {
-    fs.writeFileSync(path.join(root, 'index.html'), '<p>app</p>');
-    fs.mkdirSync(path.join(root, 'assets'));
-    fs.writeFileSync(path.join(root, 'assets', 'app.js'), 'console.log(1)');
-    fs.writeFileSync(outside, 'secret');
-    fs.symlinkSync(outside, path.join(root, 'link.txt'));
-    server = await start({ staticDir: root });
-  });
-  after(async () => {
-    await server.close();
-    fs.rmSync(root, { recursive: true, force: true });
-    fs.rmSync(outside, { force: true });
-  });
+  const site = staticSite('viver-app-');
 
   test('a page address that the build does not hold gets index.html', async () => {
     for (const address of ['/Home', '/HelpScreen', '/deep/route?x=1', '/assets/']) {
-      const { status, type, text } = await rawGet(server.port, address);
+      const { status, type, text } = await rawGet(site.server.port, address);
       assert.equal(status, 200, address);
       assert.match(type, /text\/html/, address);
       assert.equal(text, '<p>app</p>', address);
     }
-    assert.equal((await rawGet(server.port, '/assets/app.js')).text, 'console.log(1)');
+    assert.equal((await rawGet(site.server.port, '/assets/app.js')).text, 'console.log(1)');
   });
 
   test('a missing file asked for as anything but a page stays missing', async () => {
     for (const accept of ['*/*', 'application/javascript', 'image/webp,*/*']) {
-      assert.equal((await rawGet(server.port, '/assets/missing.js', accept)).status, 404, accept);
+      assert.equal(
+        (await rawGet(site.server.port, '/assets/missing.js', accept)).status,
+        404,
+        accept,
+      );
     }
   });
 
-  test('paths that lead outside the folder or are malformed stay refused, also for pages', async () => {
-    const name = encodeURIComponent(path.basename(outside));
+  test('paths that lead site.outside the folder or are malformed stay refused, also for pages', async () => {
+    const name = encodeURIComponent(path.basename(site.outside));
     for (const address of ['/link.txt', '/%00index.html', '/%E0%A4%A', `/..%5c${name}`]) {
-      const { status, text } = await rawGet(server.port, address);
+      const { status, text } = await rawGet(site.server.port, address);
       assert.equal(status, 404, address);
       assert.ok(!text.includes('secret'), address);
     }
     // Dots are resolved inside the folder, so these can only reach the app's own page.
     for (const address of [`/../${name}`, `/assets/..%2f..%2f${name}`]) {
-      const { text } = await rawGet(server.port, address);
+      const { text } = await rawGet(site.server.port, address);
       assert.ok(!text.includes('secret'), address);
     }
   });
