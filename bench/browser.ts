@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { findChromium } from '../scripts/chromium';
 
 const PROBE = path.join(__dirname, 'probe.browser.js');
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;

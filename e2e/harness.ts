@@ -12,6 +12,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { findChromium } from '../scripts/chromium';
 import { buildWeb, localServerSettings, type WebBuildSettings } from '../scripts/webBuild';
 import { startServer, type RunningServer } from '../server/src/server';
 
@@ -27,26 +28,6 @@ const BASE_ARGS = ['--disable-background-networking', '--disable-component-updat
 export const TIME_ZONE = 'Europe/Budapest';
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
-
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
-    return configured;
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('Chromium was not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
 
 function isFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
