@@ -1,9 +1,10 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { loginSuccess, viewer } from '../../test/apiReplies';
 import type { SentRequest } from '../../test/fetchFake';
-import { createTestClient, renderWithProviders } from '../../test/render';
+import { createTestClient, renderWithProviders, type NavigationOptions } from '../../test/render';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import type { ViewerData } from '../api/types';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
@@ -14,6 +15,8 @@ import { hu } from '../i18n/messages/hu';
 import type { Locale } from '../i18n';
 import { isLoggedInVar } from '../session/sessionStore';
 import { Auth } from './Auth';
+import type { RootStackParamList } from './navigate';
+import { StackNavigator } from './StackNavigator';
 
 const TOKEN = 'header.payload.signature';
 const catalogues = { en, de, hu };
@@ -29,11 +32,14 @@ function serverWith(viewers: Record<string, ViewerData>) {
   });
 }
 
-async function renderSignedIn(viewers: Record<string, ViewerData> = { [TOKEN]: viewer() }) {
+async function renderSignedIn(
+  viewers: Record<string, ViewerData> = { [TOKEN]: viewer() },
+  navigation?: NavigationOptions,
+) {
   secureStoreFake.items.set(AS_AUTH_TOKEN, TOKEN);
   isLoggedInVar(true);
   const server = serverWith(viewers);
-  await renderWithProviders(<Auth />, { client: server.client });
+  await renderWithProviders(<Auth />, { client: server.client, navigation });
   await screen.findByRole('header', { name: 'Ticket Viver' });
   return { ...server, user: userEvent.setup() };
 }
@@ -166,21 +172,71 @@ describe('routes', () => {
   });
 });
 
+describe('navigate', () => {
+  const shown = () => screen.queryByText('Enable camera access to scan QR code');
+  const typing = () => screen.queryByRole('button', { name: 'Check' });
+
+  test('returns to a screen already in the stack instead of opening it again', async () => {
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    const { user } = await renderSignedIn(undefined, { ref });
+    await user.press(screen.getByRole('button', { name: 'Check code' }));
+    await user.press(await screen.findByRole('button', { name: 'Enter the code' }));
+    expect(await screen.findByRole('button', { name: 'Check' })).toBeOnTheScreen();
+
+    await act(() => ref.navigate('BarCodeReaderScreen'));
+    await waitFor(() => expect(typing()).toBeNull());
+    expect(shown()).toBeOnTheScreen();
+    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'BarCodeReaderScreen']);
+
+    await act(() => ref.navigate('Home'));
+    await waitFor(() => expect(shown()).toBeNull());
+    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+  });
+});
+
+test('the help page as the only screen offers no way back', async () => {
+  await renderWithProviders(<StackNavigator />, {
+    navigation: { initialState: { routes: [{ name: 'HelpScreen' }] } },
+  });
+  await screen.findByTestId('web-view');
+  if (Platform.OS === 'ios') {
+    expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
+  } else {
+    expect(screen.queryByLabelText('Close')).toBeNull();
+  }
+});
+
 describe('overlays', () => {
   const picker = () => screen.queryByRole('menuitem', { name: 'Deutsch' });
   const menu = () => screen.queryByRole('button', { name: 'Logout' });
   const helpEntry = () =>
     within(screen.getByRole('button', { name: 'Close' })).getByRole('button', { name: 'Help' });
 
-  test.each([
-    ['the picker, then the avatar', 'English', 'Help, Logout', false, true],
-    ['the menu, then the language button', 'Help, Logout', 'English', true, false],
-  ])('opening %s leaves one overlay open', async (_case, first, second, pickerOpen, menuOpen) => {
+  test('opening the picker, then the avatar, leaves the menu open alone', async () => {
     const { user } = await renderSignedIn();
-    await user.press(screen.getByRole('button', { name: first }));
-    await user.press(screen.getByRole('button', { name: second }));
-    expect(picker() !== null).toBe(pickerOpen);
-    expect(menu() !== null).toBe(menuOpen);
+    await user.press(screen.getByRole('button', { name: 'English' }));
+    await user.press(avatar());
+    expect(picker()).toBeNull();
+    expect(menu()).toBeOnTheScreen();
+  });
+
+  test('while the menu is open a press on the language button lands on the overlay', async () => {
+    const { user } = await renderSignedIn();
+    await user.press(avatar());
+    // The overlay fills the menu's full-screen modal, so on a phone it lies over the language
+    // button and takes the touch; the test renderer does not hit-test, so press the overlay.
+    const overlay = screen.getByRole('button', { name: 'Close' });
+    expect(overlay).toHaveStyle({ flex: 1 });
+    await user.press(overlay);
+    expect(menu()).toBeNull();
+    expect(picker()).toBeNull();
+  });
+
+  test('the system back key leaves the menu open', async () => {
+    const { user } = await renderSignedIn();
+    await user.press(avatar());
+    await act(() => fireEvent(screen.getByRole('button', { name: 'Close' }), 'requestClose'));
+    expect(menu()).toBeOnTheScreen();
   });
 
   test.each([

@@ -111,6 +111,18 @@ test.each([false, true])(
   },
 );
 
+test("the e-mail field's return key sends nothing; the password's sends the form", async () => {
+  const { user, requests } = await renderLogin([graphQLErrors(WRONG)]);
+  await user.type(screen.getByPlaceholderText('Type your email'), 'ada@example.org', {
+    submitEditing: true,
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(loginRequests(requests)).toHaveLength(0);
+  await user.type(screen.getByPlaceholderText('Type your password'), 'pw', { submitEditing: true });
+  await screen.findByText(WRONG);
+  expect(loginRequests(requests)).toHaveLength(1);
+});
+
 test('empty fields go out as two empty texts', async () => {
   const { user, requests } = await renderLogin([graphQLErrors(WRONG)]);
   await user.press(loginButton());

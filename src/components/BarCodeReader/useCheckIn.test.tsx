@@ -241,6 +241,21 @@ describe('clearing the record', () => {
   });
 });
 
+test('after the screen closed, the first answer still ends the other attempts for its code', async () => {
+  const { hook, start, retry, requests } = await setup([
+    { after: 12000, body: replyBody(success()) },
+    { after: 5000, body: replyBody(success()) },
+  ]);
+  await start('A');
+  await advance(10000);
+  await retry();
+  await hook.unmount();
+  await advance(2000);
+  expect(requests[1].signal?.aborted).toBe(true);
+  await advance(5000);
+  expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+});
+
 test('a reply after the screen closed gives only its haptic', async () => {
   const { hook, start } = await setup([{ after: 500, body: replyBody(success()) }]);
   await start('A');
