@@ -81,7 +81,7 @@ describe('sign-in, language, help and logout', () => {
     await page.reload();
     await page.getByText('KA', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: `${text('fuj/Xx')}, ${text('6XC+HT')}` }).click();
+    await page.getByRole('button', { name: text('2TmPVv') }).click();
     await page.getByRole('button', { name: text('6XC+HT'), exact: true }).click();
     await page.getByRole('heading', { name: text('+uu727') }).waitFor();
     assert.equal(await storedToken(page), null);

@@ -1,5 +1,9 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerProps,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createClient, type ApiClient } from '../src/api/client';
 import { IntlProvider } from '../src/i18n/IntlProvider';
+import type { RootStackParamList } from '../src/navigation/navigate';
 import { createFetchFake } from './fetchFake';
 
 const SAFE_AREA = {
@@ -26,7 +31,7 @@ export function createTestClient(reply?: Reply) {
 }
 
 export type NavigationOptions = Pick<NavigationContainerProps, 'initialState'> & {
-  ref?: Parameters<typeof NavigationContainer>[0]['ref'];
+  ref?: NavigationContainerRefWithCurrent<RootStackParamList>;
 };
 
 export function AppProviders({

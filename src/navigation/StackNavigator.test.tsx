@@ -9,11 +9,11 @@ import { secureStoreFake } from '../../test/secureStoreFake';
 import type { ViewerData } from '../api/types';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
 import { setLanguage } from '../i18n';
-import { de } from '../i18n/messages/de';
+import { de, deLabels } from '../i18n/messages/de';
 import { en } from '../i18n/messages/en';
-import { hu } from '../i18n/messages/hu';
+import { hu, huLabels } from '../i18n/messages/hu';
 import type { Locale } from '../i18n';
-import { isLoggedInVar } from '../session/sessionStore';
+import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';
 import type { RootStackParamList } from './navigate';
 import { StackNavigator } from './StackNavigator';
@@ -44,7 +44,7 @@ async function renderSignedIn(
   return { ...server, user: userEvent.setup() };
 }
 
-const avatar = () => screen.getByRole('button', { name: 'Help, Logout' });
+const avatar = () => screen.getByRole('button', { name: 'Profile menu' });
 const viewerRequests = (requests: SentRequest[]) =>
   requests.filter((r) => r.body.operationName === 'viewer');
 
@@ -154,7 +154,7 @@ describe('routes', () => {
     const { user } = await renderSignedIn();
     await user.press(screen.getByRole('button', { name: 'Check code' }));
     expect(await screen.findByText('Enable camera access to scan QR code')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Close' }));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() =>
       expect(screen.queryByText('Enable camera access to scan QR code')).toBeNull(),
     );
@@ -186,11 +186,11 @@ describe('navigate', () => {
     await act(() => ref.navigate('BarCodeReaderScreen'));
     await waitFor(() => expect(typing()).toBeNull());
     expect(shown()).toBeOnTheScreen();
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'BarCodeReaderScreen']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'BarCodeReaderScreen']);
 
     await act(() => ref.navigate('Home'));
     await waitFor(() => expect(shown()).toBeNull());
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 });
 
@@ -204,6 +204,23 @@ test('the help page as the only screen offers no way back', async () => {
   } else {
     expect(screen.queryByLabelText('Close')).toBeNull();
   }
+});
+
+test.each([
+  ['de', de, deLabels],
+  ['hu', hu, huLabels],
+] as const)('under %s the icon-only controls are named in that language', async (locale, t, l) => {
+  setLanguage(locale);
+  isNetworkConnectedVar(true);
+  const { user } = await renderSignedIn();
+  expect(screen.getByRole('button', { name: l['2TmPVv'] })).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: t['vrl+tz'] }));
+  expect(await screen.findByRole('button', { name: l['Au/p/9'] })).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: t['4PPUbx'] }));
+  await user.type(await screen.findByLabelText(t['Hsy+mh']), 'VV-1');
+  expect(screen.getByRole('button', { name: l.yzZeUQ })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: l['Au/p/9'] })).toBeOnTheScreen();
+  isNetworkConnectedVar(false);
 });
 
 describe('overlays', () => {
