@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { CARD_MESSAGE_PROGRESS_TIME } from '../../constants/appConstants';
 import {
@@ -13,13 +13,11 @@ export const CARD_FADE_TIME = 200;
 
 type Props = {
   bgColor: string;
-  /** What screen readers announce when the card appears. */
-  announcement: string;
   children: ReactNode;
 };
 
 /** The timed, coloured frame of a result card: shown for its bar's run, then faded out. */
-export function MessageCardHolder({ bgColor, announcement, children }: Props) {
+export function MessageCardHolder({ bgColor, children }: Props) {
   const [visible, setVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
   const statusBarEntry = useRef<StatusBarEntry | null>(null);
@@ -38,11 +36,6 @@ export function MessageCardHolder({ bgColor, announcement, children }: Props) {
       popEntry();
     };
   }, [popEntry]);
-
-  const [announced] = useState(announcement);
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(announced);
-  }, [announced]);
 
   const fadeOutAnimation = useCallback(() => {
     Animated.timing(opacity, {
@@ -65,7 +58,6 @@ export function MessageCardHolder({ bgColor, announcement, children }: Props) {
   return (
     <Animated.View
       style={[styles.frame, { backgroundColor: bgColor, shadowColor: bgColor, opacity }]}
-      accessibilityLiveRegion="polite"
     >
       {/* Clipped apart from the frame, so that the frame's shadow still shows. */}
       <View style={[styles.clip, { backgroundColor: bgColor }]}>
