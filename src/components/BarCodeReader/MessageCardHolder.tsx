@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { CARD_MESSAGE_PROGRESS_TIME } from '../../constants/appConstants';
+import { OS } from '../../constants/device';
 import {
   popStatusBarEntry,
   pushStatusBarEntry,
@@ -58,6 +59,8 @@ export function MessageCardHolder({ bgColor, children }: Props) {
   return (
     <Animated.View
       style={[styles.frame, { backgroundColor: bgColor, shadowColor: bgColor, opacity }]}
+      // The web has no announcements, so there the card is read as a live region.
+      accessibilityLiveRegion={OS === 'web' ? 'polite' : undefined}
     >
       {/* Clipped apart from the frame, so that the frame's shadow still shows. */}
       <View style={[styles.clip, { backgroundColor: bgColor }]}>
