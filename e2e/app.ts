@@ -1,13 +1,17 @@
 import type { Page, Request } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
-import { de } from '../src/i18n/messages/de';
-import { en, type MessageId } from '../src/i18n/messages/en';
-import { hu } from '../src/i18n/messages/hu';
+import { de, deLabels } from '../src/i18n/messages/de';
+import { en, enLabels, type MessageId } from '../src/i18n/messages/en';
+import { hu, huLabels } from '../src/i18n/messages/hu';
 
 export type Language = 'en' | 'de' | 'hu';
 
-const CATALOGUES = { en, de, hu };
+const CATALOGUES = {
+  en: { ...en, ...enLabels },
+  de: { ...de, ...deLabels },
+  hu: { ...hu, ...huLabels },
+};
 
 /** The text the user sees for a message id. */
 export function text(id: MessageId, language: Language = 'en'): string {

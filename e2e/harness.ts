@@ -77,7 +77,7 @@ export interface Session {
   context: BrowserContext;
   server: RunningServer;
   /** Calls a test control of the server, e.g. control('slow', { ms: 12000 }). */
-  control(name: 'slow' | 'fail' | 'drop' | 'versions', body?: object): Promise<void>;
+  control(name: 'slow' | 'fail' | 'drop' | 'versions' | 'revoke', body?: object): Promise<void>;
   /** Saves the page as e2e/artifacts/<name>.png. */
   screenshot(name: string): Promise<void>;
 }

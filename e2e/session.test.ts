@@ -3,7 +3,17 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
-import { fillCredentials, openApp, signIn, text, type Language } from './app';
+import {
+  checkButton,
+  codeField,
+  fillCredentials,
+  openApp,
+  openManualEntry,
+  resultCard,
+  signIn,
+  text,
+  type Language,
+} from './app';
 import { browserSuite } from './harness';
 
 /** The access token as the web build keeps it, wherever in the browser's storage it is. */
@@ -81,7 +91,7 @@ describe('sign-in, language, help and logout', () => {
     await page.reload();
     await page.getByText('KA', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: `${text('fuj/Xx')}, ${text('6XC+HT')}` }).click();
+    await page.getByRole('button', { name: text('2TmPVv') }).click();
     await page.getByRole('button', { name: text('6XC+HT'), exact: true }).click();
     await page.getByRole('heading', { name: text('+uu727') }).waitFor();
     assert.equal(await storedToken(page), null);
@@ -95,4 +105,38 @@ describe('sign-in, language, help and logout', () => {
     await signIn(page, SEED.users.outsider);
     await page.getByText('NP', { exact: true }).waitFor();
   });
+
+  suite.flow(
+    'a token revoked mid-shift: the next check-in signs out, a new sign-in works',
+    async (s) => {
+      const { page } = s;
+      await openApp(page, s.server.url);
+      await signIn(page);
+      await page.getByText('KA', { exact: true }).waitFor();
+      await openManualEntry(page);
+      await codeField(page).fill(SEED.codes.seat);
+      await checkButton(page).click();
+      await resultCard(page, 'success').waitFor();
+
+      await s.control('revoke');
+      await codeField(page).fill(SEED.codes.generalAdmission);
+      // The first answer's loading hold ends with the button's spinner.
+      await checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
+      await checkButton(page).click();
+      // Straight to the login screen: no "slow network" banner, no error row, nothing of the user.
+      await page.getByRole('heading', { name: text('+uu727') }).waitFor();
+      assert.equal(await storedToken(page), null);
+      assert.equal(await page.getByText('KA', { exact: true }).count(), 0);
+      assert.equal(await page.getByText(text('T5nsmM')).count(), 0);
+      assert.equal(await page.getByRole('alert').count(), 0);
+      await s.screenshot('signed-out-after-revoke');
+
+      await signIn(page);
+      await page.getByText('KA', { exact: true }).waitFor();
+      await openManualEntry(page);
+      await codeField(page).fill(SEED.codes.generalAdmission);
+      await checkButton(page).click();
+      await resultCard(page, 'success').waitFor();
+    },
+  );
 });

@@ -1,5 +1,9 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerProps,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createClient, type ApiClient } from '../src/api/client';
 import { IntlProvider } from '../src/i18n/IntlProvider';
+import type { RootStackParamList } from '../src/navigation/navigate';
 import { createFetchFake } from './fetchFake';
 
 const SAFE_AREA = {
@@ -25,9 +30,21 @@ export function createTestClient(reply?: Reply) {
   return { client: createClient({ host: 'localhost:4000', fetch: fake.fetch }), ...fake };
 }
 
-export function AppProviders({ client, children }: { client: ApiClient; children: ReactNode }) {
+export type NavigationOptions = Pick<NavigationContainerProps, 'initialState'> & {
+  ref?: NavigationContainerRefWithCurrent<RootStackParamList>;
+};
+
+export function AppProviders({
+  client,
+  navigation,
+  children,
+}: {
+  client: ApiClient;
+  navigation?: NavigationOptions;
+  children: ReactNode;
+}) {
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigation?.ref} initialState={navigation?.initialState}>
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <ApolloProvider client={client}>
           <IntlProvider>
@@ -42,8 +59,17 @@ export function AppProviders({ client, children }: { client: ApiClient; children
 /** Renders `ui` inside the app's providers, with a fresh client unless one is given. */
 export async function renderWithProviders(
   ui: ReactElement,
-  { client = createTestClient().client, ...options }: RenderOptions & { client?: ApiClient } = {},
+  {
+    client = createTestClient().client,
+    navigation,
+    ...options
+  }: RenderOptions & { client?: ApiClient; navigation?: NavigationOptions } = {},
 ) {
-  const result = await render(<AppProviders client={client}>{ui}</AppProviders>, options);
+  const result = await render(
+    <AppProviders client={client} navigation={navigation}>
+      {ui}
+    </AppProviders>,
+    options,
+  );
   return { ...result, client };
 }

@@ -47,6 +47,10 @@ export function loadSigningKey(config: Pick<Config, 'jwtSecret' | 'dataDir'>): U
 }
 
 export class Auth {
+  // Each token names the round it was issued in; revokeAll starts a new round. Kept in memory:
+  // a restart starts again at round 0.
+  private round = 0;
+
   constructor(
     private readonly db: Db,
     private readonly key: Uint8Array,
@@ -63,7 +67,7 @@ export class Auth {
   }
 
   issueToken(user: User): Promise<string> {
-    return new SignJWT({})
+    return new SignJWT({ round: this.round })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(user.id))
       .setIssuer(ISSUER)
@@ -82,12 +86,18 @@ export class Auth {
         issuer: ISSUER,
       });
       if (!payload.sub || !/^\d+$/.test(payload.sub) || payload.exp === undefined) return null;
+      if (payload.round !== this.round) return null;
       const row = this.db.prepare('SELECT * FROM users WHERE id = ?').get(Number(payload.sub)) as
         UserRow | undefined;
       return row ? toUser(row) : null;
     } catch {
       return null;
     }
+  }
+
+  /** Every token issued so far is refused from now on; new sign-ins get tokens that work. */
+  revokeAll(): void {
+    this.round += 1;
   }
 }
 

@@ -74,6 +74,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
           setVersions(next) {
             versions = copyVersions(next);
           },
+          revokeTokens: () => auth.revokeAll(),
         }
       : null;
     server = http.createServer(

@@ -11,6 +11,7 @@ export interface TestControls {
   reset(): Promise<void>;
   faults: Faults;
   setVersions(versions: PublishedVersions): void;
+  revokeTokens(): void;
 }
 
 class BadRequest extends Error {}
@@ -69,6 +70,10 @@ const ACTIONS: Record<
   drop({ faults }, body) {
     faults.drop = count(body);
     return { drop: faults.drop };
+  },
+  revoke(controls) {
+    controls.revokeTokens();
+    return {};
   },
   versions(controls, body) {
     const versions = { ios: platform(body.ios, 'ios'), android: platform(body.android, 'android') };

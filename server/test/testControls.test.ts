@@ -12,10 +12,11 @@ import {
   signIn,
   start,
   VERSIONS,
+  VIEWER,
   withServer,
 } from './helpers';
 
-const CONTROLS = ['reset', 'slow', 'fail', 'drop', 'versions'];
+const CONTROLS = ['reset', 'slow', 'fail', 'drop', 'versions', 'revoke'];
 
 function control(server: RunningServer, name: string, body: unknown = {}) {
   return fetch(`${server.url}/__test/${name}`, {
@@ -136,6 +137,22 @@ describe('with the test flag', () => {
     await control(server, 'reset');
     const restored = (await gql(server, VERSIONS)).body.data?.system.entryAppVersion;
     assert.equal(restored.ios.latestVersion, '2.0.0');
+  });
+
+  test('revoke refuses every token issued so far; a new sign-in works', async () => {
+    const other = await signIn(server);
+    assert.equal((await control(server, 'revoke')).status, 200);
+    for (const old of [token, other]) {
+      assert.equal((await gql(server, VIEWER, undefined, old)).body.data?.viewer, null);
+      const refused = await checkIn(server, old, SEED.codes.unknown);
+      assert.equal(refused.body.errors?.[0]?.extensions?.code, 'FORBIDDEN');
+    }
+    token = await signIn(server);
+    assert.equal(
+      (await gql(server, VIEWER, undefined, token)).body.data?.viewer.firstName,
+      SEED.users.demo.firstName,
+    );
+    assert.equal((await checkInResult(server, token, SEED.codes.unknown)).success, false);
   });
 
   test('bad bodies and methods are refused with a reason', async () => {

@@ -1,12 +1,15 @@
 import { gql } from '@apollo/client';
 import { waitFor } from '@testing-library/react-native';
 
+import { viewer } from '../../test/apiReplies';
 import { createFetchFake, type SentRequest } from '../../test/fetchFake';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
-import { retrieveToken } from '../session/tokenStore';
+import { isLoggedInVar } from '../session/sessionStore';
+import { persistToken, retrieveToken } from '../session/tokenStore';
 import { createClient } from './client';
 import { graphqlEndpoint } from './endpoint';
+import { VIEWER } from './operations';
 
 const PING = gql`
   mutation ping($input: String!) {
@@ -28,6 +31,11 @@ const tokenKept = async () => (await retrieveToken()) !== null;
 
 beforeEach(() => {
   secureStoreFake.items.set(AS_AUTH_TOKEN, 'T1');
+  isLoggedInVar(true);
+});
+
+afterEach(() => {
+  isLoggedInVar(false);
 });
 
 describe('API client', () => {
@@ -87,10 +95,73 @@ describe('API client', () => {
       () => ({ status: 500, body: { errors: [{ message: 'boom' }] } }),
       true,
     ],
-  ])('a reply with %s: token kept is %s', async (_case, reply, kept) => {
+  ])('a reply with %s: session kept is %s', async (_case, reply, kept) => {
     const { client } = clientAnswering(reply);
+    client.writeQuery({ query: VIEWER, data: viewer('anna', 'kovács') });
     await expect(send(client)).rejects.toBeDefined();
     expect(await tokenKept()).toBe(kept);
+    // A refusal signs out fully: login screen, and nothing of the user left in the cache.
+    await waitFor(() => expect(isLoggedInVar()).toBe(kept));
+    await waitFor(() => expect(JSON.stringify(client.extract()).includes('kovács')).toBe(kept));
+  });
+
+  test('a refusal of a request sent without a token also ends the session', async () => {
+    secureStoreFake.reset();
+    const { client } = clientAnswering(() => ({ status: 401, body: {} }));
+    await expect(send(client)).rejects.toBeDefined();
+    await waitFor(() => expect(isLoggedInVar()).toBe(false));
+  });
+
+  test('a refusal on the login screen changes nothing', async () => {
+    secureStoreFake.reset();
+    isLoggedInVar(false);
+    const { client } = clientAnswering(() => ({ status: 401, body: {} }));
+    client.writeQuery({ query: VIEWER, data: viewer('anna', 'kovács') });
+    await expect(send(client)).rejects.toBeDefined();
+    await retrieveToken();
+    expect(JSON.stringify(client.extract())).toContain('kovács');
+  });
+
+  describe('a late refusal of an older token', () => {
+    // The reply to the first request is held back until the test lets it go.
+    function heldBackRefusal() {
+      let release: () => void = () => undefined;
+      const fake = createFetchFake(() => ({ status: 401, body: { errors: [{ message: 'x' }] } }));
+      const fetch = jest.fn(
+        (url: string, init?: RequestInit) =>
+          new Promise<Response>((resolve) => {
+            release = () => resolve(fake.fetch(url, init));
+          }),
+      );
+      const client = createClient({
+        host: 'localhost:4000',
+        fetch: fetch as typeof globalThis.fetch,
+      });
+      return { client, fetch, release: () => release() };
+    }
+
+    test.each([
+      ['after a logout and a new sign-in', true],
+      ['while the new sign-in is still being written', false],
+    ])('%s leaves the newer token and the session alone', async (_case, writeDone) => {
+      const { client, fetch, release } = heldBackRefusal();
+      const result = send(client);
+      await waitFor(() => expect(fetch).toHaveBeenCalled());
+
+      // Logout, then a new sign-in, as the login screen does it (write not awaited).
+      isLoggedInVar(false);
+      void persistToken(null);
+      secureStoreFake.control.writeLatency = writeDone ? 0 : 30;
+      const written = persistToken('T2');
+      isLoggedInVar(true);
+      if (writeDone) await written;
+
+      release();
+      await expect(result).rejects.toBeDefined();
+      await written;
+      expect(await retrieveToken()).toBe('T2');
+      expect(isLoggedInVar()).toBe(true);
+    });
   });
 
   test('the failure of a one-error reply carries exactly that message', async () => {

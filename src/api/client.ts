@@ -4,7 +4,8 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 
 import { API_HOST } from '../constants/settings';
-import { getAuthHeaderValue, logout } from '../session/tokenStore';
+import { signOutAfterRefusal } from '../session/sessionStore';
+import { getAuthHeaderValue } from '../session/tokenStore';
 import { graphqlEndpoint } from './endpoint';
 import { POSSIBLE_TYPES } from './possibleTypes';
 
@@ -19,21 +20,25 @@ function refusedStatus(status: number | undefined): boolean {
   return status === 401 || status === 403;
 }
 
-// A refused token is removed; the operation's outcome reaches its caller unchanged.
-const signOutOnRefusalLink = new ErrorLink(({ error, operation }) => {
+function isRefusal(error: unknown, response: Response | undefined): boolean {
   // A non-2xx graphql-response+json reply arrives as GraphQL errors, so the status is
   // also read from the response the transport left in the context.
-  const status = ServerError.is(error)
-    ? error.statusCode
-    : (operation.getContext().response as Response | undefined)?.status;
-  if (refusedStatus(status)) logout();
-  if (
-    CombinedGraphQLErrors.is(error) &&
-    error.errors.some((e) => e.extensions?.code === 'FORBIDDEN')
-  ) {
-    logout();
-  }
-});
+  const status = ServerError.is(error) ? error.statusCode : response?.status;
+  if (refusedStatus(status)) return true;
+  return (
+    CombinedGraphQLErrors.is(error) && error.errors.some((e) => e.extensions?.code === 'FORBIDDEN')
+  );
+}
+
+// A refused token ends the session; the operation's outcome reaches its caller unchanged.
+function signOutOnRefusalLink(clearCache: () => Promise<unknown>) {
+  return new ErrorLink(({ error, operation }) => {
+    const context = operation.getContext();
+    if (!isRefusal(error, context.response as Response | undefined)) return;
+    const sent = (context.headers as Record<string, string> | undefined)?.Authorization;
+    signOutAfterRefusal(sent, clearCache).catch(() => undefined);
+  });
+}
 
 export type CreateClientOptions = {
   /** Overrides the endpoint's host setting (tests, benchmarks). */
@@ -43,15 +48,16 @@ export type CreateClientOptions = {
 
 /** Builds the app's one API client; it does no I/O and does not fail. */
 export function createClient({ host = API_HOST, fetch }: CreateClientOptions = {}) {
-  return new ApolloClient({
+  const client: ApolloClient = new ApolloClient({
     cache: new InMemoryCache({ possibleTypes: POSSIBLE_TYPES }),
     link: ApolloLink.from([
       authHeaderLink,
-      signOutOnRefusalLink,
+      signOutOnRefusalLink(() => client.clearStore()),
       new HttpLink({ uri: graphqlEndpoint(host), fetch }),
     ]),
     devtools: { enabled: false },
   });
+  return client;
 }
 
 export type ApiClient = ReturnType<typeof createClient>;

@@ -69,8 +69,7 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
               icon="close-circle-outline"
               onPress={() => setVoucherCode('')}
               accessibilityRole="button"
-              // The catalogue holds no "clear" text; "Close" names the icon it shows.
-              accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+              accessibilityLabel={intl.formatMessage({ id: 'yzZeUQ' })}
             />
           ) : undefined
         }

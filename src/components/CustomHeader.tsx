@@ -19,7 +19,7 @@ export function CustomHeader({ navigation, color, centerIcon }: Props) {
       <View style={styles.column}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+          accessibilityLabel={intl.formatMessage({ id: 'Au/p/9' })}
           hitSlop={12}
           onPress={() => navigation.goBack()}
           style={styles.back}

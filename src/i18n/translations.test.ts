@@ -1,7 +1,11 @@
-import { de } from './messages/de';
-import { en } from './messages/en';
-import { hu } from './messages/hu';
+import { de as deMessages, deLabels } from './messages/de';
+import { en as enMessages, enLabels } from './messages/en';
+import { hu as huMessages, huLabels } from './messages/hu';
 import { getTranslationMessagesWithFallback } from './translations';
+
+const en = { ...enMessages, ...enLabels };
+const de = { ...deMessages, ...deLabels };
+const hu = { ...huMessages, ...huLabels };
 
 describe('merged catalogue', () => {
   test.each([
@@ -16,12 +20,12 @@ describe('merged catalogue', () => {
   });
 
   test('merging leaves the registered catalogues unchanged', () => {
-    const before = { en: { ...en }, de: { ...de } };
+    const before = { en: { ...enMessages }, de: { ...deMessages } };
     const merged = getTranslationMessagesWithFallback('de', 'en');
     merged.c15nOZ = 'changed';
     const again = getTranslationMessagesWithFallback('en', 'en');
     again.SENRqu = 'changed';
-    expect({ en, de }).toEqual(before);
+    expect({ en: enMessages, de: deMessages }).toEqual(before);
     expect(getTranslationMessagesWithFallback('de', 'en').c15nOZ).toBe(de.c15nOZ);
   });
 });

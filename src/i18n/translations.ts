@@ -1,7 +1,7 @@
 import type { Locale } from './locales';
-import { de } from './messages/de';
-import { en, type MessageId, type Messages } from './messages/en';
-import { hu } from './messages/hu';
+import { de, deLabels } from './messages/de';
+import { en, enLabels, type MessageId } from './messages/en';
+import { hu, huLabels } from './messages/hu';
 
 // Message ids in FormattedMessage and formatMessage are checked against the English catalogue.
 declare global {
@@ -12,13 +12,15 @@ declare global {
   }
 }
 
-const registry: Readonly<Record<Locale, { readonly translations: Messages }>> = {
-  en: { translations: en },
-  de: { translations: de },
-  hu: { translations: hu },
+type Catalogue = Readonly<Record<MessageId, string>>;
+
+const registry: Readonly<Record<Locale, { readonly translations: Catalogue }>> = {
+  en: { translations: { ...en, ...enLabels } },
+  de: { translations: { ...de, ...deLabels } },
+  hu: { translations: { ...hu, ...huLabels } },
 };
 
-function translationsOf(locale: string): Messages | undefined {
+function translationsOf(locale: string): Catalogue | undefined {
   return Object.hasOwn(registry, locale) ? registry[locale as Locale].translations : undefined;
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
@@ -43,6 +43,15 @@ describe('start-up', () => {
     secureStoreFake.items.set(AS_AUTH_TOKEN, 'header.payload.signature');
     await start();
     expect(await screen.findByRole('header', { name: 'Ticket Viver' })).toBeOnTheScreen();
+  });
+
+  test('an expired token is removed at start while the signed-in side stays for that run', async () => {
+    const exp = Math.floor(Date.now() / 1000) - 1;
+    const payload = Buffer.from(JSON.stringify({ exp })).toString('base64url');
+    secureStoreFake.items.set(AS_AUTH_TOKEN, `e30.${payload}.sig`);
+    await start();
+    expect(await screen.findByRole('header', { name: 'Ticket Viver' })).toBeOnTheScreen();
+    await waitFor(() => expect(secureStoreFake.items.has(AS_AUTH_TOKEN)).toBe(false));
   });
 
   test('a failing font load logs one warning and the app still leaves the splash screen', async () => {

@@ -1,19 +1,22 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { loginSuccess, viewer } from '../../test/apiReplies';
 import type { SentRequest } from '../../test/fetchFake';
-import { createTestClient, renderWithProviders } from '../../test/render';
+import { createTestClient, renderWithProviders, type NavigationOptions } from '../../test/render';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import type { ViewerData } from '../api/types';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
 import { setLanguage } from '../i18n';
-import { de } from '../i18n/messages/de';
+import { de, deLabels } from '../i18n/messages/de';
 import { en } from '../i18n/messages/en';
-import { hu } from '../i18n/messages/hu';
+import { hu, huLabels } from '../i18n/messages/hu';
 import type { Locale } from '../i18n';
-import { isLoggedInVar } from '../session/sessionStore';
+import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';
+import type { RootStackParamList } from './navigate';
+import { StackNavigator } from './StackNavigator';
 
 const TOKEN = 'header.payload.signature';
 const catalogues = { en, de, hu };
@@ -29,16 +32,19 @@ function serverWith(viewers: Record<string, ViewerData>) {
   });
 }
 
-async function renderSignedIn(viewers: Record<string, ViewerData> = { [TOKEN]: viewer() }) {
+async function renderSignedIn(
+  viewers: Record<string, ViewerData> = { [TOKEN]: viewer() },
+  navigation?: NavigationOptions,
+) {
   secureStoreFake.items.set(AS_AUTH_TOKEN, TOKEN);
   isLoggedInVar(true);
   const server = serverWith(viewers);
-  await renderWithProviders(<Auth />, { client: server.client });
+  await renderWithProviders(<Auth />, { client: server.client, navigation });
   await screen.findByRole('header', { name: 'Ticket Viver' });
   return { ...server, user: userEvent.setup() };
 }
 
-const avatar = () => screen.getByRole('button', { name: 'Help, Logout' });
+const avatar = () => screen.getByRole('button', { name: 'Profile menu' });
 const viewerRequests = (requests: SentRequest[]) =>
   requests.filter((r) => r.body.operationName === 'viewer');
 
@@ -148,7 +154,7 @@ describe('routes', () => {
     const { user } = await renderSignedIn();
     await user.press(screen.getByRole('button', { name: 'Check code' }));
     expect(await screen.findByText('Enable camera access to scan QR code')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Close' }));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() =>
       expect(screen.queryByText('Enable camera access to scan QR code')).toBeNull(),
     );
@@ -166,21 +172,88 @@ describe('routes', () => {
   });
 });
 
+describe('navigate', () => {
+  const shown = () => screen.queryByText('Enable camera access to scan QR code');
+  const typing = () => screen.queryByRole('button', { name: 'Check' });
+
+  test('returns to a screen already in the stack instead of opening it again', async () => {
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    const { user } = await renderSignedIn(undefined, { ref });
+    await user.press(screen.getByRole('button', { name: 'Check code' }));
+    await user.press(await screen.findByRole('button', { name: 'Enter the code' }));
+    expect(await screen.findByRole('button', { name: 'Check' })).toBeOnTheScreen();
+
+    await act(() => ref.navigate('BarCodeReaderScreen'));
+    await waitFor(() => expect(typing()).toBeNull());
+    expect(shown()).toBeOnTheScreen();
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'BarCodeReaderScreen']);
+
+    await act(() => ref.navigate('Home'));
+    await waitFor(() => expect(shown()).toBeNull());
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+});
+
+test('the help page as the only screen offers no way back', async () => {
+  await renderWithProviders(<StackNavigator />, {
+    navigation: { initialState: { routes: [{ name: 'HelpScreen' }] } },
+  });
+  await screen.findByTestId('web-view');
+  if (Platform.OS === 'ios') {
+    expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
+  } else {
+    expect(screen.queryByLabelText('Close')).toBeNull();
+  }
+});
+
+test.each([
+  ['de', de, deLabels],
+  ['hu', hu, huLabels],
+] as const)('under %s the icon-only controls are named in that language', async (locale, t, l) => {
+  setLanguage(locale);
+  isNetworkConnectedVar(true);
+  const { user } = await renderSignedIn();
+  expect(screen.getByRole('button', { name: l['2TmPVv'] })).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: t['vrl+tz'] }));
+  expect(await screen.findByRole('button', { name: l['Au/p/9'] })).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: t['4PPUbx'] }));
+  await user.type(await screen.findByLabelText(t['Hsy+mh']), 'VV-1');
+  expect(screen.getByRole('button', { name: l.yzZeUQ })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: l['Au/p/9'] })).toBeOnTheScreen();
+  isNetworkConnectedVar(false);
+});
+
 describe('overlays', () => {
   const picker = () => screen.queryByRole('menuitem', { name: 'Deutsch' });
   const menu = () => screen.queryByRole('button', { name: 'Logout' });
   const helpEntry = () =>
     within(screen.getByRole('button', { name: 'Close' })).getByRole('button', { name: 'Help' });
 
-  test.each([
-    ['the picker, then the avatar', 'English', 'Help, Logout', false, true],
-    ['the menu, then the language button', 'Help, Logout', 'English', true, false],
-  ])('opening %s leaves one overlay open', async (_case, first, second, pickerOpen, menuOpen) => {
+  test('opening the picker, then the avatar, leaves the menu open alone', async () => {
     const { user } = await renderSignedIn();
-    await user.press(screen.getByRole('button', { name: first }));
-    await user.press(screen.getByRole('button', { name: second }));
-    expect(picker() !== null).toBe(pickerOpen);
-    expect(menu() !== null).toBe(menuOpen);
+    await user.press(screen.getByRole('button', { name: 'English' }));
+    await user.press(avatar());
+    expect(picker()).toBeNull();
+    expect(menu()).toBeOnTheScreen();
+  });
+
+  test('while the menu is open a press on the language button lands on the overlay', async () => {
+    const { user } = await renderSignedIn();
+    await user.press(avatar());
+    // The overlay fills the menu's full-screen modal, so on a phone it lies over the language
+    // button and takes the touch; the test renderer does not hit-test, so press the overlay.
+    const overlay = screen.getByRole('button', { name: 'Close' });
+    expect(overlay).toHaveStyle({ flex: 1 });
+    await user.press(overlay);
+    expect(menu()).toBeNull();
+    expect(picker()).toBeNull();
+  });
+
+  test('the system back key leaves the menu open', async () => {
+    const { user } = await renderSignedIn();
+    await user.press(avatar());
+    await act(() => fireEvent(screen.getByRole('button', { name: 'Close' }), 'requestClose'));
+    expect(menu()).toBeOnTheScreen();
   });
 
   test.each([

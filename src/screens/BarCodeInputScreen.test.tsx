@@ -116,19 +116,18 @@ test('a field of spaces only is sent; an empty field sends nothing', async () =>
 
 test('the clear icon shows only for a non-empty field while not loading, and empties it', async () => {
   const { user, field, checkButton } = await open(['hang']);
-  const backArrowAndClear = () => screen.queryAllByRole('button', { name: 'Close' }).length;
-  expect(backArrowAndClear()).toBe(1);
+  const clear = () => screen.queryByRole('button', { name: 'Clear the code' });
+  expect(clear()).toBeNull();
 
   await user.type(field(), 'VV-SEAT-0001');
-  expect(backArrowAndClear()).toBe(2);
-  await user.press(screen.getAllByRole('button', { name: 'Close' })[1]);
+  await user.press(clear()!);
   expect(field().props.value).toBe('');
-  expect(backArrowAndClear()).toBe(1);
+  expect(clear()).toBeNull();
 
   await user.type(field(), 'VV-SEAT-0001');
   await user.press(checkButton());
   await advance(0);
-  expect(backArrowAndClear()).toBe(1);
+  expect(clear()).toBeNull();
 });
 
 test('offline the Check button is disabled, while the keyboard submit key still sends', async () => {
@@ -176,7 +175,7 @@ test('the back arrow closes the screen; a later reply gives only its haptic', as
   const { user, field, checkButton } = await open([{ after: 1000, body: replyBody(success()) }]);
   await user.type(field(), 'VV-SEAT-0001');
   await user.press(checkButton());
-  await user.press(screen.getByRole('button', { name: 'Close' }));
+  await user.press(screen.getByRole('button', { name: 'Back' }));
   expect(screen.getByRole('button', { name: 'Open manual entry' })).toBeOnTheScreen();
   expect(screen.queryByLabelText('Enter the code')).not.toBeOnTheScreen();
 

@@ -12,7 +12,9 @@ import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFet
 import type { RootStackParamList } from '../navigation/navigate';
 import { sendSuccessHaptics } from '../platform/haptics';
 import { openSettings } from '../platform/openSettings';
-import { isNetworkConnectedVar } from '../session/sessionStore';
+import { deLabels } from '../i18n/messages/de';
+import { huLabels } from '../i18n/messages/hu';
+import { isNetworkConnectedVar, localeVar } from '../session/sessionStore';
 import { BarCodeInputScreen } from './BarCodeInputScreen';
 import { BarCodeReaderScreen } from './BarCodeReaderScreen';
 
@@ -149,7 +151,7 @@ async function openApp(script: ScriptedReply[] = []) {
   const press = (name: string) => user.press(screen.getByRole('button', { name }));
   // The topmost screen's back arrow: covered screens stay mounted below it.
   const back = async () => {
-    const arrows = screen.getAllByRole('button', { name: 'Close' });
+    const arrows = screen.getAllByRole('button', { name: 'Back' });
     await user.press(arrows[arrows.length - 1]);
     await advance(0);
   };
@@ -325,13 +327,31 @@ describe('"Enter the code"', () => {
   });
 });
 
+test.each([
+  ['de', deLabels],
+  ['hu', huLabels],
+] as const)(
+  'under %s the torch is named in that language, by what a press does',
+  async (locale, l) => {
+    localeVar(locale);
+    await openApp();
+    const torch = () => screen.getByRole('switch');
+    expect(torch()).toHaveAccessibleName(l.mDQDNR);
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(torch());
+    expect(torch()).toHaveAccessibleName(l.YpNOiT);
+    localeVar('en');
+  },
+);
+
 test('the torch survives the manual entry screen and is off at a new opening', async () => {
   const { press, back, openScanner } = await openApp();
-  const torch = () => screen.getByRole('switch', { name: 'Torch' });
+  const torch = () => screen.getByRole('switch');
+  expect(torch()).toHaveAccessibleName('Turn on the torch');
   expect(camera()!.props.enableTorch).toBe(false);
   await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(torch());
   expect(camera()!.props.enableTorch).toBe(true);
   expect(torch()).toBeChecked();
+  expect(torch()).toHaveAccessibleName('Turn off the torch');
 
   await press('Enter the code');
   expect(camera()).toBeNull();

@@ -69,7 +69,7 @@ export function HomeScreen({ navigation }: Props) {
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${help}, ${intl.formatMessage({ id: '6XC+HT' })}`}
+              accessibilityLabel={intl.formatMessage({ id: '2TmPVv' })}
               accessibilityState={{ expanded: profileDropdownIsOpen }}
               onPress={() => {
                 setLocaleDropdownIsOpen(false);

@@ -6,7 +6,9 @@ import { createTestClient, renderWithProviders } from '../../test/render';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
 import { setLanguage } from '../i18n';
-import { de } from '../i18n/messages/de';
+import { de, deLabels } from '../i18n/messages/de';
+import { en, enLabels } from '../i18n/messages/en';
+import { hu, huLabels } from '../i18n/messages/hu';
 import { Auth } from '../navigation/Auth';
 import { isLoggedInVar } from '../session/sessionStore';
 import * as tokenStore from '../session/tokenStore';
@@ -110,6 +112,32 @@ test.each([false, true])(
     });
   },
 );
+
+test("the e-mail field's return key sends nothing; the password's sends the form", async () => {
+  const { user, requests } = await renderLogin([graphQLErrors(WRONG)]);
+  await user.type(screen.getByPlaceholderText('Type your email'), 'ada@example.org', {
+    submitEditing: true,
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(loginRequests(requests)).toHaveLength(0);
+  await user.type(screen.getByPlaceholderText('Type your password'), 'pw', { submitEditing: true });
+  await screen.findByText(WRONG);
+  expect(loginRequests(requests)).toHaveLength(1);
+});
+
+test.each([
+  ['en', en, enLabels],
+  ['de', de, deLabels],
+  ['hu', hu, huLabels],
+] as const)('under %s the eye toggle says what a press will do', async (locale, texts, labels) => {
+  setLanguage(locale);
+  const { user } = await renderLogin([]);
+  const password = () => screen.getByPlaceholderText(texts.gfpAgr);
+  await user.press(screen.getByRole('togglebutton', { name: labels['5Oajmf'] }));
+  expect(password()).toHaveProp('secureTextEntry', false);
+  await user.press(screen.getByRole('togglebutton', { name: labels['N23Y+6'] }));
+  expect(password()).toHaveProp('secureTextEntry', true);
+});
 
 test('empty fields go out as two empty texts', async () => {
   const { user, requests } = await renderLogin([graphQLErrors(WRONG)]);

@@ -116,7 +116,7 @@ export function LoginScreen() {
               />
               <Pressable
                 accessibilityRole="togglebutton"
-                accessibilityLabel={passwordPlaceholder}
+                accessibilityLabel={intl.formatMessage({ id: passwordShown ? 'N23Y+6' : '5Oajmf' })}
                 accessibilityState={{ checked: passwordShown }}
                 hitSlop={8}
                 onPress={() => setPasswordShown((shown) => !shown)}

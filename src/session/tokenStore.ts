@@ -27,9 +27,26 @@ export function persistToken(token?: string | null): Promise<void> {
   );
 }
 
+const authHeaderValue = (token: string | null | undefined) =>
+  token ? `Bearer ${token}` : undefined;
+
 export async function getAuthHeaderValue(): Promise<string | undefined> {
-  const token = await retrieveToken();
-  return token ? `Bearer ${token}` : undefined;
+  return authHeaderValue(await retrieveToken());
+}
+
+/**
+ * Called when the server refused a request sent with `sentAuthHeader` (undefined: sent without a
+ * token). Removes the stored token only if it is still the one that request carried; decided inside
+ * the queue, so a sign-in issued before this call is seen. Resolves true when the refusal applies
+ * to the current token, also when neither the request nor the storage had one.
+ */
+export function discardRefusedToken(sentAuthHeader: string | undefined): Promise<boolean> {
+  return enqueue(async () => {
+    const stored = await secureStorage.getItem(AS_AUTH_TOKEN);
+    if (authHeaderValue(stored) !== sentAuthHeader) return false;
+    if (stored !== null) await secureStorage.deleteItem(AS_AUTH_TOKEN);
+    return true;
+  });
 }
 
 /** Removes a stored token whose `exp` has passed; anything unreadable is left as it is. */

@@ -28,8 +28,6 @@ import { checkInIdentity, type CheckInRecord } from './useCheckIn';
 
 prepareQrDecoder();
 
-// The catalogue holds no text for the torch; this label stands until it does.
-const TORCH_LABEL = 'Torch';
 const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 
 type Props = {
@@ -110,7 +108,7 @@ export function BarCodeReader({
         <Text style={styles.description}>{intl.formatMessage({ id: 'CB8uza' })}</Text>
         <Pressable
           accessibilityRole="switch"
-          accessibilityLabel={TORCH_LABEL}
+          accessibilityLabel={intl.formatMessage({ id: torch ? 'YpNOiT' : 'mDQDNR' })}
           accessibilityState={{ checked: torch }}
           onPress={handleFlashlight}
           style={[styles.torch, torch && styles.torchOn]}

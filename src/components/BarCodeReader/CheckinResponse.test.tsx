@@ -138,6 +138,26 @@ describe('the life of a card', () => {
     expect(statusBarEntries).toHaveLength(0);
   });
 
+  test.each([
+    ['success without attendee', success(null), 'Check in failed'],
+    ['neither success nor error', { ...success(), success: false }, 'Check in failed. Bence Szabó'],
+  ])('%s shows no card and is announced once', async (_name, response, spoken) => {
+    const answer = record(response);
+    const { replace } = await show(answer);
+    expect(screen.queryByRole('header')).not.toBeOnTheScreen();
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(spoken);
+    // Redrawing, even in another language, does not repeat it.
+    await act(() => localeVar('hu'));
+    await replace(answer);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
+  });
+
+  test('a card speaks once: announced, and no live region to read it again on Android', async () => {
+    await show(record(success()));
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(screen.toJSON())).not.toContain('accessibilityLiveRegion');
+  });
+
   test('removal while fading pops the entry once and the fade end does nothing', async () => {
     const { unmount } = await show(record(success()));
     await advance(4100);

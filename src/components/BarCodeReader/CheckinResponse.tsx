@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
+import { AccessibilityInfo } from 'react-native';
 
 import type { CheckInResult } from '../../api/types';
 import { palette } from '../../constants/palette';
@@ -11,43 +13,54 @@ import { checkInIdentity, type CheckInRecord } from './useCheckIn';
 
 type Props = { checkIn: CheckInRecord | undefined; navigation: Pick<AppNavigation, 'goBack'> };
 
-// What a screen reader says when the card appears: the outcome first, then the ticket.
+// What a screen reader says for an answer: the outcome first, then the ticket. The outcome is
+// the one the haptic gives, so a success without an attendee is read as a failure.
 function announcement(intl: IntlShape, response: CheckInResult): string {
-  const parts = response.success
-    ? [intl.formatMessage({ id: 'homa5i' })]
-    : [
-        intl.formatMessage({ id: 'BBQrKt' }),
-        ...(response.checkInError ? checkInErrorLines(intl, response.checkInError) : []),
-      ];
+  const parts =
+    response.success && response.attendee
+      ? [intl.formatMessage({ id: 'homa5i' })]
+      : [
+          intl.formatMessage({ id: 'BBQrKt' }),
+          ...(response.checkInError ? checkInErrorLines(intl, response.checkInError) : []),
+        ];
   if (response.attendee?.name) parts.push(response.attendee.name);
   return parts.join('. ');
 }
 
+/**
+ * Every answer is announced once, card or not, in the language of its arrival. Only this
+ * announcement speaks: the card is no live region, so Android does not read it a second time.
+ */
+function useAnswerAnnouncement(checkIn: CheckInRecord | undefined) {
+  const intl = useIntl();
+  const intlRef = useRef(intl);
+  useEffect(() => {
+    intlRef.current = intl;
+  }, [intl]);
+  useEffect(() => {
+    if (checkIn) {
+      AccessibilityInfo.announceForAccessibility(announcement(intlRef.current, checkIn.response));
+    }
+  }, [checkIn]);
+}
+
 /** The result card of the screen's last answer; a new record replaces the card at once. */
 export function CheckinResponse({ checkIn, navigation }: Props) {
-  const intl = useIntl();
+  useAnswerAnnouncement(checkIn);
   if (!checkIn) return null;
   const { response } = checkIn;
   const key = checkInIdentity(checkIn);
 
   if (response.success && response.attendee) {
     return (
-      <MessageCardHolder
-        key={key}
-        bgColor={palette.chateauGreen}
-        announcement={announcement(intl, response)}
-      >
+      <MessageCardHolder key={key} bgColor={palette.chateauGreen}>
         <SuccessMessageCard navigation={navigation} attendee={response.attendee} />
       </MessageCardHolder>
     );
   }
   if (!response.success && response.checkInError) {
     return (
-      <MessageCardHolder
-        key={key}
-        bgColor={palette.cinnabar}
-        announcement={announcement(intl, response)}
-      >
+      <MessageCardHolder key={key} bgColor={palette.cinnabar}>
         <ErrorMessageCard
           navigation={navigation}
           checkInError={response.checkInError}

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { CARD_MESSAGE_PROGRESS_TIME } from '../../constants/appConstants';
+import { OS } from '../../constants/device';
 import {
   popStatusBarEntry,
   pushStatusBarEntry,
@@ -13,13 +14,11 @@ export const CARD_FADE_TIME = 200;
 
 type Props = {
   bgColor: string;
-  /** What screen readers announce when the card appears. */
-  announcement: string;
   children: ReactNode;
 };
 
 /** The timed, coloured frame of a result card: shown for its bar's run, then faded out. */
-export function MessageCardHolder({ bgColor, announcement, children }: Props) {
+export function MessageCardHolder({ bgColor, children }: Props) {
   const [visible, setVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
   const statusBarEntry = useRef<StatusBarEntry | null>(null);
@@ -38,11 +37,6 @@ export function MessageCardHolder({ bgColor, announcement, children }: Props) {
       popEntry();
     };
   }, [popEntry]);
-
-  const [announced] = useState(announcement);
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(announced);
-  }, [announced]);
 
   const fadeOutAnimation = useCallback(() => {
     Animated.timing(opacity, {
@@ -65,7 +59,8 @@ export function MessageCardHolder({ bgColor, announcement, children }: Props) {
   return (
     <Animated.View
       style={[styles.frame, { backgroundColor: bgColor, shadowColor: bgColor, opacity }]}
-      accessibilityLiveRegion="polite"
+      // The web has no announcements, so there the card is read as a live region.
+      accessibilityLiveRegion={OS === 'web' ? 'polite' : undefined}
     >
       {/* Clipped apart from the frame, so that the frame's shadow still shows. */}
       <View style={[styles.clip, { backgroundColor: bgColor }]}>

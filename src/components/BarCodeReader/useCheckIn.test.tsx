@@ -162,7 +162,7 @@ describe('answers', () => {
     expect(sendSuccessHaptics).not.toHaveBeenCalled();
   });
 
-  test('an answer without a result: no record, no haptic, loading ends, its timer still fires', async () => {
+  test('an answer without a result: no record, no haptic, loading ends, its timer ends too', async () => {
     const { flow, start } = await setup([{ body: replyBody(null) }, 'hang']);
     await start('X');
     await advance(0);
@@ -172,8 +172,13 @@ describe('answers', () => {
     await advance(2000);
     expect(flow().loading).toBe(false);
 
+    // The next check-in gets its own full 10 s before the banner.
     await advance(8000);
     await start('Y');
+    expect(flow().showRequestRestartPopup).toBe(false);
+    await advance(9999);
+    expect(flow().showRequestRestartPopup).toBe(false);
+    await advance(1);
     expect(flow().showRequestRestartPopup).toBe(true);
   });
 
@@ -234,6 +239,21 @@ describe('clearing the record', () => {
     await advance(1500);
     expect(flow().loading).toBe(false);
   });
+});
+
+test('after the screen closed, the first answer still ends the other attempts for its code', async () => {
+  const { hook, start, retry, requests } = await setup([
+    { after: 12000, body: replyBody(success()) },
+    { after: 5000, body: replyBody(success()) },
+  ]);
+  await start('A');
+  await advance(10000);
+  await retry();
+  await hook.unmount();
+  await advance(2000);
+  expect(requests[1].signal?.aborted).toBe(true);
+  await advance(5000);
+  expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
 });
 
 test('a reply after the screen closed gives only its haptic', async () => {

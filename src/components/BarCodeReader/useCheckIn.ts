@@ -143,7 +143,11 @@ export function useCheckIn(): CheckInFlow {
       if (controller.signal.aborted) return;
       awaitingAnswer.current = false;
 
-      if (response) {
+      if (!response) {
+        // No record to store, but the answer still ends the wait for it.
+        clearTimeout(requestRestartTimer.current);
+        if (!closed.current) setSlowRequest(false);
+      } else {
         if (closed.current) {
           // No record after closing, but the other attempts for this code still end here.
           controller.abort();

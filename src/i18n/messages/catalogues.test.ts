@@ -3,9 +3,9 @@ import { join } from 'path';
 
 import { originOf } from '../../api/endpoint';
 import { HELP_HOST } from '../../constants/settings';
-import { de } from './de';
-import { en } from './en';
-import { hu } from './hu';
+import { de, deLabels } from './de';
+import { en, enLabels } from './en';
+import { hu, huLabels } from './hu';
 import { ro } from './ro';
 import { sr } from './sr';
 
@@ -64,10 +64,25 @@ describe('message catalogues', () => {
   test('every message id the code uses is in the English catalogue', () => {
     const unknown = sourceFiles(SRC).flatMap((file) =>
       usedIds(readFileSync(file, 'utf8'))
-        .filter((id) => !Object.hasOwn(en, id))
+        .filter((id) => !Object.hasOwn(en, id) && !Object.hasOwn(enLabels, id))
         .map((id) => `${file.slice(SRC.length + 1)}: ${id}`),
     );
     expect(unknown).toEqual([]);
+  });
+
+  test('the screen-reader labels: same ids in en, de and hu, apart from the texts', () => {
+    const ids = Object.keys(enLabels).sort();
+    expect(ids.filter((id) => !/^[A-Za-z0-9+/]{6}$/.test(id) || Object.hasOwn(en, id))).toEqual([]);
+    for (const labels of [deLabels, huLabels]) {
+      expect(Object.keys(labels).sort()).toEqual(ids);
+      // Each is translated, and no two controls share a label.
+      expect(
+        ids.filter(
+          (id) => labels[id as keyof typeof labels] === enLabels[id as keyof typeof enLabels],
+        ),
+      ).toEqual([]);
+      expect(new Set(Object.values(labels)).size).toBe(ids.length);
+    }
   });
 
   test('the id scan recognises each lookup form', () => {

@@ -1,4 +1,4 @@
-import type { Messages } from './en';
+import type { Labels, Messages } from './en';
 import { helpArticleAddress } from './helpArticle';
 
 export const de: Messages = {
@@ -55,4 +55,14 @@ export const de: Messages = {
   w0hYIX: 'Einstellungen öffnen',
   zOIECE:
     'Damit du beim Event am Eingang Tickets prüfen kannst, muss dich mindestens ein Veranstalter als Check-in-Nutzer hinzufügen.',
+};
+
+export const deLabels: Labels = {
+  'Au/p/9': 'Zurück',
+  '5Oajmf': 'Passwort anzeigen',
+  'N23Y+6': 'Passwort verbergen',
+  '2TmPVv': 'Profilmenü',
+  mDQDNR: 'Taschenlampe einschalten',
+  YpNOiT: 'Taschenlampe ausschalten',
+  yzZeUQ: 'Code löschen',
 };

@@ -53,6 +53,19 @@ export const en = {
     'To be able to validate tickets at the event at the entrance, at least one organizer must add you as a check-in user.',
 } satisfies Record<string, string>;
 
+/** Screen-reader labels of the controls that show only an icon; locales without them use English. */
+export const enLabels = {
+  'Au/p/9': 'Back',
+  '5Oajmf': 'Show password',
+  'N23Y+6': 'Hide password',
+  '2TmPVv': 'Profile menu',
+  mDQDNR: 'Turn on the torch',
+  YpNOiT: 'Turn off the torch',
+  yzZeUQ: 'Clear the code',
+} satisfies Record<string, string>;
+
 /** The ids of the English catalogue, which every other catalogue holds too. */
-export type MessageId = keyof typeof en;
-export type Messages = Readonly<Record<MessageId, string>>;
+export type Messages = Readonly<Record<keyof typeof en, string>>;
+export type Labels = Readonly<Record<keyof typeof enLabels, string>>;
+/** Every id a text can be looked up by. */
+export type MessageId = keyof typeof en | keyof typeof enLabels;

@@ -1,4 +1,4 @@
-import type { Messages } from './en';
+import type { Labels, Messages } from './en';
 import { helpArticleAddress } from './helpArticle';
 
 export const hu: Messages = {
@@ -51,4 +51,14 @@ export const hu: Messages = {
   w0hYIX: 'Beállítások megnyitása',
   zOIECE:
     'Ahhoz, hogy a rendezvény bejáratánál jegyeket ellenőrizhess, legalább egy szervezőnek hozzá kell adnia téged beléptetőként.',
+};
+
+export const huLabels: Labels = {
+  'Au/p/9': 'Vissza',
+  '5Oajmf': 'Jelszó megjelenítése',
+  'N23Y+6': 'Jelszó elrejtése',
+  '2TmPVv': 'Profilmenü',
+  mDQDNR: 'Zseblámpa bekapcsolása',
+  YpNOiT: 'Zseblámpa kikapcsolása',
+  yzZeUQ: 'Kód törlése',
 };
