@@ -1,33 +1,62 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { parse } from 'graphql';
-import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
+import { EnvelopArmor } from '@escape.tech/graphql-armor';
+import { GraphQLError, type ValidationContext } from 'graphql';
+import { createSchema, createYoga } from 'graphql-yoga';
 
 import type { User } from './auth';
-import { depthLimit } from './depthLimit';
 import type { RequestState } from './faults';
 import { createResolvers, type Context, type Services } from './resolvers';
 
 export const SCHEMA_FILE = path.resolve(__dirname, '..', 'schema.graphql');
 export const GRAPHQL_PATH = '/graphql';
 export const MAX_BODY_BYTES = 64 * 1024;
-export const MAX_DEPTH = 10;
-/** Bounds the parser's work: a document nested thousands of levels deep would otherwise overflow its stack. */
-export const MAX_TOKENS = 2000;
+
+/**
+ * What one document may ask for. Aliases and cost are counted with every fragment spread in place, so that
+ * aliases multiplied through fragments are refused before anything runs; the app's largest operation
+ * (the check-in) costs about 220 and has no aliases.
+ */
+export const DOCUMENT_LIMITS = {
+  /** Bounds the parser's work: a document nested thousands of levels deep would otherwise overflow its stack. */
+  tokens: 2000,
+  /** Fields nested in fields; fragments add no level, introspection is not counted. */
+  depth: 10,
+  aliases: 15,
+  directives: 50,
+  cost: 5000,
+};
 
 export interface ServerContext {
   requestState: RequestState;
 }
 
-const limitDocuments: Plugin = {
-  onParse({ setParseFn }) {
-    setParseFn((source, options) => parse(source, { ...options, maxTokens: MAX_TOKENS }));
-  },
-  onValidate({ addValidationRule }) {
-    addValidationRule(depthLimit(MAX_DEPTH));
-  },
+/**
+ * A refused limit becomes an ordinary validation error (HTTP 400, with the limit in the message); thrown, it
+ * would end up as a 200 reply. The library words every refusal as a syntax error, which these are not.
+ */
+const reported = {
+  propagateOnRejection: false,
+  onReject: [
+    (context: ValidationContext | null, error: GraphQLError) =>
+      context?.reportError(new GraphQLError(error.message.replace(/^Syntax Error: /, ''))),
+  ],
 };
+
+const armor = new EnvelopArmor({
+  maxTokens: { n: DOCUMENT_LIMITS.tokens },
+  maxDepth: {
+    n: DOCUMENT_LIMITS.depth,
+    flattenFragments: true,
+    ignoreIntrospection: true,
+    ...reported,
+  },
+  maxAliases: { n: DOCUMENT_LIMITS.aliases, ...reported },
+  maxDirectives: { n: DOCUMENT_LIMITS.directives, ...reported },
+  costLimit: { maxCost: DOCUMENT_LIMITS.cost, ...reported },
+  blockFieldSuggestion: { enabled: true },
+});
 
 export function createGraphQL(services: Services) {
   return createYoga<ServerContext, Omit<Context, 'request' | 'requestState'>>({
@@ -45,7 +74,7 @@ export function createGraphQL(services: Services) {
     batching: false,
     maxRequestBodySize: MAX_BODY_BYTES,
     logging: 'warn',
-    plugins: [limitDocuments],
+    plugins: armor.protect().plugins,
     context({ request }) {
       let viewer: Promise<User | null> | null = null;
       return {

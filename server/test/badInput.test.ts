@@ -77,15 +77,61 @@ describe('malformed requests get GraphQL errors with a 4xx status', () => {
     });
   }
 
-  test('the depth error says what is wrong', async () => {
-    const reply = await postRaw(JSON.stringify({ query: tooDeep }));
-    assert.equal(reply.body.errors?.[0].extensions?.code, 'QUERY_TOO_DEEP');
-  });
-
   test('the server still answers afterwards', async () => {
     assert.equal(
       (await checkInResult(server, token, SEED.codes.unknown)).checkInError.kind,
       'ATTENDEE_NOT_FOUND',
+    );
+  });
+});
+
+/** n aliases on each of 4 levels, spread through fragments: n⁴ fields from a few kilobytes, without a token. */
+function amplified(n: number): string {
+  const aliases = (field: string) =>
+    Array.from({ length: n }, (_, i) => `a${i}: ${field}`).join(' ');
+  return [
+    `query { ${aliases('system { ...L2 }')} }`,
+    `fragment L2 on System { ${aliases('entryAppVersion { ...L3 }')} }`,
+    `fragment L3 on EntryAppVersion { ${aliases('ios { ...L4 }')} }`,
+    `fragment L4 on PlatformAppVersion { ${aliases('latestVersion')} }`,
+  ].join('\n');
+}
+
+describe('documents too costly to run are refused before anything runs', () => {
+  const cases: [string, string, RegExp][] = [
+    ['aliases multiplied through fragments', amplified(50), /Aliases limit of 15 exceeded/],
+    ['fields nested too deeply', tooDeep, /depth limit of 10 exceeded/],
+    [
+      'one field repeated without aliases',
+      `{ ${'system { ...V } '.repeat(280)} } fragment V on System { entryAppVersion { ios { latestVersion } android { latestVersion } } }`,
+      /Cost limit of 5000 exceeded/,
+    ],
+    [
+      'too many directives',
+      `{ ${'__typename @skip(if: false) '.repeat(60)} }`,
+      /Directives limit of 50/,
+    ],
+    ['too many tokens', `{ ${'__typename '.repeat(2100)} }`, /Token limit of 2000 exceeded/],
+  ];
+  for (const [name, query, message] of cases) {
+    test(`${name}: HTTP 400 and no data`, async () => {
+      const reply = await postRaw(JSON.stringify({ query }));
+      assert.equal(reply.status, 400);
+      assert.equal((reply.body as { data?: unknown }).data, undefined);
+      assert.match(reply.body.errors?.map((e) => e.message).join('\n') ?? '', message);
+    });
+  }
+
+  test('other clients are answered while amplified documents arrive', async () => {
+    const attacks = Array.from({ length: 20 }, () =>
+      postRaw(JSON.stringify({ query: amplified(80) })),
+    );
+    const result = await checkInResult(server, token, SEED.codes.unknown);
+    const refused = await Promise.all(attacks);
+    assert.equal(result.checkInError.kind, 'ATTENDEE_NOT_FOUND');
+    assert.deepEqual(
+      refused.map((reply) => reply.status),
+      refused.map(() => 400),
     );
   });
 });
