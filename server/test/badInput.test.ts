@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { SEED } from '../src/seed';
 import type { RunningServer } from '../src/server';
-import { CHECK_IN, checkIn, checkInResult, gql, newKey, signIn, start } from './helpers';
+import { CHECK_IN, checkIn, checkInResult, gql, newKey, rawHttp, signIn, start } from './helpers';
 
 let server: RunningServer;
 let token: string;
@@ -209,6 +209,56 @@ describe('HTTP', () => {
     assert.equal(response.status, 404);
     assert.match(await response.text(), /\/graphql/);
   });
+});
+
+describe('reply framing', () => {
+  const versions = JSON.stringify({
+    query: '{ system { entryAppVersion { ios { latestVersion } } } }',
+  });
+  const cases: [string, string, string, number][] = [
+    ['JSON', 'application/json', versions, 200],
+    ['GraphQL response', 'application/graphql-response+json', versions, 200],
+    ['multipart', 'multipart/mixed', versions, 200],
+    ['event stream', 'text/event-stream', versions, 200],
+    ['multipart error', 'multipart/mixed', JSON.stringify({ query: '{ viewer {' }), 400],
+  ];
+  const HOP_BY_HOP = [
+    'transfer-encoding',
+    'keep-alive',
+    'te',
+    'trailer',
+    'upgrade',
+    'proxy-connection',
+  ];
+
+  for (const [name, accept, body, status] of cases) {
+    test(`${name}: one framing header, no hop-by-hop headers passed on`, async () => {
+      const reply = await rawHttp(
+        server.port,
+        `POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nAccept: ${accept}\r\nConnection: close`,
+        body,
+      );
+      assert.equal(reply.status, status);
+      const names = reply.headers.map(([header]) => header);
+      assert.deepEqual(
+        names.filter((header) => header === 'content-length' || HOP_BY_HOP.includes(header)),
+        ['content-length'],
+      );
+      assert.equal(
+        Number(reply.headers.find(([header]) => header === 'content-length')?.[1]),
+        reply.body.length,
+      );
+      assert.deepEqual(
+        reply.headers.filter(([header]) => header === 'connection').map(([, value]) => value),
+        ['close'],
+      );
+      assert.ok(!names.includes('content-encoding'), 'no content coding is applied');
+      assert.match(
+        reply.body.toString('utf8'),
+        status === 200 ? /"latestVersion":null/ : /Syntax Error/,
+      );
+    });
+  }
 });
 
 test('parallel junk does not bring the server down', async () => {
