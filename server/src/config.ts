@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { isHostName } from './hosts';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 
 export interface PlatformVersions {
@@ -22,6 +23,8 @@ export interface Config {
   demoPassword: string;
   versions: PublishedVersions;
   corsOrigins: string[];
+  /** Names besides loopback under which the server is reached, e.g. this machine's network address for phones. */
+  publicHosts: string[];
   staticDir: string | null;
   testControls: boolean;
 }
@@ -42,6 +45,7 @@ export function defaultConfig(): Config {
       android: { latestVersion: null, minimumSupportedVersion: null },
     },
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    publicHosts: [],
     staticDir: null,
     testControls: false,
   };
@@ -82,6 +86,7 @@ export function loadConfig(env: Env = process.env, argv: string[] = process.argv
       },
     },
     corsOrigins: list(env.SERVER_CORS_ORIGINS) ?? base.corsOrigins,
+    publicHosts: list(env.SERVER_PUBLIC_HOSTS) ?? base.publicHosts,
     staticDir: text('SERVER_STATIC_DIR') ? path.resolve(text('SERVER_STATIC_DIR') as string) : null,
     testControls:
       flag(text('SERVER_TEST_CONTROLS'), 'SERVER_TEST_CONTROLS') ||
@@ -100,6 +105,12 @@ export function checkConfig(config: Config): void {
   }
   if (config.demoPassword.length === 0) {
     throw new ConfigError('SERVER_DEMO_PASSWORD must not be empty');
+  }
+  for (const name of config.publicHosts) {
+    if (!isHostName(name))
+      throw new ConfigError(
+        `SERVER_PUBLIC_HOSTS takes host names or addresses without scheme or port, got "${name}"`,
+      );
   }
 }
 

@@ -7,6 +7,7 @@ import { checkConfig, defaultConfig, type Config, type PublishedVersions } from 
 import { openDatabase } from './db';
 import { Faults } from './faults';
 import { createGraphQL, GRAPHQL_PATH } from './graphql';
+import { allowedHostNames } from './hosts';
 import { createRequestListener, TICKETS_PATH } from './http';
 import { prepareSeed, reseed } from './seedDatabase';
 import type { TestControls } from './testControls';
@@ -79,6 +80,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     server = http.createServer(
       createRequestListener({
         graphql,
+        hostNames: allowedHostNames(config),
         corsOrigins: config.corsOrigins,
         staticDir: config.staticDir,
         testControls,
