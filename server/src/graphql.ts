@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { EnvelopArmor } from '@escape.tech/graphql-armor';
 import { GraphQLError, type ValidationContext } from 'graphql';
-import { createSchema, createYoga } from 'graphql-yoga';
+import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 
 import type { User } from './auth';
 import type { RequestState } from './faults';
@@ -58,6 +58,32 @@ const armor = new EnvelopArmor({
   blockFieldSuggestion: { enabled: true },
 });
 
+function jsonParam(search: URLSearchParams, name: string): unknown {
+  const text = search.get(name);
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw createGraphQLError(
+      `The "${name}" parameter is not valid JSON: ${(error as Error).message}`,
+      { extensions: { code: 'BAD_REQUEST', http: { status: 400 } } },
+    );
+  }
+}
+
+/** Reads a GET request's parameters as the library does, but answers malformed JSON in them with 400 instead of 500. */
+const parseGetParams: Plugin = {
+  onRequestParse({ request, url, setRequestParser }) {
+    if (request.method !== 'GET') return;
+    setRequestParser(() => ({
+      operationName: url.searchParams.get('operationName') || undefined,
+      query: url.searchParams.get('query') || undefined,
+      variables: jsonParam(url.searchParams, 'variables') as Record<string, unknown> | undefined,
+      extensions: jsonParam(url.searchParams, 'extensions') as Record<string, unknown> | undefined,
+    }));
+  },
+};
+
 export function createGraphQL(services: Services) {
   return createYoga<ServerContext, Omit<Context, 'request' | 'requestState'>>({
     schema: createSchema<Context>({
@@ -74,7 +100,7 @@ export function createGraphQL(services: Services) {
     batching: false,
     maxRequestBodySize: MAX_BODY_BYTES,
     logging: 'warn',
-    plugins: armor.protect().plugins,
+    plugins: [...armor.protect().plugins, parseGetParams],
     context({ request }) {
       let viewer: Promise<User | null> | null = null;
       return {

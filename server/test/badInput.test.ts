@@ -136,6 +136,53 @@ describe('documents too costly to run are refused before anything runs', () => {
   });
 });
 
+describe('bad GET parameters get 400 with a message that names the fault', () => {
+  const query = encodeURIComponent(
+    'query($n: String) { system { entryAppVersion { ios { latestVersion } } } }',
+  );
+  // Malformed JSON is refused whatever the client accepts; other request errors follow the media type.
+  const cases: [string, string, string, RegExp][] = [
+    [
+      'malformed variables',
+      '*/*',
+      `query=${query}&variables=%7Bbad`,
+      /"variables" parameter is not valid JSON/,
+    ],
+    [
+      'malformed extensions',
+      'application/json',
+      `query=${query}&extensions=%7Bbad`,
+      /"extensions" parameter is not valid JSON/,
+    ],
+    [
+      'malformed variables',
+      'application/graphql-response+json',
+      `query=${query}&variables=nope`,
+      /"variables" parameter is not valid JSON/,
+    ],
+    [
+      'variables that are a list',
+      'application/graphql-response+json',
+      `query=${query}&variables=%5B1%5D`,
+      /"variables" param to be empty or an object/,
+    ],
+    [
+      'no query',
+      'application/graphql-response+json',
+      'variables=%7B%7D',
+      /Must provide query string/,
+    ],
+  ];
+  for (const [name, accept, search, message] of cases) {
+    test(`${name} (Accept: ${accept})`, async () => {
+      const response = await fetch(`${server.graphqlUrl}?${search}`, { headers: { accept } });
+      const body = (await response.json()) as { errors?: { message: string }[] };
+      assert.equal(response.status, 400);
+      assert.match(body.errors?.[0].message ?? '', message);
+    });
+  }
+});
+
 describe('text length caps', () => {
   const cases: [string, string, string, string | null][] = [
     ['a code as long as any QR code holds', 'A'.repeat(8192), newKey(), null],
