@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { isHostName } from './hosts';
+import type { LoginLimits } from './loginLimiter';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 
 export interface PlatformVersions {
@@ -27,6 +28,7 @@ export interface Config {
   publicHosts: string[];
   staticDir: string | null;
   testControls: boolean;
+  loginLimits: LoginLimits;
 }
 
 export const MEMORY = ':memory:';
@@ -48,6 +50,7 @@ export function defaultConfig(): Config {
     publicHosts: [],
     staticDir: null,
     testControls: false,
+    loginLimits: { perAccount: 10, perAddress: 50, windowSeconds: 15 * 60 },
   };
 }
 
@@ -91,6 +94,29 @@ export function loadConfig(env: Env = process.env, argv: string[] = process.argv
     testControls:
       flag(text('SERVER_TEST_CONTROLS'), 'SERVER_TEST_CONTROLS') ||
       argv.includes('--test-controls'),
+    loginLimits: {
+      perAccount:
+        integer(
+          text('SERVER_LOGIN_FAILURES_PER_ACCOUNT'),
+          'SERVER_LOGIN_FAILURES_PER_ACCOUNT',
+          1,
+          1e6,
+        ) ?? base.loginLimits.perAccount,
+      perAddress:
+        integer(
+          text('SERVER_LOGIN_FAILURES_PER_ADDRESS'),
+          'SERVER_LOGIN_FAILURES_PER_ADDRESS',
+          1,
+          1e6,
+        ) ?? base.loginLimits.perAddress,
+      windowSeconds:
+        integer(
+          text('SERVER_LOGIN_WINDOW_SECONDS'),
+          'SERVER_LOGIN_WINDOW_SECONDS',
+          1,
+          7 * 24 * 3600,
+        ) ?? base.loginLimits.windowSeconds,
+    },
   };
   checkConfig(config);
   return config;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { EnvelopArmor } from '@escape.tech/graphql-armor';
-import { GraphQLError, type ValidationContext } from 'graphql';
+import { GraphQLError, type ASTVisitor, type ValidationContext } from 'graphql';
 import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 
 import type { User } from './auth';
@@ -30,6 +30,8 @@ export const DOCUMENT_LIMITS = {
 
 export interface ServerContext {
   requestState: RequestState;
+  /** The peer's IP address, for the sign-in limits. */
+  clientAddress: string;
 }
 
 /**
@@ -58,6 +60,24 @@ const armor = new EnvelopArmor({
   blockFieldSuggestion: { enabled: true },
 });
 
+/** Refuses a document that signs in more than once: each alias of `login` would be one more password guess. */
+function singleLogin(context: ValidationContext): ASTVisitor {
+  const logins = new Set<string>();
+  return {
+    Field(node) {
+      if (node.name.value !== 'login' || context.getParentType()?.name !== 'Mutation') return;
+      logins.add(node.alias?.value ?? node.name.value);
+      if (logins.size === 2) {
+        context.reportError(
+          new GraphQLError('A request may sign in only once: send one login field per request', {
+            nodes: [node],
+          }),
+        );
+      }
+    },
+  };
+}
+
 function jsonParam(search: URLSearchParams, name: string): unknown {
   const text = search.get(name);
   if (!text) return undefined;
@@ -72,6 +92,12 @@ function jsonParam(search: URLSearchParams, name: string): unknown {
 }
 
 /** Reads a GET request's parameters as the library does, but answers malformed JSON in them with 400 instead of 500. */
+const checkDocuments: Plugin = {
+  onValidate({ addValidationRule }) {
+    addValidationRule(singleLogin);
+  },
+};
+
 const parseGetParams: Plugin = {
   onRequestParse({ request, url, setRequestParser }) {
     if (request.method !== 'GET') return;
@@ -85,7 +111,7 @@ const parseGetParams: Plugin = {
 };
 
 export function createGraphQL(services: Services) {
-  return createYoga<ServerContext, Omit<Context, 'request' | 'requestState'>>({
+  return createYoga<ServerContext, Omit<Context, 'request' | keyof ServerContext>>({
     schema: createSchema<Context>({
       typeDefs: fs.readFileSync(SCHEMA_FILE, 'utf8'),
       resolvers: createResolvers(services),
@@ -100,7 +126,7 @@ export function createGraphQL(services: Services) {
     batching: false,
     maxRequestBodySize: MAX_BODY_BYTES,
     logging: 'warn',
-    plugins: [...armor.protect().plugins, parseGetParams],
+    plugins: [...armor.protect().plugins, checkDocuments, parseGetParams],
     context({ request }) {
       let viewer: Promise<User | null> | null = null;
       return {

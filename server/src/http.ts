@@ -52,7 +52,11 @@ async function handleGraphQL(
     return;
   }
   const requestState: RequestState = { fault: null };
-  const response = await routes.graphql.handleNodeRequestAndResponse(req, res, { requestState });
+  const clientAddress = (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+  const response = await routes.graphql.handleNodeRequestAndResponse(req, res, {
+    requestState,
+    clientAddress,
+  });
   if (requestState.fault === 'drop') {
     req.socket.destroy();
     return;

@@ -11,8 +11,8 @@ import { startServer, type RunningServer } from '../src/server';
 
 export const TEST_SECRET = 'a-test-secret-that-is-long-enough-0123456789';
 
-export function start(options: Partial<Config> = {}): Promise<RunningServer> {
-  return startServer({ port: 0, dataDir: ':memory:', jwtSecret: TEST_SECRET, ...options });
+export function start(options: Partial<Config> = {}, now?: () => number): Promise<RunningServer> {
+  return startServer({ port: 0, dataDir: ':memory:', jwtSecret: TEST_SECRET, ...options }, now);
 }
 
 /** Runs fn against a server of its own that is closed afterwards, also when fn fails. */
