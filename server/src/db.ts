@@ -9,14 +9,17 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'viver.sqlite';
 
-const TABLES = `
+// AUTOINCREMENT: an id is never given again after its user is deleted, so that no token names a later user.
+const USERS = `
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT NOT NULL UNIQUE,
   password_hash TEXT NOT NULL,
   first_name TEXT NOT NULL,
   last_name TEXT NOT NULL
-);
+);`;
+
+const TABLES = `${USERS}
 CREATE TABLE IF NOT EXISTS events (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL
@@ -76,7 +79,7 @@ CREATE TABLE IF NOT EXISTS check_in_requests (
 );
 `;
 
-/** Children before parents, so that deleting in this order never breaks a reference. */
+/** Children before parents, so that deleting in this order never breaks a reference. Users are kept (see clearDatabase). */
 const DELETE_ORDER = [
   'check_in_requests',
   'attendees',
@@ -87,7 +90,6 @@ const DELETE_ORDER = [
   'products',
   'event_check_in_users',
   'events',
-  'users',
 ];
 
 export function openDatabase(dataDir: string): Db {
@@ -101,14 +103,44 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   // Another process holding the write lock makes a check-in wait instead of fail.
   db.pragma('busy_timeout = 5000');
+  upgradeUsers(db);
   db.exec(TABLES);
   return db;
+}
+
+/**
+ * Databases made before user ids were AUTOINCREMENT gave a deleted user's id to the next user, so that an old
+ * token named someone else; their users table is rebuilt with the ids kept.
+ */
+function upgradeUsers(db: Db): void {
+  const table = db
+    .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'users'")
+    .get() as { sql: string } | undefined;
+  if (!table || /AUTOINCREMENT/i.test(table.sql)) return;
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      // New table first, then drop and rename: renaming the old one would rewrite the references to it.
+      db.exec(`
+        ${USERS.replace('users (', 'users_upgraded (')}
+        INSERT INTO users_upgraded (id, email, password_hash, first_name, last_name)
+          SELECT id, email, password_hash, first_name, last_name FROM users;
+        DROP TABLE users;
+        ALTER TABLE users_upgraded RENAME TO users;
+      `);
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length > 0) throw new Error('Upgrading the users table broke references');
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }
 
 export function isEmpty(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
 }
 
+/** Deletes everything but the users, whose rows the seed updates in place: their ids, and so their tokens, stay. */
 export function clearDatabase(db: Db): void {
   for (const table of DELETE_ORDER) db.prepare(`DELETE FROM ${table}`).run();
 }
