@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { isHostName } from './hosts';
+import type { ReplayLimits } from './checkIn';
 import type { LoginLimits } from './loginLimiter';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 
@@ -29,6 +30,7 @@ export interface Config {
   staticDir: string | null;
   testControls: boolean;
   loginLimits: LoginLimits;
+  replays: ReplayLimits;
 }
 
 export const MEMORY = ':memory:';
@@ -51,6 +53,7 @@ export function defaultConfig(): Config {
     staticDir: null,
     testControls: false,
     loginLimits: { perAccount: 10, perAddress: 50, windowSeconds: 15 * 60 },
+    replays: { maxAgeSeconds: 24 * 60 * 60, maxPerUser: 1000 },
   };
 }
 
@@ -65,6 +68,7 @@ export function loadConfig(env: Env = process.env, argv: string[] = process.argv
     const value = env[name]?.trim();
     return value ? value : null;
   };
+  const whole = (name: string, min: number, max: number) => integer(text(name), name, min, max);
   const config: Config = {
     port: integer(text('SERVER_PORT'), 'SERVER_PORT', 0, 65535) ?? base.port,
     host: text('SERVER_HOST') ?? base.host,
@@ -95,27 +99,15 @@ export function loadConfig(env: Env = process.env, argv: string[] = process.argv
       flag(text('SERVER_TEST_CONTROLS'), 'SERVER_TEST_CONTROLS') ||
       argv.includes('--test-controls'),
     loginLimits: {
-      perAccount:
-        integer(
-          text('SERVER_LOGIN_FAILURES_PER_ACCOUNT'),
-          'SERVER_LOGIN_FAILURES_PER_ACCOUNT',
-          1,
-          1e6,
-        ) ?? base.loginLimits.perAccount,
-      perAddress:
-        integer(
-          text('SERVER_LOGIN_FAILURES_PER_ADDRESS'),
-          'SERVER_LOGIN_FAILURES_PER_ADDRESS',
-          1,
-          1e6,
-        ) ?? base.loginLimits.perAddress,
+      perAccount: whole('SERVER_LOGIN_FAILURES_PER_ACCOUNT', 1, 1e6) ?? base.loginLimits.perAccount,
+      perAddress: whole('SERVER_LOGIN_FAILURES_PER_ADDRESS', 1, 1e6) ?? base.loginLimits.perAddress,
       windowSeconds:
-        integer(
-          text('SERVER_LOGIN_WINDOW_SECONDS'),
-          'SERVER_LOGIN_WINDOW_SECONDS',
-          1,
-          7 * 24 * 3600,
-        ) ?? base.loginLimits.windowSeconds,
+        whole('SERVER_LOGIN_WINDOW_SECONDS', 1, 7 * 24 * 3600) ?? base.loginLimits.windowSeconds,
+    },
+    replays: {
+      maxAgeSeconds:
+        whole('SERVER_REPLAY_MAX_AGE_SECONDS', 1, 365 * 24 * 3600) ?? base.replays.maxAgeSeconds,
+      maxPerUser: whole('SERVER_REPLAY_MAX_PER_USER', 1, 1e6) ?? base.replays.maxPerUser,
     },
   };
   checkConfig(config);

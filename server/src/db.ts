@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +18,17 @@ CREATE TABLE IF NOT EXISTS users (
   password_hash TEXT NOT NULL,
   first_name TEXT NOT NULL,
   last_name TEXT NOT NULL
+);`;
+
+// The answers kept for replays. The code is kept as its SHA-256 digest: a code may be 8 KB long.
+const REPLAYS = `
+CREATE TABLE IF NOT EXISTS check_in_requests (
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  idempotency_key TEXT NOT NULL,
+  voucher_digest BLOB NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, idempotency_key, voucher_digest)
 );`;
 
 const TABLES = `${USERS}
@@ -69,14 +81,9 @@ CREATE TABLE IF NOT EXISTS attendees (
   invalidation_reason TEXT CHECK (invalidation_reason IN ('RESOLD', 'REFUNDED', 'MANUAL')),
   CHECK (seat_id IS NULL OR general_admission_id IS NULL)
 );
-CREATE TABLE IF NOT EXISTS check_in_requests (
-  user_id INTEGER NOT NULL REFERENCES users (id),
-  idempotency_key TEXT NOT NULL,
-  voucher_code TEXT NOT NULL,
-  answer TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  PRIMARY KEY (user_id, idempotency_key, voucher_code)
-);
+${REPLAYS}
+CREATE INDEX IF NOT EXISTS check_in_requests_by_user ON check_in_requests (user_id);
+CREATE INDEX IF NOT EXISTS check_in_requests_by_age ON check_in_requests (created_at);
 `;
 
 /** Children before parents, so that deleting in this order never breaks a reference. Users are kept (see clearDatabase). */
@@ -92,20 +99,58 @@ const DELETE_ORDER = [
   'events',
 ];
 
+/** The digest under which a voucher code's replay answers are kept. */
+export function voucherDigest(voucherCode: string): Buffer {
+  return createHash('sha256').update(voucherCode, 'utf8').digest();
+}
+
+/** The database holds password hashes: only its owner may read it, also the journal files beside it. */
+function restrictToOwner(file: string): void {
+  try {
+    fs.writeFileSync(file, '', { mode: 0o600, flag: 'wx' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  for (const each of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(each)) fs.chmodSync(each, 0o600);
+  }
+}
+
 export function openDatabase(dataDir: string): Db {
   let file = MEMORY;
   if (dataDir !== MEMORY) {
     fs.mkdirSync(dataDir, { recursive: true });
     file = path.join(dataDir, DATABASE_FILE);
+    restrictToOwner(file);
   }
   const db = new Database(file);
   if (file !== MEMORY) db.pragma('journal_mode = WAL');
+  // An acknowledged check-in must survive a power loss; in WAL mode the library's default would not sync it.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   // Another process holding the write lock makes a check-in wait instead of fail.
   db.pragma('busy_timeout = 5000');
   upgradeUsers(db);
+  upgradeReplays(db);
   db.exec(TABLES);
   return db;
+}
+
+/** Replay answers of databases made before the digest was kept are carried over under their codes' digests. */
+function upgradeReplays(db: Db): void {
+  const columns = db.pragma('table_info(check_in_requests)') as { name: string }[];
+  if (!columns.some((column) => column.name === 'voucher_code')) return;
+  db.function('voucher_digest', (code: unknown) => voucherDigest(String(code)));
+  db.transaction(() => {
+    db.exec(`
+      ${REPLAYS.replace('check_in_requests (', 'check_in_requests_upgraded (')}
+      INSERT INTO check_in_requests_upgraded (user_id, idempotency_key, voucher_digest, answer, created_at)
+        SELECT user_id, idempotency_key, voucher_digest(voucher_code), answer, created_at
+        FROM check_in_requests;
+      DROP TABLE check_in_requests;
+      ALTER TABLE check_in_requests_upgraded RENAME TO check_in_requests;
+    `);
+  })();
 }
 
 /**

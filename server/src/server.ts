@@ -70,7 +70,7 @@ export async function startServer(
     const graphql = createGraphQL({
       auth,
       tickets: createTicketReader(db),
-      checkIn: createCheckIn(db),
+      checkIn: createCheckIn(db, config.replays),
       faults,
       loginLimiter,
       versions: () => versions,
