@@ -28,6 +28,8 @@ export interface Config {
   /** Names besides loopback under which the server is reached, e.g. this machine's network address for phones. */
   publicHosts: string[];
   staticDir: string | null;
+  /** Origins besides this server that the served web build calls or frames (its API or help site). */
+  webOrigins: string[];
   testControls: boolean;
   loginLimits: LoginLimits;
   replays: ReplayLimits;
@@ -51,6 +53,7 @@ export function defaultConfig(): Config {
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     publicHosts: [],
     staticDir: null,
+    webOrigins: [],
     testControls: false,
     loginLimits: { perAccount: 10, perAddress: 50, windowSeconds: 15 * 60 },
     replays: { maxAgeSeconds: 24 * 60 * 60, maxPerUser: 1000 },
@@ -95,6 +98,7 @@ export function loadConfig(env: Env = process.env, argv: string[] = process.argv
     corsOrigins: list(env.SERVER_CORS_ORIGINS) ?? base.corsOrigins,
     publicHosts: list(env.SERVER_PUBLIC_HOSTS) ?? base.publicHosts,
     staticDir: text('SERVER_STATIC_DIR') ? path.resolve(text('SERVER_STATIC_DIR') as string) : null,
+    webOrigins: list(env.SERVER_WEB_ORIGINS) ?? base.webOrigins,
     testControls:
       flag(text('SERVER_TEST_CONTROLS'), 'SERVER_TEST_CONTROLS') ||
       argv.includes('--test-controls'),
@@ -124,6 +128,12 @@ export function checkConfig(config: Config): void {
   if (config.demoPassword.length === 0) {
     throw new ConfigError('SERVER_DEMO_PASSWORD must not be empty');
   }
+  for (const origin of config.webOrigins) {
+    if (!isOrigin(origin))
+      throw new ConfigError(
+        `SERVER_WEB_ORIGINS takes origins such as https://api.example.com, got "${origin}"`,
+      );
+  }
   for (const name of config.publicHosts) {
     if (!isHostName(name))
       throw new ConfigError(
@@ -138,6 +148,15 @@ function integer(value: string | null, name: string, min: number, max: number): 
     throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
   }
   return Number(value);
+}
+
+function isOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === text;
+  } catch {
+    return false;
+  }
 }
 
 function flag(value: string | null, name: string): boolean {

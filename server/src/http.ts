@@ -16,6 +16,8 @@ export interface Routes {
   hostNames: Set<string>;
   corsOrigins: string[];
   staticDir: string | null;
+  /** The Content-Security-Policy of the static folder's pages. */
+  webAppPolicy: string;
   testControls: TestControls | null;
   renderTicketsPage(): Promise<string>;
 }
@@ -96,7 +98,8 @@ async function route(req: IncomingMessage, res: ServerResponse, routes: Routes):
   if (pathname.startsWith(TEST_PATH_PREFIX) && routes.testControls) {
     return handleTestControl(req, res, pathname, routes.testControls);
   }
-  if (routes.staticDir) return serveStatic(req, res, routes.staticDir, pathname);
+  if (routes.staticDir)
+    return serveStatic(req, res, routes.staticDir, pathname, routes.webAppPolicy);
   sendText(
     res,
     404,

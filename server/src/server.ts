@@ -11,6 +11,7 @@ import { LoginLimiter } from './loginLimiter';
 import { allowedHostNames } from './hosts';
 import { createRequestListener, TICKETS_PATH } from './http';
 import { prepareDummyHash } from './passwords';
+import { webAppPolicy } from './staticFiles';
 import { prepareSeed, reseed } from './seedDatabase';
 import type { TestControls } from './testControls';
 import { createTicketReader } from './tickets';
@@ -95,6 +96,7 @@ export async function startServer(
         hostNames: allowedHostNames(config),
         corsOrigins: config.corsOrigins,
         staticDir: config.staticDir,
+        webAppPolicy: webAppPolicy(config.webOrigins),
         testControls,
         renderTicketsPage: () => renderTicketsPage(db),
       }),

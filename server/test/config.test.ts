@@ -52,6 +52,8 @@ test('a bad setting stops the start with a message naming it', () => {
     { SERVER_JWT_SECRET: 'short' },
     { SERVER_PUBLIC_HOSTS: 'http://192.168.1.20' },
     { SERVER_PUBLIC_HOSTS: 'door-laptop.local:4000' },
+    { SERVER_WEB_ORIGINS: 'api.example.com' },
+    { SERVER_WEB_ORIGINS: 'https://api.example.com/graphql' },
   ];
   for (const env of cases) {
     assert.throws(
