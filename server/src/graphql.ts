@@ -91,13 +91,13 @@ function jsonParam(search: URLSearchParams, name: string): unknown {
   }
 }
 
-/** Reads a GET request's parameters as the library does, but answers malformed JSON in them with 400 instead of 500. */
 const checkDocuments: Plugin = {
   onValidate({ addValidationRule }) {
     addValidationRule(singleLogin);
   },
 };
 
+/** Reads a GET request's parameters as the library does, but answers malformed JSON in them with 400 instead of 500. */
 const parseGetParams: Plugin = {
   onRequestParse({ request, url, setRequestParser }) {
     if (request.method !== 'GET') return;
