@@ -100,6 +100,12 @@ async function watch(context: BrowserContext): Promise<Watch> {
     return route.abort('blockedbyclient');
   });
   context.on('console', (message) => seen.console.push(message.text()));
+  // Every page and frame reports what its Content-Security-Policy blocked.
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`),
+    ),
+  );
   context.on('weberror', (error) => seen.errors.push(String(error.error())));
   // The tokens the server handed out, so that the console can be searched for them.
   context.on('response', (response) => {
@@ -127,6 +133,10 @@ async function assertClean(seen: Watch): Promise<void> {
   const tokenLike = seen.console.filter((text) => /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/.test(text));
   assert.deepEqual(tokenLike, [], 'a token was written to the browser console');
   assert.deepEqual(seen.errors, [], 'uncaught errors in the page');
+  const violations = seen.console.filter((text) =>
+    /CSP violation|Content Security Policy/i.test(text),
+  );
+  assert.deepEqual(violations, [], 'the page broke its Content-Security-Policy');
 }
 
 interface Environment {

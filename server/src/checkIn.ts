@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { voucherDigest, type Db } from './db';
 
 export type CheckInErrorKind =
   | 'ATTENDEE_ALREADY_CHECKED_IN'
@@ -83,24 +83,43 @@ export interface CheckInRequest {
   idempotencyKey: string;
 }
 
-/** Checks a ticket in exactly once: one write transaction reads the ticket, marks it and stores the answer for replays. */
-export function createCheckIn(db: Db): (request: CheckInRequest, now?: Date) => CheckInAnswer {
+/** How long, and how many per user, answers are kept for replays. */
+export interface ReplayLimits {
+  maxAgeSeconds: number;
+  maxPerUser: number;
+}
+
+/**
+ * Checks a ticket in exactly once: one write transaction reads the ticket, marks it and stores the answer for
+ * replays, and drops the stored answers that are too old or beyond the user's newest `maxPerUser`.
+ */
+export function createCheckIn(
+  db: Db,
+  limits: ReplayLimits,
+): (request: CheckInRequest, now?: Date) => CheckInAnswer {
   const findStored = db.prepare(
-    'SELECT answer FROM check_in_requests WHERE user_id = ? AND idempotency_key = ? AND voucher_code = ?',
+    'SELECT answer FROM check_in_requests WHERE user_id = ? AND idempotency_key = ? AND voucher_digest = ?',
   );
   const findTicket = db.prepare(VISIBLE_TICKET);
   const markCheckedIn = db.prepare(
     'UPDATE attendees SET checked_in_at = ?, checked_in_by = ? WHERE id = ? AND checked_in_at IS NULL',
   );
   const store = db.prepare(
-    `INSERT INTO check_in_requests (user_id, idempotency_key, voucher_code, answer, created_at)
+    `INSERT INTO check_in_requests (user_id, idempotency_key, voucher_digest, answer, created_at)
      VALUES (?, ?, ?, ?, ?)`,
+  );
+  const pruneOld = db.prepare('DELETE FROM check_in_requests WHERE created_at < ?');
+  // Newest first by rowid, which follows the order of storing also when the clock jumps.
+  const pruneBeyond = db.prepare(
+    `DELETE FROM check_in_requests WHERE user_id = ? AND rowid <= (
+       SELECT rowid FROM check_in_requests WHERE user_id = ? ORDER BY rowid DESC LIMIT 1 OFFSET ?)`,
   );
 
   const run = db.transaction((request: CheckInRequest, now: Date): CheckInAnswer => {
     const { userId, voucherCode, idempotencyKey } = request;
-    const stored = findStored.get(userId, idempotencyKey, voucherCode) as
-      { answer: string } | undefined;
+    const digest = voucherDigest(voucherCode);
+    pruneOld.run(new Date(now.getTime() - limits.maxAgeSeconds * 1000).toISOString());
+    const stored = findStored.get(userId, idempotencyKey, digest) as { answer: string } | undefined;
     if (stored) return JSON.parse(stored.answer) as CheckInAnswer;
 
     const ticket = findTicket.get(voucherCode, userId) as TicketState | undefined;
@@ -108,7 +127,8 @@ export function createCheckIn(db: Db): (request: CheckInRequest, now?: Date) => 
     if (answer.success && markCheckedIn.run(now.toISOString(), userId, ticket?.id).changes !== 1) {
       answer = judgeTicket(findTicket.get(voucherCode, userId) as TicketState | undefined, now);
     }
-    store.run(userId, idempotencyKey, voucherCode, JSON.stringify(answer), now.toISOString());
+    store.run(userId, idempotencyKey, digest, JSON.stringify(answer), now.toISOString());
+    pruneBeyond.run(userId, userId, limits.maxPerUser);
     return answer;
   });
 

@@ -1,5 +1,8 @@
 import path from 'node:path';
 
+import { isHostName } from './hosts';
+import type { ReplayLimits } from './checkIn';
+import type { LoginLimits } from './loginLimiter';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 
 export interface PlatformVersions {
@@ -22,8 +25,14 @@ export interface Config {
   demoPassword: string;
   versions: PublishedVersions;
   corsOrigins: string[];
+  /** Names besides loopback under which the server is reached, e.g. this machine's network address for phones. */
+  publicHosts: string[];
   staticDir: string | null;
+  /** Origins besides this server that the served web build calls or frames (its API or help site). */
+  webOrigins: string[];
   testControls: boolean;
+  loginLimits: LoginLimits;
+  replays: ReplayLimits;
 }
 
 export const MEMORY = ':memory:';
@@ -42,8 +51,12 @@ export function defaultConfig(): Config {
       android: { latestVersion: null, minimumSupportedVersion: null },
     },
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    publicHosts: [],
     staticDir: null,
+    webOrigins: [],
     testControls: false,
+    loginLimits: { perAccount: 10, perAddress: 50, windowSeconds: 15 * 60 },
+    replays: { maxAgeSeconds: 24 * 60 * 60, maxPerUser: 1000 },
   };
 }
 
@@ -58,6 +71,7 @@ export function loadConfig(env: Env = process.env, argv: string[] = process.argv
     const value = env[name]?.trim();
     return value ? value : null;
   };
+  const whole = (name: string, min: number, max: number) => integer(text(name), name, min, max);
   const config: Config = {
     port: integer(text('SERVER_PORT'), 'SERVER_PORT', 0, 65535) ?? base.port,
     host: text('SERVER_HOST') ?? base.host,
@@ -82,10 +96,23 @@ export function loadConfig(env: Env = process.env, argv: string[] = process.argv
       },
     },
     corsOrigins: list(env.SERVER_CORS_ORIGINS) ?? base.corsOrigins,
+    publicHosts: list(env.SERVER_PUBLIC_HOSTS) ?? base.publicHosts,
     staticDir: text('SERVER_STATIC_DIR') ? path.resolve(text('SERVER_STATIC_DIR') as string) : null,
+    webOrigins: list(env.SERVER_WEB_ORIGINS) ?? base.webOrigins,
     testControls:
       flag(text('SERVER_TEST_CONTROLS'), 'SERVER_TEST_CONTROLS') ||
       argv.includes('--test-controls'),
+    loginLimits: {
+      perAccount: whole('SERVER_LOGIN_FAILURES_PER_ACCOUNT', 1, 1e6) ?? base.loginLimits.perAccount,
+      perAddress: whole('SERVER_LOGIN_FAILURES_PER_ADDRESS', 1, 1e6) ?? base.loginLimits.perAddress,
+      windowSeconds:
+        whole('SERVER_LOGIN_WINDOW_SECONDS', 1, 7 * 24 * 3600) ?? base.loginLimits.windowSeconds,
+    },
+    replays: {
+      maxAgeSeconds:
+        whole('SERVER_REPLAY_MAX_AGE_SECONDS', 1, 365 * 24 * 3600) ?? base.replays.maxAgeSeconds,
+      maxPerUser: whole('SERVER_REPLAY_MAX_PER_USER', 1, 1e6) ?? base.replays.maxPerUser,
+    },
   };
   checkConfig(config);
   return config;
@@ -101,6 +128,18 @@ export function checkConfig(config: Config): void {
   if (config.demoPassword.length === 0) {
     throw new ConfigError('SERVER_DEMO_PASSWORD must not be empty');
   }
+  for (const origin of config.webOrigins) {
+    if (!isOrigin(origin))
+      throw new ConfigError(
+        `SERVER_WEB_ORIGINS takes origins such as https://api.example.com, got "${origin}"`,
+      );
+  }
+  for (const name of config.publicHosts) {
+    if (!isHostName(name))
+      throw new ConfigError(
+        `SERVER_PUBLIC_HOSTS takes host names or addresses without scheme or port, got "${name}"`,
+      );
+  }
 }
 
 function integer(value: string | null, name: string, min: number, max: number): number | null {
@@ -109,6 +148,15 @@ function integer(value: string | null, name: string, min: number, max: number): 
     throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
   }
   return Number(value);
+}
+
+function isOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === text;
+  } catch {
+    return false;
+  }
 }
 
 function flag(value: string | null, name: string): boolean {

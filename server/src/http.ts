@@ -2,6 +2,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 
 import type { RequestState } from './faults';
 import { GRAPHQL_PATH, type GraphQLHandler } from './graphql';
+import { isAllowedHost } from './hosts';
 import { send, sendText, writeFetchResponse } from './httpUtils';
 import { renderSitePage, SITE_PAGE_CSP } from './sitePages';
 import { serveStatic } from './staticFiles';
@@ -11,8 +12,12 @@ export const TICKETS_PATH = '/tickets';
 
 export interface Routes {
   graphql: GraphQLHandler;
+  /** Host names answered besides loopback (see hosts.ts). */
+  hostNames: Set<string>;
   corsOrigins: string[];
   staticDir: string | null;
+  /** The Content-Security-Policy of the static folder's pages. */
+  webAppPolicy: string;
   testControls: TestControls | null;
   renderTicketsPage(): Promise<string>;
 }
@@ -49,7 +54,11 @@ async function handleGraphQL(
     return;
   }
   const requestState: RequestState = { fault: null };
-  const response = await routes.graphql.handleNodeRequestAndResponse(req, res, { requestState });
+  const clientAddress = (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+  const response = await routes.graphql.handleNodeRequestAndResponse(req, res, {
+    requestState,
+    clientAddress,
+  });
   if (requestState.fault === 'drop') {
     req.socket.destroy();
     return;
@@ -64,6 +73,15 @@ async function handleGraphQL(
 }
 
 async function route(req: IncomingMessage, res: ServerResponse, routes: Routes): Promise<void> {
+  if (!isAllowedHost(req.headers.host, routes.hostNames)) {
+    sendText(
+      res,
+      421,
+      `This server does not answer to the host "${req.headers.host ?? ''}". ` +
+        'Reach it as localhost or 127.0.0.1, or list the name in SERVER_PUBLIC_HOSTS.',
+    );
+    return;
+  }
   // The path is cut by hand: a URL parser would read "//host/path" as another host.
   const pathname = (req.url ?? '/').split('?')[0];
   if (pathname === GRAPHQL_PATH) return handleGraphQL(req, res, routes);
@@ -80,7 +98,8 @@ async function route(req: IncomingMessage, res: ServerResponse, routes: Routes):
   if (pathname.startsWith(TEST_PATH_PREFIX) && routes.testControls) {
     return handleTestControl(req, res, pathname, routes.testControls);
   }
-  if (routes.staticDir) return serveStatic(req, res, routes.staticDir, pathname);
+  if (routes.staticDir)
+    return serveStatic(req, res, routes.staticDir, pathname, routes.webAppPolicy);
   sendText(
     res,
     404,

@@ -47,6 +47,29 @@ export function send(
   res.end(body);
 }
 
+/**
+ * Headers that describe one connection or the framing of one message, not the reply: Node frames the reply
+ * and manages the connection itself, so none of them may be copied over (and the names come in any case).
+ */
+const CONNECTION_HEADERS = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'transfer-encoding',
+  'te',
+  'trailer',
+  'upgrade',
+  'content-length',
+]);
+
+/** Whether a header of a fetch Response may be copied onto the Node response that carries its whole body. */
+function isEndToEnd(name: string, value: string, named: Set<string>): boolean {
+  const lower = name.toLowerCase();
+  if (CONNECTION_HEADERS.has(lower) || named.has(lower)) return false;
+  // "none" is no content coding; the body is sent as it is.
+  return !(lower === 'content-encoding' && /^\s*(none|identity)\s*$/i.test(value));
+}
+
 /** Copies a fetch Response onto a Node response; the replies of this server are small, so they are sent whole. */
 export async function writeFetchResponse(
   res: ServerResponse,
@@ -55,8 +78,15 @@ export async function writeFetchResponse(
 ) {
   const body = Buffer.from(await response.arrayBuffer());
   res.statusCode = response.status;
+  // A Connection header may name further headers that belong to this connection only.
+  const named = new Set(
+    (response.headers.get('connection') ?? '')
+      .split(',')
+      .map((token) => token.trim().toLowerCase())
+      .filter(Boolean),
+  );
   response.headers.forEach((value, name) => {
-    if (name !== 'content-length' && name !== 'transfer-encoding') res.setHeader(name, value);
+    if (isEndToEnd(name, value, named)) res.setHeader(name, value);
   });
   for (const [name, value] of Object.entries(extraHeaders)) res.setHeader(name, value);
   res.setHeader('Content-Length', body.length);

@@ -15,7 +15,10 @@ async function main(): Promise<void> {
   ];
   if (config.host === '0.0.0.0' || config.host === '::') {
     lines.push(
-      '  Listening on every interface: phones reach it at this machine’s network address.',
+      '  Listening on every interface: phones reach it at this machine’s network address,',
+      config.publicHosts.length > 0
+        ? `  answered under: ${config.publicHosts.join(', ')} (SERVER_PUBLIC_HOSTS)`
+        : '  once that address is listed in SERVER_PUBLIC_HOSTS.',
     );
   }
   if (config.staticDir) lines.push(`  Static files:     ${config.staticDir} at /`);

@@ -49,9 +49,14 @@ export async function verifyPassword(password: string, stored: string): Promise<
 
 let dummyHash: Promise<string> | null = null;
 
+/** Makes the hash that unknown e-mails are checked against; called at start, so that no sign-in pays for it. */
+export function prepareDummyHash(): Promise<string> {
+  dummyHash ??= hashPassword('no user has this password');
+  return dummyHash;
+}
+
 /** Spends the time of one real check, so that an unknown e-mail answers as slowly as a wrong password. */
 export async function verifyAgainstNothing(password: string): Promise<false> {
-  dummyHash ??= hashPassword('no user has this password');
-  await verifyPassword(password, await dummyHash);
+  await verifyPassword(password, await prepareDummyHash());
   return false;
 }

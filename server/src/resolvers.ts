@@ -1,9 +1,10 @@
 import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 
-import type { Auth, User } from './auth';
+import { normaliseEmail, type Auth, type User } from './auth';
 import type { CheckInAnswer, CheckInError, CheckInErrorKind, CheckInRequest } from './checkIn';
 import type { PublishedVersions } from './config';
 import type { Faults, RequestState } from './faults';
+import type { LoginLimiter, LoginRefusal } from './loginLimiter';
 import type { AttendeeRow, RowRow, SeatRow, TicketReader, UnitRow } from './tickets';
 
 export const WRONG_CREDENTIALS = 'Email or password not match';
@@ -16,6 +17,7 @@ const MAX_PASSWORD_LENGTH = 1024;
 export interface Context {
   request: Request;
   requestState: RequestState;
+  clientAddress: string;
   viewer(): Promise<User | null>;
 }
 
@@ -24,6 +26,7 @@ export interface Services {
   tickets: TicketReader;
   checkIn(request: CheckInRequest): CheckInAnswer;
   faults: Faults;
+  loginLimiter: LoginLimiter;
   versions(): PublishedVersions;
 }
 
@@ -37,6 +40,22 @@ const ERROR_TYPES: Record<CheckInErrorKind, string> = {
 
 function badInput(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+}
+
+function tooManyLogins({ scope, retryAfterSeconds }: LoginRefusal): GraphQLError {
+  const [count, unit] =
+    retryAfterSeconds <= 90
+      ? [retryAfterSeconds, 'second']
+      : [Math.ceil(retryAfterSeconds / 60), 'minute'];
+  const wait = `${count} ${unit}${count === 1 ? '' : 's'}`;
+  const from = scope === 'account' ? 'for this e-mail address' : 'from this device';
+  return new GraphQLError(`Too many failed sign-ins ${from}; try again in ${wait}`, {
+    extensions: {
+      code: 'TOO_MANY_LOGIN_ATTEMPTS',
+      retryAfterSeconds,
+      http: { status: 429, headers: { 'Retry-After': String(retryAfterSeconds) } },
+    },
+  });
 }
 
 function toIsoText(value: unknown): string {
@@ -74,7 +93,12 @@ export function createResolvers(services: Services) {
       entryAppVersion: () => services.versions(),
     },
     Mutation: {
-      async login(_: unknown, { input }: LoginArgs) {
+      async login(_: unknown, { input }: LoginArgs, context: Context) {
+        const attempt = services.loginLimiter.begin(
+          normaliseEmail(input.email).slice(0, MAX_EMAIL_LENGTH),
+          context.clientAddress,
+        );
+        if ('refused' in attempt) throw tooManyLogins(attempt.refused);
         const tooLong =
           input.email.length > MAX_EMAIL_LENGTH || input.password.length > MAX_PASSWORD_LENGTH;
         const user = tooLong ? null : await auth.checkCredentials(input.email, input.password);
@@ -82,6 +106,7 @@ export function createResolvers(services: Services) {
           throw new GraphQLError(WRONG_CREDENTIALS, {
             extensions: { code: 'INVALID_CREDENTIALS' },
           });
+        attempt.succeeded();
         return { success: true, auth: { token: await auth.issueToken(user) } };
       },
 

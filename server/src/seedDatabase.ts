@@ -46,7 +46,7 @@ export async function prepareSeed(db: Db, password: string): Promise<void> {
   }
 }
 
-/** Empties the database and writes the demo data, all in one transaction. */
+/** Empties the database and writes the demo data, all in one transaction; the demo users keep their ids. */
 export async function reseed(db: Db, password: string, now = new Date()): Promise<void> {
   const hashes = await Promise.all(Object.values(SEED.users).map(() => hashPassword(password)));
   db.transaction(() => {
@@ -59,14 +59,23 @@ function writeSeed(db: Db, hashes: string[], now: Date): void {
   const insert = (sql: string, ...values: unknown[]): number =>
     Number(db.prepare(sql).run(...values).lastInsertRowid);
 
-  const userIds = Object.values(SEED.users).map((user, index) =>
-    insert(
-      'INSERT INTO users (email, password_hash, first_name, last_name) VALUES (?, ?, ?, ?)',
-      normaliseEmail(user.email),
-      hashes[index],
-      user.firstName,
-      user.lastName,
-    ),
+  const upsertUser = db.prepare(
+    `INSERT INTO users (email, password_hash, first_name, last_name) VALUES (?, ?, ?, ?)
+     ON CONFLICT (email) DO UPDATE SET password_hash = excluded.password_hash,
+       first_name = excluded.first_name, last_name = excluded.last_name
+     RETURNING id`,
+  );
+  const emails = Object.values(SEED.users).map((user) => normaliseEmail(user.email));
+  const userIds = Object.values(SEED.users).map(
+    (user, index) =>
+      (
+        upsertUser.get(emails[index], hashes[index], user.firstName, user.lastName) as {
+          id: number;
+        }
+      ).id,
+  );
+  db.prepare(`DELETE FROM users WHERE email NOT IN (${emails.map(() => '?').join(', ')})`).run(
+    ...emails,
   );
   const demoUserId = userIds[0];
   const eventId = insert('INSERT INTO events (name) VALUES (?)', SEED.event.name);

@@ -7,7 +7,11 @@ import { checkConfig, defaultConfig, type Config, type PublishedVersions } from 
 import { openDatabase } from './db';
 import { Faults } from './faults';
 import { createGraphQL, GRAPHQL_PATH } from './graphql';
+import { LoginLimiter } from './loginLimiter';
+import { allowedHostNames } from './hosts';
 import { createRequestListener, TICKETS_PATH } from './http';
+import { prepareDummyHash } from './passwords';
+import { webAppPolicy } from './staticFiles';
 import { prepareSeed, reseed } from './seedDatabase';
 import type { TestControls } from './testControls';
 import { createTicketReader } from './tickets';
@@ -45,22 +49,31 @@ function listen(server: http.Server, port: number, host: string): Promise<void> 
   });
 }
 
-/** Starts the development server; options not given take their defaults (the environment is not read here). */
-export async function startServer(options: Partial<Config> = {}): Promise<RunningServer> {
+/**
+ * Starts the development server; options not given take their defaults (the environment is not read here).
+ * `now` is the clock of the sign-in limits, for tests.
+ */
+export async function startServer(
+  options: Partial<Config> = {},
+  now: () => number = Date.now,
+): Promise<RunningServer> {
   const config: Config = { ...defaultConfig(), ...options };
   checkConfig(config);
   const db = openDatabase(config.dataDir);
   const faults = new Faults();
+  const loginLimiter = new LoginLimiter(config.loginLimits, now);
   let versions = copyVersions(config.versions);
   let server: http.Server | null = null;
   try {
     await prepareSeed(db, config.demoPassword);
+    await prepareDummyHash();
     const auth = new Auth(db, loadSigningKey(config), config.tokenLifetimeSeconds);
     const graphql = createGraphQL({
       auth,
       tickets: createTicketReader(db),
-      checkIn: createCheckIn(db),
+      checkIn: createCheckIn(db, config.replays),
       faults,
+      loginLimiter,
       versions: () => versions,
     });
     const testControls: TestControls | null = config.testControls
@@ -68,6 +81,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
           faults,
           async reset() {
             faults.clear();
+            loginLimiter.clear();
             versions = copyVersions(config.versions);
             await reseed(db, config.demoPassword);
           },
@@ -80,8 +94,10 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     server = http.createServer(
       createRequestListener({
         graphql,
+        hostNames: allowedHostNames(config),
         corsOrigins: config.corsOrigins,
         staticDir: config.staticDir,
+        webAppPolicy: webAppPolicy(config.webOrigins),
         testControls,
         renderTicketsPage: () => renderTicketsPage(db),
       }),

@@ -26,6 +26,29 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * The policy of the web app's pages: everything from this server, plus the origins configured for an API or
+ * help site elsewhere. The decoder's WebAssembly needs 'wasm-unsafe-eval' (no other eval), and the web
+ * renderer writes its styles inline, so styles may be inline; nothing else runs that the server did not serve.
+ */
+export function webAppPolicy(otherOrigins: string[] = []): string {
+  const others = otherOrigins.map((origin) => ` ${origin}`).join('');
+  return [
+    "default-src 'none'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self'",
+    "font-src 'self'",
+    `connect-src 'self'${others}`,
+    `frame-src 'self'${others}`,
+    "manifest-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
 /** A URL path's place under root: a file, nothing there, or refused (malformed or leading outside root). */
 type Located = { file: string } | 'missing' | 'refused';
 
@@ -84,6 +107,7 @@ export function serveStatic(
   res: ServerResponse,
   root: string,
   pathname: string,
+  policy: string,
 ): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
@@ -105,5 +129,7 @@ export function serveStatic(
   );
   res.setHeader('Content-Length', body.length);
   res.setHeader('X-Content-Type-Options', 'nosniff');
+  if (path.extname(file).toLowerCase() === '.html')
+    res.setHeader('Content-Security-Policy', policy);
   res.end(req.method === 'HEAD' ? undefined : body);
 }

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { PlatformVersions, PublishedVersions } from './config';
 import type { Faults } from './faults';
+import { isLoopbackOrigin } from './hosts';
 import { BodyTooLarge, readBody, sendJson } from './httpUtils';
 
 export const TEST_PATH_PREFIX = '/__test/';
@@ -82,6 +83,21 @@ const ACTIONS: Record<
   },
 };
 
+/**
+ * Shuts out pages open in a browser: a page may send a form-like POST anywhere without asking, but one with
+ * a JSON content type needs a preflight, which the controls never grant; and the browser names the page in
+ * Origin. Checked here, before any action, so that every control gets it.
+ */
+function refuseForeignCaller(req: IncomingMessage): { status: number; error: string } | null {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin))
+    return { status: 403, error: `Test controls do not answer pages from ${origin}` };
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json')
+    return { status: 415, error: 'Send the body as Content-Type: application/json' };
+  return null;
+}
+
 /** Answers a request under /__test/; the caller has already checked the flag. */
 export async function handleTestControl(
   req: IncomingMessage,
@@ -99,6 +115,11 @@ export async function handleTestControl(
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST');
     sendJson(res, 405, { error: 'Use POST' });
+    return;
+  }
+  const refused = refuseForeignCaller(req);
+  if (refused) {
+    sendJson(res, refused.status, { error: refused.error });
     return;
   }
   try {

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { SEED } from '../src/seed';
 import type { RunningServer } from '../src/server';
-import { CHECK_IN, checkIn, checkInResult, gql, newKey, signIn, start } from './helpers';
+import { CHECK_IN, checkIn, checkInResult, gql, newKey, rawHttp, signIn, start } from './helpers';
 
 let server: RunningServer;
 let token: string;
@@ -77,17 +77,110 @@ describe('malformed requests get GraphQL errors with a 4xx status', () => {
     });
   }
 
-  test('the depth error says what is wrong', async () => {
-    const reply = await postRaw(JSON.stringify({ query: tooDeep }));
-    assert.equal(reply.body.errors?.[0].extensions?.code, 'QUERY_TOO_DEEP');
-  });
-
   test('the server still answers afterwards', async () => {
     assert.equal(
       (await checkInResult(server, token, SEED.codes.unknown)).checkInError.kind,
       'ATTENDEE_NOT_FOUND',
     );
   });
+});
+
+/** n aliases on each of 4 levels, spread through fragments: n⁴ fields from a few kilobytes, without a token. */
+function amplified(n: number): string {
+  const aliases = (field: string) =>
+    Array.from({ length: n }, (_, i) => `a${i}: ${field}`).join(' ');
+  return [
+    `query { ${aliases('system { ...L2 }')} }`,
+    `fragment L2 on System { ${aliases('entryAppVersion { ...L3 }')} }`,
+    `fragment L3 on EntryAppVersion { ${aliases('ios { ...L4 }')} }`,
+    `fragment L4 on PlatformAppVersion { ${aliases('latestVersion')} }`,
+  ].join('\n');
+}
+
+describe('documents too costly to run are refused before anything runs', () => {
+  const cases: [string, string, RegExp][] = [
+    ['aliases multiplied through fragments', amplified(50), /Aliases limit of 15 exceeded/],
+    ['fields nested too deeply', tooDeep, /depth limit of 10 exceeded/],
+    [
+      'one field repeated without aliases',
+      `{ ${'system { ...V } '.repeat(280)} } fragment V on System { entryAppVersion { ios { latestVersion } android { latestVersion } } }`,
+      /Cost limit of 5000 exceeded/,
+    ],
+    [
+      'too many directives',
+      `{ ${'__typename @skip(if: false) '.repeat(60)} }`,
+      /Directives limit of 50/,
+    ],
+    ['too many tokens', `{ ${'__typename '.repeat(2100)} }`, /Token limit of 2000 exceeded/],
+  ];
+  for (const [name, query, message] of cases) {
+    test(`${name}: HTTP 400 and no data`, async () => {
+      const reply = await postRaw(JSON.stringify({ query }));
+      assert.equal(reply.status, 400);
+      assert.equal((reply.body as { data?: unknown }).data, undefined);
+      assert.match(reply.body.errors?.map((e) => e.message).join('\n') ?? '', message);
+    });
+  }
+
+  test('other clients are answered while amplified documents arrive', async () => {
+    const attacks = Array.from({ length: 20 }, () =>
+      postRaw(JSON.stringify({ query: amplified(80) })),
+    );
+    const result = await checkInResult(server, token, SEED.codes.unknown);
+    const refused = await Promise.all(attacks);
+    assert.equal(result.checkInError.kind, 'ATTENDEE_NOT_FOUND');
+    assert.deepEqual(
+      refused.map((reply) => reply.status),
+      refused.map(() => 400),
+    );
+  });
+});
+
+describe('bad GET parameters get 400 with a message that names the fault', () => {
+  const query = encodeURIComponent(
+    'query($n: String) { system { entryAppVersion { ios { latestVersion } } } }',
+  );
+  // Malformed JSON is refused whatever the client accepts; other request errors follow the media type.
+  const cases: [string, string, string, RegExp][] = [
+    [
+      'malformed variables',
+      '*/*',
+      `query=${query}&variables=%7Bbad`,
+      /"variables" parameter is not valid JSON/,
+    ],
+    [
+      'malformed extensions',
+      'application/json',
+      `query=${query}&extensions=%7Bbad`,
+      /"extensions" parameter is not valid JSON/,
+    ],
+    [
+      'malformed variables',
+      'application/graphql-response+json',
+      `query=${query}&variables=nope`,
+      /"variables" parameter is not valid JSON/,
+    ],
+    [
+      'variables that are a list',
+      'application/graphql-response+json',
+      `query=${query}&variables=%5B1%5D`,
+      /"variables" param to be empty or an object/,
+    ],
+    [
+      'no query',
+      'application/graphql-response+json',
+      'variables=%7B%7D',
+      /Must provide query string/,
+    ],
+  ];
+  for (const [name, accept, search, message] of cases) {
+    test(`${name} (Accept: ${accept})`, async () => {
+      const response = await fetch(`${server.graphqlUrl}?${search}`, { headers: { accept } });
+      const body = (await response.json()) as { errors?: { message: string }[] };
+      assert.equal(response.status, 400);
+      assert.match(body.errors?.[0].message ?? '', message);
+    });
+  }
 });
 
 describe('text length caps', () => {
@@ -163,6 +256,56 @@ describe('HTTP', () => {
     assert.equal(response.status, 404);
     assert.match(await response.text(), /\/graphql/);
   });
+});
+
+describe('reply framing', () => {
+  const versions = JSON.stringify({
+    query: '{ system { entryAppVersion { ios { latestVersion } } } }',
+  });
+  const cases: [string, string, string, number][] = [
+    ['JSON', 'application/json', versions, 200],
+    ['GraphQL response', 'application/graphql-response+json', versions, 200],
+    ['multipart', 'multipart/mixed', versions, 200],
+    ['event stream', 'text/event-stream', versions, 200],
+    ['multipart error', 'multipart/mixed', JSON.stringify({ query: '{ viewer {' }), 400],
+  ];
+  const HOP_BY_HOP = [
+    'transfer-encoding',
+    'keep-alive',
+    'te',
+    'trailer',
+    'upgrade',
+    'proxy-connection',
+  ];
+
+  for (const [name, accept, body, status] of cases) {
+    test(`${name}: one framing header, no hop-by-hop headers passed on`, async () => {
+      const reply = await rawHttp(
+        server.port,
+        `POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nAccept: ${accept}\r\nConnection: close`,
+        body,
+      );
+      assert.equal(reply.status, status);
+      const names = reply.headers.map(([header]) => header);
+      assert.deepEqual(
+        names.filter((header) => header === 'content-length' || HOP_BY_HOP.includes(header)),
+        ['content-length'],
+      );
+      assert.equal(
+        Number(reply.headers.find(([header]) => header === 'content-length')?.[1]),
+        reply.body.length,
+      );
+      assert.deepEqual(
+        reply.headers.filter(([header]) => header === 'connection').map(([, value]) => value),
+        ['close'],
+      );
+      assert.ok(!names.includes('content-encoding'), 'no content coding is applied');
+      assert.match(
+        reply.body.toString('utf8'),
+        status === 200 ? /"latestVersion":null/ : /Syntax Error/,
+      );
+    });
+  }
 });
 
 test('parallel junk does not bring the server down', async () => {

@@ -24,6 +24,7 @@ test('settings are read from their variables', () => {
       SERVER_PORT: '5055',
       SERVER_DATA_DIR: ':memory:',
       SERVER_CORS_ORIGINS: 'http://localhost:8081, http://192.168.1.20:8081',
+      SERVER_PUBLIC_HOSTS: '192.168.1.20, door-laptop.local',
       SERVER_TEST_CONTROLS: '1',
       APP_IOS_LATEST_VERSION: '1.3.0',
       APP_ANDROID_MINIMUM_VERSION: '1.1.0',
@@ -33,6 +34,7 @@ test('settings are read from their variables', () => {
   assert.equal(config.port, 5055);
   assert.equal(config.dataDir, ':memory:');
   assert.deepEqual(config.corsOrigins, ['http://localhost:8081', 'http://192.168.1.20:8081']);
+  assert.deepEqual(config.publicHosts, ['192.168.1.20', 'door-laptop.local']);
   assert.equal(config.testControls, true);
   assert.deepEqual(config.versions, {
     ios: { latestVersion: '1.3.0', minimumSupportedVersion: null },
@@ -48,6 +50,10 @@ test('a bad setting stops the start with a message naming it', () => {
     { SERVER_TOKEN_LIFETIME_SECONDS: '0' },
     { SERVER_TEST_CONTROLS: 'maybe' },
     { SERVER_JWT_SECRET: 'short' },
+    { SERVER_PUBLIC_HOSTS: 'http://192.168.1.20' },
+    { SERVER_PUBLIC_HOSTS: 'door-laptop.local:4000' },
+    { SERVER_WEB_ORIGINS: 'api.example.com' },
+    { SERVER_WEB_ORIGINS: 'https://api.example.com/graphql' },
   ];
   for (const env of cases) {
     assert.throws(

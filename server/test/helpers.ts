@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -10,8 +11,8 @@ import { startServer, type RunningServer } from '../src/server';
 
 export const TEST_SECRET = 'a-test-secret-that-is-long-enough-0123456789';
 
-export function start(options: Partial<Config> = {}): Promise<RunningServer> {
-  return startServer({ port: 0, dataDir: ':memory:', jwtSecret: TEST_SECRET, ...options });
+export function start(options: Partial<Config> = {}, now?: () => number): Promise<RunningServer> {
+  return startServer({ port: 0, dataDir: ':memory:', jwtSecret: TEST_SECRET, ...options }, now);
 }
 
 /** Runs fn against a server of its own that is closed afterwards, also when fn fails. */
@@ -161,4 +162,38 @@ export function staticSite(prefix: string) {
       return server;
     },
   };
+}
+
+export interface RawReply {
+  status: number;
+  /** Every header line as sent, names in lower case, in order. */
+  headers: [string, string][];
+  body: Buffer;
+}
+
+/** Sends `head` (request line and headers, without the blank line) and `body` over a plain socket, and reads the reply until the server closes. */
+export function rawHttp(port: number, head: string, body = ''): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.end(`${head}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`);
+    });
+    const chunks: Buffer[] = [];
+    socket.setTimeout(10_000, () => socket.destroy(new Error('no reply within 10 s')));
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const all = Buffer.concat(chunks);
+      const end = all.indexOf('\r\n\r\n');
+      if (end < 0) return reject(new Error(`no complete reply: ${all.toString('latin1')}`));
+      const [statusLine, ...lines] = all.subarray(0, end).toString('latin1').split('\r\n');
+      resolve({
+        status: Number(statusLine.split(' ')[1]),
+        headers: lines.map((line) => {
+          const colon = line.indexOf(':');
+          return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+        }),
+        body: all.subarray(end + 4),
+      });
+    });
+  });
 }

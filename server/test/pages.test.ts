@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { SEED } from '../src/seed';
 import type { RunningServer } from '../src/server';
+import { webAppPolicy } from '../src/staticFiles';
 import { escapeHtml } from '../src/ticketsPage';
 import { checkInResult, signIn, start, staticSite } from './helpers';
 
@@ -89,6 +90,24 @@ describe('static files', () => {
     );
   });
 
+  test('the app page gets a Content-Security-Policy that lets run only what this server serves', async () => {
+    for (const page of ['/', '/index.html', '/some/app/route']) {
+      const response = await fetch(`${site.server.url}${page}`, {
+        headers: { accept: 'text/html' },
+      });
+      const policy = new Map(
+        (response.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources.join(' ')]),
+      );
+      assert.equal(policy.get('default-src'), "'none'", page);
+      assert.equal(policy.get('script-src'), "'self' 'wasm-unsafe-eval'");
+      assert.equal(policy.get('connect-src'), "'self'");
+      assert.equal(policy.get('frame-ancestors'), "'none'");
+    }
+  });
+
   test('nothing site.outside the folder can be reached', async () => {
     const name = encodeURIComponent(path.basename(site.outside));
     const paths = [
@@ -107,4 +126,16 @@ describe('static files', () => {
       assert.ok(!text.includes('secret'), p);
     }
   });
+});
+
+test('origins configured for an API or help site elsewhere may be called and framed', () => {
+  const policy = webAppPolicy(['https://api.example.com', 'https://help.example.com']);
+  assert.match(
+    policy,
+    /connect-src 'self' https:\/\/api\.example\.com https:\/\/help\.example\.com;/,
+  );
+  assert.match(
+    policy,
+    /frame-src 'self' https:\/\/api\.example\.com https:\/\/help\.example\.com;/,
+  );
 });

@@ -166,7 +166,10 @@ describe('with the test flag', () => {
       ['unknown', { method: 'POST', body: '{}' }, 404],
     ];
     for (const [name, init, status] of cases) {
-      const response = await fetch(`${server.url}/__test/${name}`, init);
+      const response = await fetch(`${server.url}/__test/${name}`, {
+        ...init,
+        headers: { 'content-type': 'application/json' },
+      });
       assert.equal(response.status, status, `${name} ${init.body}`);
     }
   });
