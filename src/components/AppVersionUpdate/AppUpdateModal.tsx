@@ -9,6 +9,7 @@ import { APP_UPDATE_MODAL_TIME } from '../../constants/appConstants';
 import { IS_ANDROID, IS_SMALL_SCREEN } from '../../constants/device';
 import { palette } from '../../constants/palette';
 import { openStorePage } from '../../platform/openStorePage';
+import { usePromptModal } from '../nativeModals';
 import { UpdateBackground } from './UpdateBackground';
 import { UpdateLogo } from './UpdateLogo';
 
@@ -40,6 +41,8 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
   const intl = useIntl();
   const insets = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
+  // Over an open picker or menu, the prompt shows once they have closed.
+  const shown = usePromptModal(visible && !closed);
 
   useEffect(() => {
     const timer = setTimeout(() => setVisible(true), APP_UPDATE_MODAL_TIME);
@@ -53,7 +56,7 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
 
   return (
     <Modal
-      visible={visible && !closed}
+      visible={shown}
       transparent
       animationType="slide"
       statusBarTranslucent
