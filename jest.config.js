@@ -9,7 +9,7 @@ const project = (preset, displayName) => ({
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/build/'],
+  testPathIgnorePatterns: ['/node_modules/', '/__rsc_tests__/', '<rootDir>/test/build/'],
 });
 
 // The build's own checks: the app config and the native projects it generates, run once in Node.
