@@ -45,6 +45,12 @@ describe('a host setting is host[:port] and nothing else', () => {
   });
 });
 
+test('a refused value is shown without its user info, which may hold a password', () => {
+  expect(() => parseHostSetting('admin:hunter2@api.example.com')).toThrow(
+    '"<user info>@api.example.com"',
+  );
+});
+
 test.each([
   ['localhost:4000', true],
   ['127.10.0.3:8080', true],

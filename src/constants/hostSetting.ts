@@ -12,6 +12,9 @@ const LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/i;
 const IPV6 = /^\[[0-9a-f:.]+\]$/i;
 const PORT = /^[0-9]{1,5}$/;
 
+/** The value as an error may show it: user info can hold a password. */
+export const withoutUserInfo = (value: string): string => value.replace(/^.*@/, '<user info>@');
+
 function isHostName(name: string): boolean {
   if (name.length > 253) return false;
   const labels = name.split('.');
@@ -38,7 +41,8 @@ function isIpv6(name: string): boolean {
 export function parseHostSetting(value: string, setting = 'The host setting'): HostSetting {
   const refuse = (why: string): never => {
     throw new Error(
-      `${setting} must be host or host:port (no scheme, user, path or query); ${why}: "${value}"`,
+      `${setting} must be host or host:port (no scheme, user, path or query); ${why}: ` +
+        `"${withoutUserInfo(value)}"`,
     );
   };
   if (value === '') refuse('it is empty');

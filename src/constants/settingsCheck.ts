@@ -1,5 +1,5 @@
 // Imported only by app.config.ts, in Node at build time. Keep it free of React Native imports.
-import { allowsPlainHttp, parseHostSetting } from './hostSetting';
+import { allowsPlainHttp, parseHostSetting, withoutUserInfo } from './hostSetting';
 
 export type BuildSettings = {
   apiHost: string;
@@ -76,7 +76,7 @@ export function checkSettings(
       const problem = storeLinkProblem(settings[key], devServer);
       if (problem) {
         errors.push(
-          `${NAMES[key]} ${problem} ("${settings[key]}"); a production build needs the store page.`,
+          `${NAMES[key]} ${problem} ("${withoutUserInfo(settings[key])}"); a production build needs the store page.`,
         );
       }
     });

@@ -31,10 +31,13 @@ describe('a production build refuses the development settings', () => {
     ['EXPO_PUBLIC_HELP_HOST', 'localhost:4000', 'points at the development server or this machine'],
     ['EXPO_PUBLIC_GOOGLE_PLAY_URL', 'https://localhost:4000/store/android', 'development server'],
     ['EXPO_PUBLIC_API_HOST', 'https://api.example.com', 'must be host or host:port'],
+    ['EXPO_PUBLIC_APP_STORE_URL', 'apps.example.com/app/1', 'is not an address'],
+    ['EXPO_PUBLIC_APP_STORE_URL', 'https://me:secret@apps.example.com/1', 'user name or password'],
   ])('%s=%s alone is refused', async (name, value, why) => {
     const { code, stderr } = await config({ ...PRODUCTION_SETTINGS, [name]: value });
     expect(code).not.toBe(0);
     expect(stderr).toMatch(new RegExp(`${name} .*${why}`));
+    expect(stderr).not.toContain('secret');
   });
 });
 
