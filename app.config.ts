@@ -1,4 +1,17 @@
+// Lets this file load the app's own TypeScript modules under Node, so that the build and the
+// app read the settings with the same code.
+import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import {
+  API_HOST,
+  APP_STORE_URL,
+  DEV_DEFAULTS,
+  DEV_SERVER,
+  GOOGLE_PLAY_URL,
+  HELP_HOST,
+} from './src/constants/settings';
+import { checkSettings } from './src/constants/settingsCheck';
 
 const FONT_FILES = [
   '@expo-google-fonts/quicksand/300Light/Quicksand_300Light.ttf',
@@ -9,7 +22,40 @@ const FONT_FILES = [
   '@expo-google-fonts/nunito-sans/800ExtraBold/NunitoSans_800ExtraBold.ttf',
 ].map((file) => `./node_modules/${file}`);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The build profile of eas.json; builds made without it count as development builds.
+const PROFILE = process.env.EAS_BUILD_PROFILE ?? 'development';
+const WARNED = Symbol.for('ventora-viver.settings-warned');
+
+/** Refuses settings that cannot ship, and warns once about a half-set development build. */
+function checkBuildSettings() {
+  const { errors, warnings } = checkSettings(
+    {
+      apiHost: API_HOST,
+      helpHost: HELP_HOST,
+      appStoreUrl: APP_STORE_URL,
+      googlePlayUrl: GOOGLE_PLAY_URL,
+    },
+    { production: PROFILE === 'production', devServer: DEV_SERVER, devDefaults: DEV_DEFAULTS },
+  );
+  if (errors.length > 0) {
+    throw new Error(
+      `The settings of this ${PROFILE} build cannot be used:\n- ${errors.join('\n- ')}\n` +
+        'Set them in the environment or in the profile\'s "env" in eas.json (see README).',
+    );
+  }
+  const seen = globalThis as { [WARNED]?: boolean };
+  if (warnings.length > 0 && !seen[WARNED]) {
+    seen[WARNED] = true;
+    console.warn(`Warning: ${warnings.join('\n')}`);
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkBuildSettings();
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Ventora Viver',
   slug: 'ventora-viver',
@@ -21,11 +67,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.ventoraviver.door',
     supportsTablet: false,
+    // Development builds load their bundle from a dev server on the local network; a production
+    // build talks to https hosts only.
+    ...(PROFILE === 'production'
+      ? { infoPlist: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } }
+      : {}),
   },
   android: {
     package: 'com.ventoraviver.door',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#5433FF' },
     permissions: ['android.permission.CAMERA'],
+    // The native template asks for these, and the app needs none of them.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [

@@ -9,8 +9,16 @@ const project = (preset, displayName) => ({
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/__rsc_tests__/', '<rootDir>/test/build/'],
 });
 
+// The build's own checks: the app config and the native projects it generates, run once in Node.
+const build = {
+  displayName: 'build',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/test/build/**/*.test.ts'],
+};
+
 module.exports = {
-  projects: [project('jest-expo/ios', 'ios'), project('jest-expo/android', 'android')],
+  projects: [project('jest-expo/ios', 'ios'), project('jest-expo/android', 'android'), build],
 };

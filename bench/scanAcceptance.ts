@@ -7,7 +7,6 @@ import {
 // Run as `node --expose-gc --import tsx bench/scanAcceptance.ts`: prints one JSON line.
 
 const RECT: ScannerWindowRect = { x: 65, y: 369, width: 260, height: 260 };
-const WINDOW = { width: 390, height: 844 };
 const POOL = 1024;
 const REPORTS = 1_000_000;
 const ROUNDS = 5;
@@ -19,12 +18,12 @@ function report(platform: Platform, accepted: boolean, jitter: number): ScanRepo
   const cx = RECT.x + RECT.width / 2 + jitter;
   const cy = RECT.y + RECT.height / 2 - jitter;
   if (platform === 'ios') {
-    // Normalised in the sensor's frame, whose x axis runs down the screen.
-    const size = accepted ? 0.1 : 0.9;
+    // In the camera view's points, as the iOS camera reports them.
+    const size = accepted ? 80 : RECT.width;
     return {
       data: `VV-${jitter}`,
       bounds: {
-        origin: { x: cy / WINDOW.height - size / 2, y: cx / WINDOW.width - size / 2 },
+        origin: { x: cx - size / 2, y: cy - size / 2 },
         size: { width: size, height: size },
       },
     };
@@ -48,7 +47,7 @@ function pool(platform: Platform, accepted: boolean): ScanReport[] {
 function judge(reports: ScanReport[], platform: Platform, count: number): number {
   let accepted = 0;
   for (let i = 0; i < count; i++) {
-    if (isScanAccepted(reports[i & (POOL - 1)], RECT, WINDOW, platform)) accepted++;
+    if (isScanAccepted(reports[i & (POOL - 1)], RECT, platform)) accepted++;
   }
   return accepted;
 }

@@ -5,8 +5,10 @@ import type { ApiClient } from '../api/client';
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { logout } from '../session/sessionStore';
+import { useMenuModal } from './nativeModals';
 
 type Props = {
+  open: boolean;
   navigation: Pick<AppNavigation, 'navigate'>;
   setProfileDropdownIsOpen: (open: boolean) => void;
   client: Pick<ApiClient, 'resetStore'>;
@@ -17,11 +19,18 @@ type Props = {
 const ignoreBack = () => undefined;
 
 /** The avatar's menu: Help, and Logout, the one way to sign out. */
-export function ProfileDropdown({ navigation, setProfileDropdownIsOpen, client, top }: Props) {
+export function ProfileDropdown({
+  open,
+  navigation,
+  setProfileDropdownIsOpen,
+  client,
+  top,
+}: Props) {
   const intl = useIntl();
   const help = intl.formatMessage({ id: 'fuj/Xx' });
   const logoutLabel = intl.formatMessage({ id: '6XC+HT' });
   const close = () => setProfileDropdownIsOpen(false);
+  const modal = useMenuModal(open, close);
 
   function handleHelp() {
     close();
@@ -37,10 +46,12 @@ export function ProfileDropdown({ navigation, setProfileDropdownIsOpen, client, 
   return (
     <Modal
       transparent
-      visible
+      visible={modal.visible}
       animationType="none"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      onDismiss={modal.onDismiss}
+      testID="profile-menu"
     >
       <Pressable
         accessibilityRole="button"

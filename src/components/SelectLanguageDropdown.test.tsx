@@ -17,9 +17,10 @@ function Caller() {
     <>
       <FormattedMessage id="vrl+tz" />
       <TextInput placeholder={intl.formatMessage({ id: 'PxCyrF' })} />
-      {localeDropdownIsOpen && (
-        <SelectLanguageDropdown setLocaleDropdownIsOpen={setLocaleDropdownIsOpen} />
-      )}
+      <SelectLanguageDropdown
+        open={localeDropdownIsOpen}
+        setLocaleDropdownIsOpen={setLocaleDropdownIsOpen}
+      />
     </>
   );
 }
@@ -28,7 +29,7 @@ async function openPicker(current: Locale) {
   localeVar(current);
   const setLocaleDropdownIsOpen = jest.fn();
   await renderWithProviders(
-    <SelectLanguageDropdown setLocaleDropdownIsOpen={setLocaleDropdownIsOpen} />,
+    <SelectLanguageDropdown open setLocaleDropdownIsOpen={setLocaleDropdownIsOpen} />,
   );
   return setLocaleDropdownIsOpen;
 }

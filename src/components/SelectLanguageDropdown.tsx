@@ -5,19 +5,21 @@ import { IS_IOS, IS_SMALL_SCREEN } from '../constants/device';
 import { palette } from '../constants/palette';
 import { getLanguageName, Locale, setLanguage } from '../i18n';
 import { useLocale } from '../session/sessionStore';
+import { useMenuModal } from './nativeModals';
 
 const LANGUAGES = Object.values(Locale).map((code) => ({ code, name: getLanguageName(code) }));
 
 // The picker stays open until a tap: the Android back button must neither close it nor go back.
 const ignoreRequestClose = () => undefined;
 
-type Props = { setLocaleDropdownIsOpen: (isOpen: boolean) => void };
+type Props = { open: boolean; setLocaleDropdownIsOpen: (isOpen: boolean) => void };
 
 /** The language picker: a tap on a name chooses that language, a tap anywhere else closes it. */
-export function SelectLanguageDropdown({ setLocaleDropdownIsOpen }: Props) {
+export function SelectLanguageDropdown({ open, setLocaleDropdownIsOpen }: Props) {
   const intl = useIntl();
   const locale = useLocale();
   const close = () => setLocaleDropdownIsOpen(false);
+  const modal = useMenuModal(open, close);
 
   const handleSelectLanguage = (code: Locale) => {
     setLanguage(code);
@@ -25,7 +27,14 @@ export function SelectLanguageDropdown({ setLocaleDropdownIsOpen }: Props) {
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose}>
+    <Modal
+      transparent
+      visible={modal.visible}
+      animationType="none"
+      onRequestClose={ignoreRequestClose}
+      onDismiss={modal.onDismiss}
+      testID="language-picker"
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"

@@ -3,24 +3,29 @@
 const read = (value: string | undefined, fallback: string) =>
   value === undefined || value === '' ? fallback : value;
 
-const DEV_SERVER = 'localhost:4000';
+/** The local dev server (npm run server): where every unset host and link leads. */
+export const DEV_SERVER = 'localhost:4000';
+
+export const DEV_DEFAULTS = {
+  apiHost: DEV_SERVER,
+  helpHost: DEV_SERVER,
+  appStoreUrl: `http://${DEV_SERVER}/store/ios`,
+  googlePlayUrl: `http://${DEV_SERVER}/store/android`,
+};
 
 /** Host (and optional port) of the ticketing platform's GraphQL endpoint. */
-export const API_HOST = read(process.env.EXPO_PUBLIC_API_HOST, DEV_SERVER);
+export const API_HOST = read(process.env.EXPO_PUBLIC_API_HOST, DEV_DEFAULTS.apiHost);
 
 /** Host (and optional port) of the support site that holds the help articles. */
-export const HELP_HOST = read(process.env.EXPO_PUBLIC_HELP_HOST, DEV_SERVER);
+export const HELP_HOST = read(process.env.EXPO_PUBLIC_HELP_HOST, DEV_DEFAULTS.helpHost);
 
 /** The app's page in the App Store. */
-export const APP_STORE_URL = read(
-  process.env.EXPO_PUBLIC_APP_STORE_URL,
-  `http://${DEV_SERVER}/store/ios`,
-);
+export const APP_STORE_URL = read(process.env.EXPO_PUBLIC_APP_STORE_URL, DEV_DEFAULTS.appStoreUrl);
 
 /** The app's page in Google Play. */
 export const GOOGLE_PLAY_URL = read(
   process.env.EXPO_PUBLIC_GOOGLE_PLAY_URL,
-  `http://${DEV_SERVER}/store/android`,
+  DEV_DEFAULTS.googlePlayUrl,
 );
 
 /** Crash-reporting key; crash reporting stays off while it is empty. */

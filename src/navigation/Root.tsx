@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { ApiClient } from '../api/client';
 import { AppVersionUpdateChecker } from '../components/AppVersionUpdate/AppVersionUpdateChecker';
+import { BlurTarget } from '../components/AppVersionUpdate/BlurTarget';
 import { NetworkInfo } from '../components/NetworkInfo';
 import { IntlProvider } from '../i18n/IntlProvider';
 import { checkTokenExpires } from '../session/tokenStore';
@@ -34,9 +35,10 @@ export function Root() {
         <IntlProvider>
           <PaperProvider>
             <View style={styles.fill} onLayout={hideSplashScreen} testID="app-root">
-              <Auth />
-              <NetworkInfo />
-              <AppVersionUpdateChecker />
+              <BlurTarget prompt={<AppVersionUpdateChecker />}>
+                <Auth />
+                <NetworkInfo />
+              </BlurTarget>
             </View>
           </PaperProvider>
         </IntlProvider>

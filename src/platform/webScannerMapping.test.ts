@@ -36,12 +36,12 @@ describe('the web scanner reports positions in the view, through the cover fit',
     expect(mapped.bounds.size.height).toBeCloseTo(84 * SCALE);
     expect(mapped.cornerPoints[2].x).toBeCloseTo(362 * SCALE - CROP);
     expect(mapped.cornerPoints[2].y).toBeCloseTo(326 * SCALE);
-    expect(isScanAccepted(mapped, SCANNER_WINDOW, { width: 390, height: 844 }, 'web')).toBe(true);
+    expect(isScanAccepted(mapped, SCANNER_WINDOW, 'web')).toBe(true);
   });
 
   test('a code high in the picture stays outside the window', () => {
     const mapped = mapToViewCoordinates(detection(278, 88), 640, 480, 390, 844, false);
-    expect(isScanAccepted(mapped, SCANNER_WINDOW, { width: 390, height: 844 }, 'web')).toBe(false);
+    expect(isScanAccepted(mapped, SCANNER_WINDOW, 'web')).toBe(false);
   });
 
   test('a wide view crops the top and bottom instead', () => {

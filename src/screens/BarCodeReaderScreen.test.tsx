@@ -7,6 +7,7 @@ import { withTiming } from 'react-native-reanimated';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
 import { replyBody, success } from '../../test/checkInFixtures';
+import { nativeScanReport, type CodeBox } from '../../test/nativeScanReports';
 import { renderWithProviders } from '../../test/render';
 import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
 import type { RootStackParamList } from '../navigation/navigate';
@@ -102,26 +103,8 @@ const grant = (granted: boolean) => {
 };
 
 const WINDOW_RECT = { x: 245, y: 700, width: 260, height: 260 };
-type Box = { left: number; top: number; width: number; height: number };
-
-/** A scan report of a code whose box in preview points is `box`, in both platforms' forms. */
-function reportAt({ left, top, width, height }: Box, data = 'VV-SEAT-0001'): BarcodeScanningResult {
-  const { width: W, height: H } = Dimensions.get('window');
-  return {
-    type: 'qr',
-    data,
-    bounds: {
-      origin: { x: top / H, y: left / W },
-      size: { width: height / H, height: width / W },
-    },
-    cornerPoints: [
-      { x: left, y: top },
-      { x: left + width, y: top },
-      { x: left + width, y: top + height },
-      { x: left, y: top + height },
-    ],
-  };
-}
+/** The running platform's camera report of a code whose box in the camera view is `box`. */
+const reportAt = (box: CodeBox, data?: string) => nativeScanReport(Platform.OS, box, data);
 const inWindow = (data?: string) =>
   reportAt({ left: 300, top: 750, width: 120, height: 120 }, data);
 

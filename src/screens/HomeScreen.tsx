@@ -111,17 +111,17 @@ export function HomeScreen({ navigation }: Props) {
         </Pressable>
         <Text style={styles.caption}>{checkCode}</Text>
       </View>
-      {localeDropdownIsOpen && (
-        <SelectLanguageDropdown setLocaleDropdownIsOpen={setLocaleDropdownIsOpen} />
-      )}
-      {profileDropdownIsOpen && (
-        <ProfileDropdown
-          navigation={navigation}
-          setProfileDropdownIsOpen={setProfileDropdownIsOpen}
-          client={client}
-          top={insets.top + HEADER_HEIGHT}
-        />
-      )}
+      <SelectLanguageDropdown
+        open={localeDropdownIsOpen}
+        setLocaleDropdownIsOpen={setLocaleDropdownIsOpen}
+      />
+      <ProfileDropdown
+        open={profileDropdownIsOpen}
+        navigation={navigation}
+        setProfileDropdownIsOpen={setProfileDropdownIsOpen}
+        client={client}
+        top={insets.top + HEADER_HEIGHT}
+      />
     </View>
   );
 }

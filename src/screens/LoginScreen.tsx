@@ -156,9 +156,10 @@ export function LoginScreen() {
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
-      {localeDropdownIsOpen && (
-        <SelectLanguageDropdown setLocaleDropdownIsOpen={setLocaleDropdownIsOpen} />
-      )}
+      <SelectLanguageDropdown
+        open={localeDropdownIsOpen}
+        setLocaleDropdownIsOpen={setLocaleDropdownIsOpen}
+      />
     </View>
   );
 }

@@ -9,6 +9,8 @@ import { APP_UPDATE_MODAL_TIME } from '../../constants/appConstants';
 import { IS_ANDROID, IS_SMALL_SCREEN } from '../../constants/device';
 import { palette } from '../../constants/palette';
 import { openStorePage } from '../../platform/openStorePage';
+import { usePromptModal } from '../nativeModals';
+import { useBlurTarget } from './BlurTarget';
 import { UpdateBackground } from './UpdateBackground';
 import { UpdateLogo } from './UpdateLogo';
 
@@ -39,7 +41,10 @@ function handleUpdate() {
 export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Props) {
   const intl = useIntl();
   const insets = useSafeAreaInsets();
+  const blurTarget = useBlurTarget();
   const [visible, setVisible] = useState(false);
+  // Over an open picker or menu, the prompt shows once they have closed.
+  const shown = usePromptModal(visible && !closed);
 
   useEffect(() => {
     const timer = setTimeout(() => setVisible(true), APP_UPDATE_MODAL_TIME);
@@ -53,7 +58,7 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
 
   return (
     <Modal
-      visible={visible && !closed}
+      visible={shown}
       transparent
       animationType="slide"
       statusBarTranslucent
@@ -61,7 +66,16 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
       testID="update-prompt"
     >
       <View style={styles.screen}>
-        <BlurView style={StyleSheet.absoluteFill} tint="dark" intensity={IS_ANDROID ? 80 : 25} />
+        <BlurView
+          style={StyleSheet.absoluteFill}
+          tint="dark"
+          intensity={IS_ANDROID ? 80 : 25}
+          // Android blurs the screens only with a target and a method; before Android 12 this
+          // method keeps to the tint, since blurring there costs too much on slow phones.
+          blurTarget={blurTarget}
+          blurMethod={blurTarget ? 'dimezisBlurViewSdk31Plus' : 'none'}
+          testID="update-blur"
+        />
         <View style={[StyleSheet.absoluteFill, styles.dim]} />
         <View
           style={[

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { Platform } from 'react-native';
 
 import { appVersions } from '../../../test/apiReplies';
+import { nativeModals } from '../../../test/nativeModalModel';
 import { renderWithProviders } from '../../../test/render';
 import { createClient, type ApiClient } from '../../api/client';
 import type { EntryAppVersionsData } from '../../api/types';
@@ -15,6 +16,9 @@ jest.mock('../../constants/appConstants', () => ({
   APP_VERSION: '1.9.0',
 }));
 jest.mock('../../platform/openStorePage', () => ({ openStorePage: jest.fn() }));
+jest.mock('react-native/Libraries/Modal/Modal', () =>
+  jest.requireActual('../../../test/nativeModalModel'),
+);
 
 const REQUIRED =
   'To continue to use the Ventora Viver app, you must update your app to the latest version.';
@@ -76,7 +80,10 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const prompt = () => screen.queryByRole('header', { name: 'Update Available' });
 const closeButton = () => screen.queryByRole('button', { name: 'Close' });
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  nativeModals.reset();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.mocked(openStorePage).mockClear();
@@ -148,4 +155,39 @@ test('only the running platform’s entry counts', async () => {
   await wait(1000);
   if (Platform.OS === 'ios') expect(prompt()).toBeOnTheScreen();
   else expect(prompt()).not.toBeOnTheScreen();
+});
+
+describe('the required prompt over an open menu', () => {
+  const REQUIRED_UPDATE = appVersions(['2.0.0', '2.0.0'], ['2.0.0', '2.0.0']);
+  // iOS reports the end of a dismissal; Android stacks its dialogs and reports nothing.
+  const closing = (menu: string) =>
+    Platform.OS === 'ios' ? [`dismiss ${menu}`, `dismissed ${menu}`] : [`dismiss ${menu}`];
+
+  test.each([
+    ['the language picker on the login screen', false, 'English', 'language-picker'],
+    ['the language picker on the home screen', true, 'English', 'language-picker'],
+    ['the profile menu', true, /Logout/, 'profile-menu'],
+  ])('closes %s first, then shows', async (_case, signedIn, button, menu) => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await start(REQUIRED_UPDATE, { signedIn });
+    await user.press(screen.getByRole('button', { name: button }));
+    expect(screen.getByTestId(menu)).toBeOnTheScreen();
+
+    await wait(1000);
+    expect(screen.queryByTestId(menu)).not.toBeOnTheScreen();
+    // The dismissal completes a moment later.
+    await wait(0);
+    expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
+    expect(nativeModals.events).toEqual([
+      `present ${menu}`,
+      ...closing(menu),
+      'present update-prompt',
+    ]);
+
+    // Beneath the prompt, the menu does not open again.
+    await user.press(screen.getByRole('button', { name: button }));
+    await wait(0);
+    expect(screen.queryByTestId(menu)).not.toBeOnTheScreen();
+    expect(nativeModals.events).toHaveLength(closing(menu).length + 2);
+  });
 });

@@ -3,15 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS, IS_SMALL_SCREEN } from '../../constants/device';
@@ -48,16 +40,17 @@ export function BarCodeReader({
 }: Props) {
   const intl = useIntl();
   const focused = useIsFocused();
-  const windowSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
-  // Kept across a loss of focus: until the window reports again, the last rectangle counts.
+  // Kept across a loss of focus: until the window reports again, the last rectangle counts. The
+  // window's holder fills the same parent as the camera view, so its layout is already in the
+  // camera view's coordinates, the space of the camera's reports.
   const scannerWindow = useRef<ScannerWindowRect | undefined>(undefined);
 
   const handleBarCodeScanned = (report: BarcodeScanningResult) => {
     const rect = scannerWindow.current;
     if (rect === undefined || loading) return;
-    if (!isScanAccepted(report, rect, windowSize, Platform.OS)) return;
+    if (!isScanAccepted(report, rect, Platform.OS)) return;
     void handleCheckInByVoucherCode(report.data);
   };
 

@@ -1,20 +1,8 @@
+import { androidScanReport, iosScanReport, type CodeBox } from '../../../test/nativeScanReports';
 import { isScanAccepted, type ScanReport, type ScannerWindowRect } from './scanAcceptance';
 
-// Sizes in powers of two keep the normalised values exact, so edges can be hit exactly.
-const WINDOW = { width: 512, height: 1024 };
-const R: ScannerWindowRect = { x: 126, y: 400, width: 260, height: 260 };
-
-type Box = { left: number; top: number; width: number; height: number };
-
-/** An iOS report whose box in points is `box`: the sensor's x runs along the height, y along the width. */
-const iosReport = ({ left, top, width, height }: Box): ScanReport => ({
-  data: 'VV-SEAT-0001',
-  bounds: {
-    origin: { x: top / WINDOW.height, y: left / WINDOW.width },
-    size: { width: height / WINDOW.height, height: width / WINDOW.width },
-  },
-  cornerPoints: [],
-});
+// The scanner window of a 390 x 844 phone: centred in the camera view, then 20 % of its width lower.
+const R: ScannerWindowRect = { x: 65, y: 370, width: 260, height: 260 };
 
 const cornerReport = (...cornerPoints: [number, number][]): ScanReport => ({
   data: 'VV-SEAT-0001',
@@ -22,47 +10,37 @@ const cornerReport = (...cornerPoints: [number, number][]): ScanReport => ({
   cornerPoints: cornerPoints.map(([x, y]) => ({ x, y })),
 });
 
-describe('on iOS the code box must lie strictly inside the window', () => {
-  test.each<[string, Box, boolean]>([
-    ['inside', { left: 150, top: 450, width: 100, height: 100 }, true],
-    ['just inside every edge', { left: 127, top: 401, width: 258, height: 258 }, true],
-    ['touching the left edge', { left: 126, top: 450, width: 100, height: 100 }, false],
-    ['touching the right edge', { left: 286, top: 450, width: 100, height: 100 }, false],
-    ['touching the top edge', { left: 150, top: 400, width: 100, height: 100 }, false],
-    ['touching the bottom edge', { left: 150, top: 560, width: 100, height: 100 }, false],
-    ['wider than the window', { left: 100, top: 450, width: 300, height: 100 }, false],
-    ['above the window', { left: 150, top: 100, width: 100, height: 100 }, false],
-    ['below the window', { left: 150, top: 700, width: 100, height: 100 }, false],
+describe('on iOS the code box, in the camera view points, must lie strictly inside the window', () => {
+  test.each<[string, CodeBox, boolean]>([
+    // Read as 0-to-1 sensor values again, this box would land far outside any window.
+    ['held in the middle', { left: 135, top: 440, width: 120, height: 120 }, true],
+    ['just inside every edge', { left: 65.5, top: 370.5, width: 259, height: 259 }, true],
+    // Only inside when x goes with the width and y with the height, not the reverse.
+    ['tall and narrow', { left: 200, top: 380, width: 40, height: 240 }, true],
+    ['touching the left edge', { left: 65, top: 440, width: 100, height: 100 }, false],
+    ['touching the right edge', { left: 225, top: 440, width: 100, height: 100 }, false],
+    ['touching the top edge', { left: 135, top: 370, width: 100, height: 100 }, false],
+    ['touching the bottom edge', { left: 135, top: 530, width: 100, height: 100 }, false],
+    ['wider than the window', { left: 40, top: 440, width: 310, height: 100 }, false],
+    ['above the window', { left: 135, top: 200, width: 100, height: 100 }, false],
+    ['below the window', { left: 135, top: 700, width: 100, height: 100 }, false],
+    ['beside the window at its height', { left: 330, top: 440, width: 40, height: 40 }, false],
   ])('%s', (_case, box, accepted) => {
-    expect(isScanAccepted(iosReport(box), R, WINDOW, 'ios')).toBe(accepted);
-  });
-
-  test('the origin and size are scaled by the window, y and height by its width', () => {
-    // Inside only when origin.y and size.height go with the width, origin.x and size.width with the height.
-    const tall = iosReport({ left: 150, top: 410, width: 40, height: 240 });
-    expect(isScanAccepted(tall, R, WINDOW, 'ios')).toBe(true);
-    // The same numbers read the other way round land outside the window.
-    const { origin, size } = tall.bounds!;
-    const swapped: ScanReport = {
-      data: tall.data,
-      bounds: {
-        origin: { x: origin!.y, y: origin!.x },
-        size: { width: size!.height, height: size!.width },
-      },
-    };
-    expect(isScanAccepted(swapped, R, WINDOW, 'ios')).toBe(false);
+    expect(isScanAccepted(iosScanReport(box), R, 'ios')).toBe(accepted);
   });
 
   test.each<[string, ScanReport]>([
     ['no bounds', { data: 'x', cornerPoints: [{ x: 200, y: 500 }] }],
     ['null bounds', { data: 'x', bounds: null }],
-    ['no origin', { data: 'x', bounds: { size: { width: 0.1, height: 0.1 } } }],
+    ['no origin', { data: 'x', bounds: { size: { width: 100, height: 100 } } }],
     [
       'a missing number',
-      { data: 'x', bounds: { origin: { x: 0.45 } as never, size: { width: 0.1, height: 0.1 } } },
+      { data: 'x', bounds: { origin: { x: 135 } as never, size: { width: 100, height: 100 } } },
     ],
+    // What the serializer writes when the detection has no corners.
+    ['the empty rectangle', cornerReport()],
   ])('a report with %s is ignored, whatever its corner points', (_case, report) => {
-    expect(isScanAccepted(report, R, WINDOW, 'ios')).toBe(false);
+    expect(isScanAccepted(report, R, 'ios')).toBe(false);
   });
 });
 
@@ -70,34 +48,38 @@ describe.each(['android', 'web'])(
   'on %s every corner point must lie inside, edges included',
   (os) => {
     test.each<[string, ScanReport, boolean]>([
-      ['inside', cornerReport([150, 450], [250, 450], [250, 550], [150, 550]), true],
-      ['on the left and top edges', cornerReport([126, 400], [200, 400], [126, 500]), true],
-      ['on the right and bottom edges', cornerReport([386, 660], [386, 500], [200, 660]), true],
-      ['one corner past the right edge', cornerReport([150, 450], [386.5, 450]), false],
-      ['one corner above the window', cornerReport([150, 399.5], [250, 450]), false],
-      ['one corner left of the window', cornerReport([125.9, 450]), false],
-      ['one corner below the window', cornerReport([150, 660.1]), false],
+      ['inside', androidScanReport({ left: 135, top: 440, width: 120, height: 120 }), true],
+      [
+        'reaching past the right',
+        androidScanReport({ left: 250, top: 440, width: 80, height: 80 }),
+        false,
+      ],
+      ['on the left and top edges', cornerReport([65, 370], [200, 370], [65, 500]), true],
+      ['on the right and bottom edges', cornerReport([325, 630], [325, 500], [200, 630]), true],
+      ['one corner past the right edge', cornerReport([150, 450], [325.5, 450]), false],
+      ['one corner above the window', cornerReport([150, 369.5], [250, 450]), false],
+      ['one corner left of the window', cornerReport([64.9, 450]), false],
+      ['one corner below the window', cornerReport([150, 630.1]), false],
       ['an empty list', cornerReport(), true],
       [
         'no list',
-        { data: 'x', bounds: iosReport({ left: 150, top: 450, width: 9, height: 9 }).bounds },
+        { data: 'x', bounds: iosScanReport({ left: 135, top: 440, width: 9, height: 9 }).bounds },
         false,
       ],
       ['a null list', { data: 'x', cornerPoints: null }, false],
       ['a point without y', { data: 'x', cornerPoints: [{ x: 150 } as never] }, false],
     ])('%s', (_case, report, accepted) => {
-      expect(isScanAccepted(report, R, WINDOW, os)).toBe(accepted);
+      expect(isScanAccepted(report, R, os)).toBe(accepted);
     });
   },
 );
 
-test.each(['ios', 'android'])('on %s nothing counts before the window has a rectangle', (os) => {
-  const inside: ScanReport = {
-    data: 'VV-SEAT-0001',
-    bounds: iosReport({ left: 150, top: 450, width: 100, height: 100 }).bounds,
-    cornerPoints: [{ x: 150, y: 450 }],
-  };
-  expect(isScanAccepted(inside, R, WINDOW, os)).toBe(true);
-  expect(isScanAccepted(inside, undefined, WINDOW, os)).toBe(false);
-  expect(isScanAccepted(inside, null, WINDOW, os)).toBe(false);
+test.each([
+  ['ios', iosScanReport],
+  ['android', androidScanReport],
+])('on %s nothing counts before the window has a rectangle', (os, report) => {
+  const inside = report({ left: 135, top: 440, width: 120, height: 120 });
+  expect(isScanAccepted(inside, R, os)).toBe(true);
+  expect(isScanAccepted(inside, undefined, os)).toBe(false);
+  expect(isScanAccepted(inside, null, os)).toBe(false);
 });

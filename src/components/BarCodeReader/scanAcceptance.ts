@@ -12,21 +12,21 @@ export type ScanReport = {
   cornerPoints?: readonly ScanPoint[] | null;
 };
 
-/** The scanner window, relative to the top-left corner of the camera preview, in points. */
+/**
+ * The scanner window in the camera view's own coordinates, in points: the space in which the
+ * camera reports positions on both platforms.
+ */
 export type ScannerWindowRect = { x: number; y: number; width: number; height: number };
 
-export type WindowSize = { width: number; height: number };
-
 /**
- * Whether a scan report lies inside the scanner window. On iOS `bounds` is normalised in the
- * sensor's frame, whose x axis runs down the screen, so it is mapped with the window's size and
- * must lie strictly inside; elsewhere every corner point must lie inside, edges included.
+ * Whether a scan report lies inside the scanner window. The camera reports positions in the
+ * camera view's points on both platforms. On iOS the bounding box must lie strictly inside; on
+ * every other platform each corner point must lie inside, edges included.
  * Allocates nothing and stops at the first failing comparison.
  */
 export function isScanAccepted(
   report: ScanReport,
   rect: ScannerWindowRect | null | undefined,
-  window: WindowSize,
   platform: string,
 ): boolean {
   if (rect == null) return false;
@@ -41,10 +41,10 @@ export function isScanAccepted(
     const origin = bounds.origin;
     const size = bounds.size;
     if (origin == null || size == null) return false;
-    const left = origin.y * window.width;
-    const top = origin.x * window.height;
-    const right = left + size.height * window.width;
-    const bottom = top + size.width * window.height;
+    const left = origin.x;
+    const top = origin.y;
+    const right = left + size.width;
+    const bottom = top + size.height;
     // A missing number gives NaN, which fails every comparison.
     return (
       left > minX &&

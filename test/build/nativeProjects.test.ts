@@ -1,0 +1,127 @@
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expo, PRODUCTION_SETTINGS, projectCopy } from './expoCli';
+
+// Generates the native projects the way a phone build does (the template ships inside the expo
+// package, so nothing is downloaded), once with development and once with production settings.
+
+const FONTS = [
+  'Quicksand_300Light.ttf',
+  'Quicksand_400Regular.ttf',
+  'Quicksand_500Medium.ttf',
+  'Quicksand_600SemiBold.ttf',
+  'Quicksand_700Bold.ttf',
+  'NunitoSans_800ExtraBold.ttf',
+];
+const CAMERA_TEXT = 'Ventora Viver uses the camera to read the QR codes of tickets.';
+
+type Generated = {
+  dir: string;
+  manifest: AndroidConfig.Manifest.AndroidManifest;
+  debugManifest: string;
+  infoPlist: Record<string, unknown>;
+  file: (path: string) => string;
+};
+
+const copies: { remove: () => void }[] = [];
+
+async function prebuild(settings: Record<string, string>): Promise<Generated> {
+  const copy = projectCopy();
+  copies.push(copy);
+  const run = await expo(['prebuild', '--no-install', '--clean'], settings, copy.dir);
+  if (run.code !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  const file = (path: string) => readFileSync(join(copy.dir, path), 'utf8');
+  return {
+    dir: copy.dir,
+    manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(copy.dir, 'android/app/src/main/AndroidManifest.xml'),
+    ),
+    debugManifest: file('android/app/src/debug/AndroidManifest.xml'),
+    infoPlist: plist.parse(file('ios/VentoraViver/Info.plist')),
+    file,
+  };
+}
+
+let development: Generated;
+let production: Generated;
+
+beforeAll(async () => {
+  [development, production] = await Promise.all([prebuild({}), prebuild(PRODUCTION_SETTINGS)]);
+}, 120_000);
+
+afterAll(() => copies.forEach((copy) => copy.remove()));
+
+describe.each(['development', 'production'])('the %s build', (profile) => {
+  const generated = () => (profile === 'development' ? development : production);
+
+  test('Android: camera only among the sensitive permissions, portrait, the app id and version', () => {
+    const { manifest, file, dir } = generated();
+    const permissions = (manifest.manifest['uses-permission'] ?? []).map(({ $ }) => ({
+      name: $['android:name'].replace('android.permission.', ''),
+      removed: ($ as Record<string, string>)['tools:node'] === 'remove',
+    }));
+    expect(permissions.filter((p) => !p.removed).map((p) => p.name)).toEqual([
+      'CAMERA',
+      'INTERNET',
+      'VIBRATE',
+    ]);
+    // Removed also from what the libraries bring in when the manifests are merged.
+    expect(permissions.filter((p) => p.removed).map((p) => p.name)).toEqual(
+      expect.arrayContaining(['RECORD_AUDIO', 'READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW']),
+    );
+
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    expect(activity.$['android:screenOrientation']).toBe('portrait');
+    // expo-localization: a change of the device language reaches the running app.
+    expect(activity.$['android:configChanges']).toMatch(/\blocale\b.*\blayoutDirection\b/);
+    // expo-secure-store: the token is kept out of backups.
+    expect(application.$).toMatchObject({
+      'android:fullBackupContent': '@xml/secure_store_backup_rules',
+      'android:dataExtractionRules': '@xml/secure_store_data_extraction_rules',
+    });
+    // Plain http: never in the main manifest, only in the debug build (loopback dev server).
+    expect(application.$).not.toHaveProperty('android:usesCleartextTraffic');
+    expect(generated().debugManifest).toContain('android:usesCleartextTraffic="true"');
+
+    const gradle = file('android/app/build.gradle');
+    expect(gradle).toContain("applicationId 'com.ventoraviver.door'");
+    expect(gradle).toContain('versionName "1.0.0"');
+    expect(readdirSync(join(dir, 'android/app/src/main/assets/fonts')).sort()).toEqual(
+      [...FONTS].sort(),
+    );
+    // expo-splash-screen
+    expect(file('android/app/src/main/res/values/styles.xml')).toContain(
+      'name="Theme.App.SplashScreen"',
+    );
+  });
+
+  test('iOS: the camera text and no microphone, portrait, the bundle id, version and fonts', () => {
+    const { infoPlist, file, dir } = generated();
+    expect(infoPlist.NSCameraUsageDescription).toBe(CAMERA_TEXT);
+    expect(infoPlist).not.toHaveProperty('NSMicrophoneUsageDescription');
+    expect(infoPlist).not.toHaveProperty('NSFaceIDUsageDescription');
+    expect(infoPlist.CFBundleShortVersionString).toBe('1.0.0');
+    expect(infoPlist.UIAppFonts).toEqual(FONTS);
+    expect(infoPlist.UISupportedInterfaceOrientations).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    expect(infoPlist.UILaunchStoryboardName).toBe('SplashScreen');
+    expect(existsSync(join(dir, 'ios/VentoraViver/SplashScreen.storyboard'))).toBe(true);
+    const project = file('ios/VentoraViver.xcodeproj/project.pbxproj');
+    const ids = new Set(project.match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g));
+    expect([...ids]).toEqual(['PRODUCT_BUNDLE_IDENTIFIER = "com.ventoraviver.door";']);
+  });
+});
+
+test('iOS allows plain http on the local network only in a development build', () => {
+  expect(development.infoPlist.NSAppTransportSecurity).toEqual({
+    NSAllowsArbitraryLoads: false,
+    NSAllowsLocalNetworking: true,
+  });
+  expect(production.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+});
