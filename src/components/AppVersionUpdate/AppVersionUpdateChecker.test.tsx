@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { Platform } from 'react-native';
 
 import { appVersions } from '../../../test/apiReplies';
+import { enLabels } from '../../i18n/messages/en';
 import { nativeModals } from '../../../test/nativeModalModel';
 import { renderWithProviders } from '../../../test/render';
 import { createClient, type ApiClient } from '../../api/client';
@@ -166,7 +167,7 @@ describe('the required prompt over an open menu', () => {
   test.each([
     ['the language picker on the login screen', false, 'English', 'language-picker'],
     ['the language picker on the home screen', true, 'English', 'language-picker'],
-    ['the profile menu', true, /Logout/, 'profile-menu'],
+    ['the profile menu', true, enLabels['2TmPVv'], 'profile-menu'],
   ])('closes %s first, then shows', async (_case, signedIn, button, menu) => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await start(REQUIRED_UPDATE, { signedIn });
