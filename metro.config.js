@@ -1,0 +1,16 @@
+// The Metro settings of the SDK, with tree shaking for production exports.
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Expo reads both when it bundles, after this file; set here so that every export (web, Android,
+// iOS, the bench's blank app) drops unused exports, unless the shell says otherwise.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  // Tree shaking needs the import and export statements kept until the graph is complete.
+  transform: { experimentalImportSupport: true, inlineRequires: false },
+});
+
+module.exports = config;
