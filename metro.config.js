@@ -13,4 +13,14 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: false },
 });
 
+// Without a crash-reporting key (from the shell or .env, both read before this file) the app never
+// loads the reporter's library, so it is left out of the bundles instead of shipped unused.
+if (!process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN) {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    moduleName === '@sentry/react-native'
+      ? { type: 'empty' }
+      : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+}
+
 module.exports = config;

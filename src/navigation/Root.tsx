@@ -1,11 +1,8 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 
 import type { ApiClient } from '../api/client';
-import { AppVersionUpdateChecker } from '../components/AppVersionUpdate/AppVersionUpdateChecker';
 import { NetworkInfo } from '../components/NetworkInfo';
 import { IntlProvider } from '../i18n/IntlProvider';
 import { checkTokenExpires } from '../session/tokenStore';
@@ -13,9 +10,24 @@ import { Auth } from './Auth';
 import { prepare } from './prepare';
 import { hideSplashScreen } from './splashScreen';
 
+// Loaded and started after the first frame: its request and prompt must not delay the first screen.
+// A version check that cannot load shows nothing, as one whose request fails.
+const AppVersionUpdateChecker = lazy(() =>
+  import('../components/AppVersionUpdate/AppVersionUpdateChecker').then(
+    (module) => ({ default: module.AppVersionUpdateChecker }),
+    () => ({ default: () => null }),
+  ),
+);
+
 export function Root() {
   const [client, setClient] = useState<ApiClient>();
   const [ready, setReady] = useState(false);
+  const [firstFrame, setFirstFrame] = useState(false);
+
+  function handleFirstLayout() {
+    hideSplashScreen();
+    requestAnimationFrame(() => setFirstFrame(true));
+  }
 
   useEffect(() => {
     prepare(setClient)
@@ -29,19 +41,19 @@ export function Root() {
   if (!client) throw new Error('The API client was not built');
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <ApolloProvider client={client}>
-        <IntlProvider>
-          <PaperProvider>
-            <View style={styles.fill} onLayout={hideSplashScreen} testID="app-root">
-              <Auth />
-              <NetworkInfo />
+    <ApolloProvider client={client}>
+      <IntlProvider>
+        <View style={styles.fill} onLayout={handleFirstLayout} testID="app-root">
+          <Auth />
+          <NetworkInfo />
+          {firstFrame && (
+            <Suspense fallback={null}>
               <AppVersionUpdateChecker />
-            </View>
-          </PaperProvider>
-        </IntlProvider>
-      </ApolloProvider>
-    </GestureHandlerRootView>
+            </Suspense>
+          )}
+        </View>
+      </IntlProvider>
+    </ApolloProvider>
   );
 }
 

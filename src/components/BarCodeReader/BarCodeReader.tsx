@@ -1,4 +1,4 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused } from '@react-navigation/native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useRef, useState } from 'react';
@@ -19,6 +19,7 @@ import { palette } from '../../constants/palette';
 import type { AppNavigation } from '../../navigation/navigate';
 import { prepareQrDecoder } from '../../platform/qrDecoder';
 import { CustomHeader } from '../CustomHeader';
+import { QrScanIcon } from '../pictures/QrScanIcon';
 import { AnimatedProgressBar } from './AnimatedProgressBar';
 import { EnterCodeFooter } from './EnterCodeFooter';
 import { MaskedPreview } from './MaskedPreview';
@@ -102,7 +103,7 @@ export function BarCodeReader({
         <CustomHeader
           navigation={navigation}
           color={palette.white}
-          centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.white} />}
+          centerIcon={<QrScanIcon size={26} color={palette.white} />}
         />
         <Text accessibilityRole="header" style={styles.title}>
           {intl.formatMessage({ id: 'l56SPs' })}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { openSettings } from '../../platform/openSettings';
 import { CustomHeader } from '../CustomHeader';
 import { EnterCodeFooter } from './EnterCodeFooter';
 import type { CheckInRecord } from './useCheckIn';
+import { QrScanIcon } from '../pictures/QrScanIcon';
 
 type Props = {
   navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
@@ -24,7 +24,7 @@ export function CameraPermissionView({ navigation, setCheckIn }: Props) {
     <SafeAreaView style={styles.container}>
       <CustomHeader navigation={navigation} color={palette.white} />
       <View style={styles.body}>
-        <MaterialCommunityIcons name="qrcode-scan" size={47} color={palette.white} />
+        <QrScanIcon size={47} color={palette.white} />
         <Text style={styles.text}>{intl.formatMessage({ id: '6pjKHP' })}</Text>
         <Button
           mode="outlined"
