@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 
 import type { CheckInResult } from '../../api/types';
@@ -24,7 +25,7 @@ function announcement(intl: IntlShape, response: CheckInResult): string {
 }
 
 /** The result card of the screen's last answer; a new record replaces the card at once. */
-export function CheckinResponse({ checkIn, navigation }: Props) {
+export const CheckinResponse = memo(function CheckinResponse({ checkIn, navigation }: Props) {
   const intl = useIntl();
   if (!checkIn) return null;
   const { response } = checkIn;
@@ -57,4 +58,4 @@ export function CheckinResponse({ checkIn, navigation }: Props) {
     );
   }
   return null;
-}
+});
