@@ -15,12 +15,16 @@ config.transformer.getTransformOptions = async () => ({
 
 // Without a crash-reporting key (from the shell or .env, both read before this file) the app never
 // loads the reporter's library, so it is left out of the bundles instead of shipped unused.
-if (!process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN) {
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    moduleName === '@sentry/react-native'
-      ? { type: 'empty' }
-      : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-}
+const withoutReporter = !process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN;
+// The catalogues reach the formatter as literal elements, never as text to parse, so the message
+// syntax parser is swapped for the same package's build without it.
+const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (withoutReporter && moduleName === '@sentry/react-native') return { type: 'empty' };
+  const name = moduleName === MESSAGE_PARSER ? `${MESSAGE_PARSER}/no-parser.js` : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
 
 module.exports = config;
