@@ -14,6 +14,9 @@ import { hu } from '../i18n/messages/hu';
 import type { Locale } from '../i18n';
 import { isLoggedInVar } from '../session/sessionStore';
 import { Auth } from './Auth';
+// The gate loads the signed-in stack on demand; loaded with the test file instead, its first
+// (uncached) transform stays out of the tests' time limits.
+import './SignedInStack';
 
 const TOKEN = 'header.payload.signature';
 const catalogues = { en, de, hu };

@@ -10,6 +10,9 @@ import { de } from '../i18n/messages/de';
 import { Auth } from '../navigation/Auth';
 import { isLoggedInVar } from '../session/sessionStore';
 import * as tokenStore from '../session/tokenStore';
+// The gate loads the signed-in stack on demand; loaded with the test file instead, its first
+// (uncached) transform stays out of the tests' time limits.
+import '../navigation/SignedInStack';
 
 type Reply = { status?: number; body: unknown } | 'hang' | 'offline';
 
