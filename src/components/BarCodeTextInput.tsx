@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,7 +8,6 @@ import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { useNetworkConnected } from '../session/sessionStore';
 import { CustomHeader } from './CustomHeader';
-import { QrScanIcon } from './pictures/QrScanIcon';
 
 type Props = {
   navigation: Pick<AppNavigation, 'goBack'>;
@@ -39,7 +39,7 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
       <CustomHeader
         navigation={navigation}
         color={palette.black}
-        centerIcon={<QrScanIcon size={26} color={palette.black} />}
+        centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.black} />}
       />
       <View
         style={{ marginTop: width * (tall ? 0.3 : 0.25), marginBottom: tall ? width * 0.1 : 0 }}

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -19,7 +20,6 @@ import { palette } from '../../constants/palette';
 import type { AppNavigation } from '../../navigation/navigate';
 import { prepareQrDecoder } from '../../platform/qrDecoder';
 import { CustomHeader } from '../CustomHeader';
-import { QrScanIcon } from '../pictures/QrScanIcon';
 import { AnimatedProgressBar } from './AnimatedProgressBar';
 import { EnterCodeFooter } from './EnterCodeFooter';
 import { MaskedPreview } from './MaskedPreview';
@@ -126,7 +126,7 @@ const Scanner = memo(function Scanner({
         <CustomHeader
           navigation={navigation}
           color={palette.white}
-          centerIcon={<QrScanIcon size={26} color={palette.white} />}
+          centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.white} />}
         />
         <Text accessibilityRole="header" style={styles.title}>
           {intl.formatMessage({ id: 'l56SPs' })}

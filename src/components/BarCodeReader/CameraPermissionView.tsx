@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -9,7 +10,6 @@ import { openSettings } from '../../platform/openSettings';
 import { CustomHeader } from '../CustomHeader';
 import { EnterCodeFooter } from './EnterCodeFooter';
 import type { CheckInRecord } from './useCheckIn';
-import { QrScanIcon } from '../pictures/QrScanIcon';
 
 type Props = {
   navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
@@ -24,7 +24,7 @@ export function CameraPermissionView({ navigation, setCheckIn }: Props) {
     <SafeAreaView style={styles.container}>
       <CustomHeader navigation={navigation} color={palette.white} />
       <View style={styles.body}>
-        <QrScanIcon size={47} color={palette.white} />
+        <MaterialCommunityIcons name="qrcode-scan" size={47} color={palette.white} />
         <Text style={styles.text}>{intl.formatMessage({ id: '6pjKHP' })}</Text>
         <Button
           mode="outlined"
