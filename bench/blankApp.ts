@@ -41,7 +41,8 @@ function blankPackageJson(): string {
 
 /**
  * Writes a blank app of the platform into a new temporary folder: one Text and one Pressable, built
- * from this repository's installed packages (its node_modules linked in), so nothing is fetched.
+ * from this repository's installed packages (its node_modules linked in), so nothing is fetched, and
+ * with this repository's Babel and Metro settings.
  */
 export function createBlankApp(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'viver-bench-blank-'));
@@ -51,6 +52,8 @@ export function createBlankApp(): string {
     'package.json': blankPackageJson(),
     'app.json': JSON.stringify({ expo: { name: 'blank-floor', slug: 'blank-floor' } }),
     'babel.config.js': fs.readFileSync(path.join(ROOT, 'babel.config.js'), 'utf8'),
+    // The same Metro settings as ours, so that the two bundles differ only by what they hold.
+    'metro.config.js': fs.readFileSync(path.join(ROOT, 'metro.config.js'), 'utf8'),
   };
   for (const [name, content] of Object.entries(files)) {
     fs.writeFileSync(path.join(dir, name), content);

@@ -39,12 +39,30 @@ export type Builds = {
   ourPort: number;
   ourWebDir: string;
   blankWebDir: string;
-  weights: { ourWeb: Weight; blankWeb: Weight; ourAndroid: Weight; blankAndroid: Weight };
+  weights: {
+    ourWeb: Weight;
+    blankWeb: Weight;
+    ourWebStart: Weight;
+    blankWebStart: Weight;
+    ourAndroid: Weight;
+    blankAndroid: Weight;
+  };
   seconds: Record<string, number>;
   cleanUp(): void;
 };
 
 const webBundle = (dir: string) => weigh(filesUnder(path.join(dir, '_expo'), ['.js', '.css']));
+
+/** The scripts and style sheets that index.html itself loads: what a first visit fetches before the app runs. */
+export function startFiles(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g)];
+  if (refs.length === 0) throw new Error(`index.html in ${dir} loads no script`);
+  return refs.map(([, ref]) => path.join(dir, decodeURI(ref.replace(/^\//, '').split('?')[0])));
+}
+
+// The bytecode file the release build ships (hermesc -O, as the Android build runs it): it holds
+// Hermes' own line tables for stack traces; the source map beside it is not shipped.
 const hermesBundle = (dir: string) => weigh(filesUnder(path.join(dir, '_expo'), ['.hbc']));
 
 function timed(seconds: Record<string, number>, name: string, build: () => void): void {
@@ -74,6 +92,8 @@ export async function prepareBuilds(log: (line: string) => void): Promise<Builds
     weights: {
       ourWeb: webBundle(OUR_WEB),
       blankWeb: webBundle(blankWebDir),
+      ourWebStart: weigh(startFiles(OUR_WEB)),
+      blankWebStart: weigh(startFiles(blankWebDir)),
       ourAndroid: hermesBundle(OUR_ANDROID),
       blankAndroid: hermesBundle(blankAndroidDir),
     },

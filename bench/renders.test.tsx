@@ -94,6 +94,11 @@ test('renders caused by one check-in answer on the scanner screen', async () => 
   counter.start();
   await advance(2000);
   const loadingEnd = counter.stop();
+  // The end of loading redraws what shows it, the progress frame; not the camera, nor the card.
+  expect(loadingEnd.components).toEqual(expect.arrayContaining(['ErasingFrame']));
+  for (const untouched of ['CameraView', 'CheckinResponse', 'EnterCodeFooter', 'CustomHeader']) {
+    expect(loadingEnd.components).not.toContain(untouched);
+  }
 
   counter.start();
   await advance(2400);

@@ -1,7 +1,12 @@
 import type { CheckInTiming } from './checkIns';
 import type { Weight } from './exec';
+import { formatLoad, type Load } from './load';
 import { median, quantile } from './stats';
 import { frames, kib, ms, perSecond, ratio, type Row } from './table';
+
+/** The interquartile range beside a median, so that a spread is seen with it. */
+const iqr = (values: number[]) =>
+  `IQR ${quantile(values, 0.25).toFixed(1)}–${quantile(values, 0.75).toFixed(1)}`;
 
 /** The app's own time for each check-in: from its start to the card's frame, less the server's time. */
 export function checkInSummary(timings: CheckInTiming[]) {
@@ -9,7 +14,12 @@ export function checkInSummary(timings: CheckInTiming[]) {
   const part = (of: (t: CheckInTiming) => number) => median(timings.map(of));
   return {
     count: timings.length,
-    overheadMs: { median: median(overhead), p95: quantile(overhead, 0.95) },
+    overheadMs: {
+      median: median(overhead),
+      q1: quantile(overhead, 0.25),
+      q3: quantile(overhead, 0.75),
+      p95: quantile(overhead, 0.95),
+    },
     medianPartsMs: {
       beforeRequest: part((t) => t.sent - t.start),
       networkBesidesServer: part((t) => t.answered - t.sent - t.serverMs),
@@ -23,10 +33,17 @@ export function checkInSummary(timings: CheckInTiming[]) {
 
 type RenderPhase = { renders: number; mounts: number; updates: number; commits: number };
 
+type CheckIns = ReturnType<typeof checkInSummary> & { load: Load };
+
 type Results = {
-  builds: { weights: Record<'ourWeb' | 'blankWeb' | 'ourAndroid' | 'blankAndroid', Weight> };
-  startup: { runs: number; ours: number[]; blank: number[] };
-  checkIns: Record<'manual' | 'scan', ReturnType<typeof checkInSummary>>;
+  builds: {
+    weights: Record<
+      'ourWeb' | 'blankWeb' | 'ourWebStart' | 'blankWebStart' | 'ourAndroid' | 'blankAndroid',
+      Weight
+    >;
+  };
+  startup: { runs: number; ours: number[]; blank: number[]; load: Load };
+  checkIns: Record<'manual' | 'scan', CheckIns>;
   scanAcceptance: {
     acceptedPerSecond: Record<'android' | 'ios', number>;
     rejectedPerSecond: Record<'android' | 'ios', number>;
@@ -53,10 +70,22 @@ export function reportRows(r: Results): Row[] {
   const { weights } = r.builds;
   const ours = median(r.startup.ours);
   const blank = median(r.startup.blank);
-  const checkInRows = (name: string, summary: ReturnType<typeof checkInSummary>): Row[] => [
-    { measure: `Check-in overhead, ${name}, median`, ours: frames(summary.overheadMs.median) },
-    { measure: `Check-in overhead, ${name}, p95`, ours: frames(summary.overheadMs.p95) },
-  ];
+  const checkInRows = (name: string, summary: CheckIns): Row[] => {
+    const { median: mid, q1, q3, p95 } = summary.overheadMs;
+    return [
+      {
+        measure: `Check-in overhead, ${name}, median (${formatLoad(summary.load)})`,
+        ours: `${frames(mid)}, IQR ${q1.toFixed(1)}–${q3.toFixed(1)}`,
+      },
+      { measure: `Check-in overhead, ${name}, p95`, ours: frames(p95) },
+    ];
+  };
+  const gzipRow = (measure: string, ourWeight: Weight, blankWeight: Weight): Row => ({
+    measure,
+    ours: `${kib(ourWeight.gzipBytes)} in ${ourWeight.files} files`,
+    floor: `${kib(blankWeight.gzipBytes)} blank app`,
+    ratio: ratio(ourWeight.gzipBytes, blankWeight.gzipBytes),
+  });
   const acceptance = (kind: 'accepted' | 'rejected') => {
     const rates = r.scanAcceptance[`${kind}PerSecond`];
     return {
@@ -66,19 +95,19 @@ export function reportRows(r: Results): Row[] {
   };
   return [
     {
-      measure: `Start-up to enabled Login, median of ${r.startup.runs}`,
-      ours: ms(ours),
-      floor: `${ms(blank)} blank app`,
+      measure: `Start-up to enabled Login, median of ${r.startup.runs} (${formatLoad(r.startup.load)})`,
+      ours: `${ms(ours)}, ${iqr(r.startup.ours)}`,
+      floor: `${ms(blank)}, ${iqr(r.startup.blank)}, blank app`,
       ratio: ratio(ours, blank),
     },
+    gzipRow(
+      'Web JS that index.html loads at start, gzip',
+      weights.ourWebStart,
+      weights.blankWebStart,
+    ),
+    gzipRow('Web JS, all chunks, gzip', weights.ourWeb, weights.blankWeb),
     {
-      measure: 'Web bundle (JS), gzip',
-      ours: kib(weights.ourWeb.gzipBytes),
-      floor: `${kib(weights.blankWeb.gzipBytes)} blank app`,
-      ratio: ratio(weights.ourWeb.gzipBytes, weights.blankWeb.gzipBytes),
-    },
-    {
-      measure: 'Android Hermes bundle',
+      measure: 'Android Hermes bytecode (release .hbc, no source map)',
       ours: kib(weights.ourAndroid.bytes),
       floor: `${kib(weights.blankAndroid.bytes)} blank app`,
       ratio: ratio(weights.ourAndroid.bytes, weights.blankAndroid.bytes),

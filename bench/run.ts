@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { addBenchTickets } from '../server/src/benchTickets';
 import { launchBrowser } from './browser';
+import { withLoad } from './load';
 import { prepareBuilds } from './builds';
 import { measureManualCheckIns, measureScanCheckIns } from './checkIns';
 import { ROOT } from './exec';
@@ -45,18 +46,24 @@ async function measureInBrowser(ourWebDir: string, ourPort: number, blankWebDir:
   const browser = await launchBrowser();
   try {
     log(`Start-up: ${STARTUP_RUNS} loads of each app, alternating ...`);
-    const startup = await measureStartup(
-      browser,
-      [
-        { name: 'ours', url: ours.url },
-        { name: 'blank', url: blank.url },
-      ],
-      STARTUP_RUNS,
+    const startup = await withLoad(() =>
+      measureStartup(
+        browser,
+        [
+          { name: 'ours', url: ours.url },
+          { name: 'blank', url: blank.url },
+        ],
+        STARTUP_RUNS,
+      ),
     );
     const codes = addBenchTickets(ours.dataDir, 2 * CHECK_INS, 'VV-BENCH-');
     log(`Check-ins: ${CHECK_INS} typed, then ${CHECK_INS} scanned (about 2 s each) ...`);
-    const manual = await measureManualCheckIns(browser, ours.url, codes.slice(0, CHECK_INS));
-    const scan = await measureScanCheckIns(browser, ours.url, codes.slice(CHECK_INS));
+    const manual = await withLoad(() =>
+      measureManualCheckIns(browser, ours.url, codes.slice(0, CHECK_INS)),
+    );
+    const scan = await withLoad(() =>
+      measureScanCheckIns(browser, ours.url, codes.slice(CHECK_INS)),
+    );
     return { chromium: browser.version(), startup, manual, scan };
   } finally {
     await browser.close();
@@ -98,11 +105,16 @@ async function main(): Promise<void> {
       startup: {
         runs: STARTUP_RUNS,
         marker: 'first frame with an enabled "Login" button',
-        ...browser.startup,
+        load: browser.startup.load,
+        ...browser.startup.value,
       },
       checkIns: {
-        manual: checkInSummary(browser.manual),
-        scan: { ...checkInSummary(browser.scan.timings), pointScaling: browser.scan.mapping },
+        manual: { ...checkInSummary(browser.manual.value), load: browser.manual.load },
+        scan: {
+          ...checkInSummary(browser.scan.value.timings),
+          pointScaling: browser.scan.value.mapping,
+          load: browser.scan.load,
+        },
       },
       scanAcceptance,
       renders,

@@ -9,6 +9,8 @@ const INPUTS = [
   'public',
   'patches',
   'app.config.ts',
+  'app.json',
+  'metro.config.js',
   'index.ts',
   'package-lock.json',
   'babel.config.js',
@@ -40,15 +42,31 @@ function newestChange(entry: string): number {
   return newest;
 }
 
+// Expo reads these at build time, as it reads .env files.
+const envFiles = () => fs.readdirSync(ROOT).filter((name) => /^\.env(\..+)?$/.test(name));
+
+/**
+ * What a build depends on besides the source: the given settings over every EXPO_* setting around,
+ * and which .env files there are. The given settings stay readable at the top level.
+ */
+function buildStamp(settings: WebBuildSettings): string {
+  const expo = Object.entries(process.env).filter(
+    (entry): entry is [string, string] => entry[0].startsWith('EXPO_') && entry[1] !== undefined,
+  );
+  expo.sort(([a], [b]) => a.localeCompare(b));
+  return JSON.stringify({ ...Object.fromEntries(expo), ...settings, ENV_FILES: envFiles().join() });
+}
+
 /**
  * Exports the web build to `outDir` with the given build-time settings, unless the build there was
- * made from the same settings and no source changed since.
+ * made from the same settings, environment and .env files and no source or config changed since.
  */
 export function buildWeb(outDir: string, settings: WebBuildSettings): void {
   const stampFile = path.join(outDir, '.build-settings.json');
-  const stamp = JSON.stringify(settings);
+  const stamp = buildStamp(settings);
   const builtAt = fs.statSync(stampFile, { throwIfNoEntry: false })?.mtimeMs ?? 0;
-  const sourceChange = Math.max(...INPUTS.map((input) => newestChange(path.join(ROOT, input))));
+  const inputs = [...INPUTS, ...envFiles()];
+  const sourceChange = Math.max(...inputs.map((input) => newestChange(path.join(ROOT, input))));
   const sameSettings = builtAt > 0 && fs.readFileSync(stampFile, 'utf8') === stamp;
   if (sameSettings && sourceChange < builtAt) return;
 

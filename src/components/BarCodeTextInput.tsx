@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';

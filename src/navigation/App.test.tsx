@@ -4,6 +4,9 @@ import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
 import { isLoggedInVar, restoreSession } from '../session/sessionStore';
 import { App } from './App';
+// The gate loads the signed-in stack on demand; loaded with the test file instead, its first
+// (uncached) transform stays out of the tests' time limits.
+import './SignedInStack';
 
 // Icons ask expo-font whether their face is loaded.
 jest.mock('expo-font', () => ({

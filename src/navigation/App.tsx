@@ -1,17 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CrashBoundary } from './crashReporting';
 import { Root } from './Root';
 
+// Navigation sits inside the signed-in stack, which is loaded on demand.
 export function App() {
   return (
-    <NavigationContainer>
-      <CrashBoundary>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <Root />
-        </SafeAreaProvider>
-      </CrashBoundary>
-    </NavigationContainer>
+    <CrashBoundary>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Root />
+      </SafeAreaProvider>
+    </CrashBoundary>
   );
 }

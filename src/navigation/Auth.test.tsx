@@ -7,6 +7,9 @@ import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
 import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';
+// The gate loads the signed-in stack on demand; loaded with the test file instead, its first
+// (uncached) transform stays out of the tests' time limits.
+import './SignedInStack';
 
 jest.mock('../platform/haptics');
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));

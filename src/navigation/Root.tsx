@@ -1,11 +1,8 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 
 import type { ApiClient } from '../api/client';
-import { AppVersionUpdateChecker } from '../components/AppVersionUpdate/AppVersionUpdateChecker';
 import { BlurTarget } from '../components/AppVersionUpdate/BlurTarget';
 import { NetworkInfo } from '../components/NetworkInfo';
 import { IntlProvider } from '../i18n/IntlProvider';
@@ -14,9 +11,24 @@ import { Auth } from './Auth';
 import { prepare } from './prepare';
 import { hideSplashScreen } from './splashScreen';
 
+// Loaded and started after the first frame: its request and prompt must not delay the first screen.
+// A version check that cannot load shows nothing, as one whose request fails.
+const AppVersionUpdateChecker = lazy(() =>
+  import('../components/AppVersionUpdate/AppVersionUpdateChecker').then(
+    (module) => ({ default: module.AppVersionUpdateChecker }),
+    () => ({ default: () => null }),
+  ),
+);
+
 export function Root() {
   const [client, setClient] = useState<ApiClient>();
   const [ready, setReady] = useState(false);
+  const [firstFrame, setFirstFrame] = useState(false);
+
+  function handleFirstLayout() {
+    hideSplashScreen();
+    requestAnimationFrame(() => setFirstFrame(true));
+  }
 
   useEffect(() => {
     prepare(setClient)
@@ -30,20 +42,24 @@ export function Root() {
   if (!client) throw new Error('The API client was not built');
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <ApolloProvider client={client}>
-        <IntlProvider>
-          <PaperProvider>
-            <View style={styles.fill} onLayout={hideSplashScreen} testID="app-root">
-              <BlurTarget prompt={<AppVersionUpdateChecker />}>
-                <Auth />
-                <NetworkInfo />
-              </BlurTarget>
-            </View>
-          </PaperProvider>
-        </IntlProvider>
-      </ApolloProvider>
-    </GestureHandlerRootView>
+    <ApolloProvider client={client}>
+      <IntlProvider>
+        <View style={styles.fill} onLayout={handleFirstLayout} testID="app-root">
+          <BlurTarget
+            prompt={
+              firstFrame && (
+                <Suspense fallback={null}>
+                  <AppVersionUpdateChecker />
+                </Suspense>
+              )
+            }
+          >
+            <Auth />
+            <NetworkInfo />
+          </BlurTarget>
+        </View>
+      </IntlProvider>
+    </ApolloProvider>
   );
 }
 

@@ -16,6 +16,9 @@ import type { Locale } from '../i18n';
 import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';
 import type { RootStackParamList } from './navigate';
+// The gate loads the signed-in stack on demand; loaded with the test file instead, its first
+// (uncached) transform stays out of the tests' time limits.
+import './SignedInStack';
 import { StackNavigator } from './StackNavigator';
 
 const TOKEN = 'header.payload.signature';

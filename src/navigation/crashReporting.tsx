@@ -1,17 +1,34 @@
-import * as Sentry from '@sentry/react-native';
-import type { ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CRASH_REPORTING_DSN } from '../constants/settings';
 import { palette } from '../constants/palette';
 import { hideSplashScreen } from './splashScreen';
 
-/** Starts crash reporting; without a key it stays inert and sends nothing. */
-export function startCrashReporting(): void {
-  Sentry.init({
-    dsn: CRASH_REPORTING_DSN,
-    enabled: CRASH_REPORTING_DSN !== '',
-    sendDefaultPii: false,
+type Reporter = Pick<typeof import('@sentry/react-native'), 'captureException'>;
+
+// Settles once the reporter is loaded and started; null while crash reporting is off.
+let reporter: Promise<Reporter | null> = Promise.resolve(null);
+
+/**
+ * Starts crash reporting when a key is set. Its library is loaded only then, apart from the code
+ * the first screen needs; without a key nothing of it is loaded and nothing is sent.
+ */
+export function startCrashReporting(dsn: string = CRASH_REPORTING_DSN): void {
+  if (dsn === '') return;
+  reporter = import('@sentry/react-native').then(
+    (library) => {
+      library.init({ dsn, sendDefaultPii: false });
+      return library;
+    },
+    () => null,
+  );
+}
+
+/** Sends a failure caught while drawing, also one caught before the reporter finished loading. */
+export function reportCrash(error: unknown, componentStack?: string | null): Promise<void> {
+  return reporter.then((loaded) => {
+    loaded?.captureException(error, { contexts: { react: { componentStack } } });
   });
 }
 
@@ -34,12 +51,21 @@ function CrashFallback({ resetError }: { resetError: () => void }) {
 }
 
 /** Catches failures while drawing, reports them, and offers to draw the app afresh. */
-export function CrashBoundary({ children }: { children: ReactNode }) {
-  return (
-    <Sentry.ErrorBoundary fallback={({ resetError }) => <CrashFallback resetError={resetError} />}>
-      {children}
-    </Sentry.ErrorBoundary>
-  );
+export class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    reportCrash(error, info.componentStack).catch(() => undefined);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return <CrashFallback resetError={() => this.setState({ failed: false })} />;
+  }
 }
 
 const styles = StyleSheet.create({

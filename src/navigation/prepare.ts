@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 import { Quicksand_300Light } from '@expo-google-fonts/quicksand/300Light';
 import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
 import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
@@ -19,9 +20,15 @@ export const FONT_FACES = {
   NunitoSans_800ExtraBold,
 };
 
-/** The start-up steps, one after the other; a failing step skips the ones after it. */
+/**
+ * The start-up steps, one after the other; a failing step skips the ones after it. On the web the
+ * first frame does not wait for the fonts (text shows in a fallback face until each arrives); a
+ * failed load there is still the one start-up warning. On phones the files are built in.
+ */
 export async function prepare(initClient: (client: ApiClient) => void): Promise<void> {
   localeVar(getDefaultLocale());
   initClient(createClient());
-  await Font.loadAsync(FONT_FACES);
+  const fonts = Font.loadAsync(FONT_FACES);
+  if (Platform.OS === 'web') fonts.catch((error: unknown) => console.warn(error));
+  else await fonts;
 }

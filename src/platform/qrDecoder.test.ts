@@ -7,9 +7,9 @@ import { prepareQrDecoder, QR_DECODER_WASM_PATH } from './qrDecoder.web';
 
 jest.mock('barcode-detector', () => ({ prepareZXingModule: jest.fn() }));
 
-test('the web decoder loads its WebAssembly from the app itself, set up once', () => {
-  prepareQrDecoder();
-  prepareQrDecoder();
+test('the web decoder loads its WebAssembly from the app itself, set up once', async () => {
+  await prepareQrDecoder();
+  await prepareQrDecoder();
   expect(prepareZXingModule).toHaveBeenCalledTimes(1);
   const { locateFile } = jest.mocked(prepareZXingModule).mock.calls[0][0]!.overrides!;
   expect(locateFile!('zxing_reader.wasm', 'elsewhere/')).toBe(QR_DECODER_WASM_PATH);

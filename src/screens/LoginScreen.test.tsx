@@ -12,6 +12,9 @@ import { hu, huLabels } from '../i18n/messages/hu';
 import { Auth } from '../navigation/Auth';
 import { isLoggedInVar } from '../session/sessionStore';
 import * as tokenStore from '../session/tokenStore';
+// The gate loads the signed-in stack on demand; loaded with the test file instead, its first
+// (uncached) transform stays out of the tests' time limits.
+import '../navigation/SignedInStack';
 
 type Reply = { status?: number; body: unknown } | 'hang' | 'offline';
 

@@ -1,9 +1,10 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useMutation } from '@apollo/client/react';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import {
+  ActivityIndicator,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -12,7 +13,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LOGIN } from '../api/operations';
@@ -137,19 +137,23 @@ export function LoginScreen() {
                 </Text>
               </View>
             )}
-            <Button
-              mode="contained"
-              onPress={handleLogin}
-              loading={loading}
+            {/* A plain button: the UI kit is loaded with the signed-in screens, not for this one. */}
+            <Pressable
+              accessibilityRole="button"
               accessibilityLabel={loginLabel}
-              buttonColor={palette.neonBlue}
-              textColor={palette.white}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
+              onPress={handleLogin}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
-              {loginLabel}
-            </Button>
+              {loading && (
+                <ActivityIndicator
+                  accessible
+                  accessibilityRole="progressbar"
+                  color={palette.white}
+                  size="small"
+                />
+              )}
+              <Text style={styles.buttonLabel}>{loginLabel}</Text>
+            </Pressable>
             <Text style={styles.note}>
               <FormattedMessage id="zOIECE" />
             </Text>
@@ -203,9 +207,18 @@ const styles = StyleSheet.create({
   eye: { position: 'absolute', right: 16, top: 16 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 14 },
   errorText: { fontFamily: 'Quicksand_600SemiBold', fontSize: 14, color: palette.cinnabar },
-  button: { borderRadius: 10, marginTop: 6 },
-  buttonContent: { height: 52 },
-  buttonLabel: { fontFamily: 'Quicksand_700Bold', fontSize: 16 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    height: 52,
+    borderRadius: 10,
+    marginTop: 6,
+    backgroundColor: palette.neonBlue,
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonLabel: { fontFamily: 'Quicksand_700Bold', fontSize: 16, color: palette.white },
   note: {
     fontFamily: 'Quicksand_400Regular',
     fontSize: 13,

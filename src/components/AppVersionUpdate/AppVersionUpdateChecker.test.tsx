@@ -11,6 +11,9 @@ import { Auth } from '../../navigation/Auth';
 import { openStorePage } from '../../platform/openStorePage';
 import { isLoggedInVar } from '../../session/sessionStore';
 import { AppVersionUpdateChecker } from './AppVersionUpdateChecker';
+// The gate loads the signed-in stack on demand; loaded with the test file instead, its first
+// (uncached) transform stays out of the tests' time limits.
+import '../../navigation/SignedInStack';
 
 jest.mock('../../constants/appConstants', () => ({
   ...jest.requireActual('../../constants/appConstants'),

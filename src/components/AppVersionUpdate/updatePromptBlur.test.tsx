@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { appVersions } from '../../../test/apiReplies';
@@ -38,7 +38,11 @@ afterEach(() => {
 
 test('the update prompt blurs the screens behind it, on Android through their blur target', async () => {
   await render(<Root />);
-  await act(() => jest.advanceTimersByTimeAsync(1000));
+  // The version check starts after the app's first frame.
+  await fireEvent(await screen.findByTestId('app-root'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+  await act(() => jest.advanceTimersByTimeAsync(1100));
   expect(await screen.findByRole('header', { name: 'Update Available' })).toBeOnTheScreen();
 
   // Beside the card, which is modal to screen readers, the blur is hidden from them.

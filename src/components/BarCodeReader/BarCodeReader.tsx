@@ -1,7 +1,8 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { useRef, useState } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,14 +31,41 @@ type Props = {
   loading: boolean;
 };
 
+// The loading flag and the answer reach only what shows them in the scanner (the progress frame),
+// so that they redraw the frame and not the camera, header and footer around it.
+type FrameState = { loading: boolean; checkIn: CheckInRecord | undefined };
+const FrameContext = createContext<FrameState>({ loading: false, checkIn: undefined });
+
 /** The camera scanner: a code counts only inside the scanner window and while nothing loads. */
-export function BarCodeReader({
+export function BarCodeReader({ loading, checkIn, ...props }: Props) {
+  const loadingRef = useRef(loading);
+  useLayoutEffect(() => {
+    loadingRef.current = loading;
+  }, [loading]);
+  const frameState = useMemo(() => ({ loading, checkIn }), [loading, checkIn]);
+  return (
+    <FrameContext.Provider value={frameState}>
+      <Scanner {...props} loadingRef={loadingRef} />
+    </FrameContext.Provider>
+  );
+}
+
+function ProgressFrame() {
+  const { loading, checkIn } = useContext(FrameContext);
+  if (checkIn) return <AnimatedProgressBar key={checkInIdentity(checkIn)} loading={loading} />;
+  return loading ? <AnimatedProgressBar loading onlyBackground /> : null;
+}
+
+type ScannerProps = Omit<Props, 'loading' | 'checkIn'> & {
+  loadingRef: { readonly current: boolean };
+};
+
+const Scanner = memo(function Scanner({
   navigation,
   handleCheckInByVoucherCode,
   setCheckIn,
-  checkIn,
-  loading,
-}: Props) {
+  loadingRef,
+}: ScannerProps) {
   const intl = useIntl();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -49,7 +77,7 @@ export function BarCodeReader({
 
   const handleBarCodeScanned = (report: BarcodeScanningResult) => {
     const rect = scannerWindow.current;
-    if (rect === undefined || loading) return;
+    if (rect === undefined || loadingRef.current) return;
     if (!isScanAccepted(report, rect, Platform.OS)) return;
     void handleCheckInByVoucherCode(report.data);
   };
@@ -60,10 +88,6 @@ export function BarCodeReader({
     const { x, y, width, height } = event.nativeEvent.layout;
     scannerWindow.current = { x, y, width, height };
   };
-
-  let frame = null;
-  if (checkIn) frame = <AnimatedProgressBar key={checkInIdentity(checkIn)} loading={loading} />;
-  else if (loading) frame = <AnimatedProgressBar loading onlyBackground />;
 
   return (
     <View style={styles.container}>
@@ -83,7 +107,7 @@ export function BarCodeReader({
               style={[scannerLayout.window, styles.scannerWindow]}
               onLayout={handleScannerWindowLayout}
             >
-              {frame}
+              <ProgressFrame />
             </View>
           </View>
         </MaskedPreview>
@@ -113,7 +137,7 @@ export function BarCodeReader({
       <EnterCodeFooter navigation={navigation} setCheckIn={setCheckIn} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'rgba(28, 28, 28, 0.9)' },

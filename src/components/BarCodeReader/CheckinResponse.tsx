@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { AccessibilityInfo } from 'react-native';
 
@@ -45,7 +45,7 @@ function useAnswerAnnouncement(checkIn: CheckInRecord | undefined) {
 }
 
 /** The result card of the screen's last answer; a new record replaces the card at once. */
-export function CheckinResponse({ checkIn, navigation }: Props) {
+export const CheckinResponse = memo(function CheckinResponse({ checkIn, navigation }: Props) {
   useAnswerAnnouncement(checkIn);
   if (!checkIn) return null;
   const { response } = checkIn;
@@ -70,4 +70,4 @@ export function CheckinResponse({ checkIn, navigation }: Props) {
     );
   }
   return null;
-}
+});

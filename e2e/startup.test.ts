@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { text } from './app';
+import { browserSuite } from './harness';
+
+const loginButton = (page: Page) => page.getByRole('button', { name: text('c15nOZ'), exact: true });
+
+/**
+ * Counts what the page fetches: each path on loopback, for GraphQL each operation; anything else
+ * by its full address, which the test rejects.
+ */
+function countFetches(page: Page): Map<string, number> {
+  const counts = new Map<string, number>();
+  page.on('request', (request) => {
+    // The connectivity monitor's reachability probes (HEAD /) fetch nothing.
+    if (request.method() === 'HEAD') return;
+    const url = new URL(request.url());
+    const thing = !/^(127\.0\.0\.1|localhost)$/.test(url.hostname)
+      ? url.href
+      : url.pathname === '/graphql'
+        ? `graphql ${JSON.parse(request.postData() ?? '{}').operationName}`
+        : url.pathname;
+    counts.set(thing, (counts.get(thing) ?? 0) + 1);
+  });
+  return counts;
+}
+
+describe('start-up on the web', () => {
+  const suite = browserSuite();
+
+  suite.flow(
+    'Login is drawn and enabled while the font files are still on their way',
+    async (s) => {
+      const { page } = s;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/*.ttf', async (route) => {
+        await held;
+        await route.fallback();
+      });
+      await page.goto(s.server.url + '/');
+      await loginButton(page).waitFor({ timeout: 10_000 });
+      assert.equal(await loginButton(page).isEnabled(), true);
+      release();
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+    },
+  );
+
+  // In a context of its own: request interception, which the suite's watch uses, lets Chromium
+  // share one download between font faces and so hides a second fetch of the same file.
+  suite.flow('each font file, script and the version check are fetched once', async (s) => {
+    const context = await s.context.browser()!.newContext({ serviceWorkers: 'block' });
+    try {
+      const page = await context.newPage();
+      const counts = countFetches(page);
+      await page.goto(s.server.url + '/');
+      await loginButton(page).waitFor();
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await page.waitForLoadState('networkidle');
+      const places = [...counts.keys()].filter((thing) => !thing.startsWith('/'));
+      assert.deepEqual(
+        places.filter((thing) => !thing.startsWith('graphql ')),
+        [],
+      );
+      const fonts = [...counts.keys()].filter((thing) => thing.endsWith('.ttf'));
+      assert.ok(fonts.length >= 6, `fonts fetched: ${fonts}`);
+      assert.ok(counts.has('graphql entryAppVersions'), 'the version check ran');
+      const twice = [...counts].filter(([, count]) => count > 1);
+      assert.deepEqual(twice, [], 'fetched more than once');
+    } finally {
+      await context.close();
+    }
+  });
+});

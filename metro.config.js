@@ -1,0 +1,30 @@
+// The Metro settings of the SDK, with tree shaking for production exports.
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Expo reads both when it bundles, after this file; set here so that every export (web, Android,
+// iOS, the bench's blank app) drops unused exports, unless the shell says otherwise.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  // Tree shaking needs the import and export statements kept until the graph is complete.
+  transform: { experimentalImportSupport: true, inlineRequires: false },
+});
+
+// Without a crash-reporting key (from the shell or .env, both read before this file) the app never
+// loads the reporter's library, so it is left out of the bundles instead of shipped unused.
+const withoutReporter = !process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN;
+// The catalogues reach the formatter as literal elements, never as text to parse, so the message
+// syntax parser is swapped for the same package's build without it.
+const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (withoutReporter && moduleName === '@sentry/react-native') return { type: 'empty' };
+  const name = moduleName === MESSAGE_PARSER ? `${MESSAGE_PARSER}/no-parser.js` : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
+
+module.exports = config;
