@@ -1,11 +1,11 @@
-import { de as deMessages, deLabels } from './messages/de';
-import { en as enMessages, enLabels } from './messages/en';
-import { hu as huMessages, huLabels } from './messages/hu';
+import { de as deMessages, deAdded, deLabels } from './messages/de';
+import { en as enMessages, enAdded, enLabels } from './messages/en';
+import { hu as huMessages, huAdded, huLabels } from './messages/hu';
 import { getTranslationMessagesWithFallback } from './translations';
 
-const en = { ...enMessages, ...enLabels };
-const de = { ...deMessages, ...deLabels };
-const hu = { ...huMessages, ...huLabels };
+const en = { ...enMessages, ...enLabels, ...enAdded };
+const de = { ...deMessages, ...deLabels, ...deAdded };
+const hu = { ...huMessages, ...huLabels, ...huAdded };
 
 describe('merged catalogue', () => {
   test.each([

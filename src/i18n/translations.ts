@@ -1,7 +1,7 @@
 import type { Locale } from './locales';
-import { de, deLabels } from './messages/de';
-import { en, enLabels, type MessageId } from './messages/en';
-import { hu, huLabels } from './messages/hu';
+import { de, deAdded, deLabels } from './messages/de';
+import { en, enAdded, enLabels, type MessageId } from './messages/en';
+import { hu, huAdded, huLabels } from './messages/hu';
 
 // Message ids in FormattedMessage and formatMessage are checked against the English catalogue.
 declare global {
@@ -15,9 +15,9 @@ declare global {
 type Catalogue = Readonly<Record<MessageId, string>>;
 
 const registry: Readonly<Record<Locale, { readonly translations: Catalogue }>> = {
-  en: { translations: { ...en, ...enLabels } },
-  de: { translations: { ...de, ...deLabels } },
-  hu: { translations: { ...hu, ...huLabels } },
+  en: { translations: { ...en, ...enLabels, ...enAdded } },
+  de: { translations: { ...de, ...deLabels, ...deAdded } },
+  hu: { translations: { ...hu, ...huLabels, ...huAdded } },
 };
 
 function translationsOf(locale: string): Catalogue | undefined {

@@ -3,9 +3,9 @@ import { join } from 'path';
 
 import { originOf } from '../../api/endpoint';
 import { HELP_HOST } from '../../constants/settings';
-import { de, deLabels } from './de';
-import { en, enLabels } from './en';
-import { hu, huLabels } from './hu';
+import { de, deAdded, deLabels } from './de';
+import { en, enAdded, enLabels } from './en';
+import { hu, huAdded, huLabels } from './hu';
 import { ro } from './ro';
 import { sr } from './sr';
 
@@ -64,7 +64,7 @@ describe('message catalogues', () => {
   test('every message id the code uses is in the English catalogue', () => {
     const unknown = sourceFiles(SRC).flatMap((file) =>
       usedIds(readFileSync(file, 'utf8'))
-        .filter((id) => !Object.hasOwn(en, id) && !Object.hasOwn(enLabels, id))
+        .filter((id) => ![en, enLabels, enAdded].some((catalogue) => Object.hasOwn(catalogue, id)))
         .map((id) => `${file.slice(SRC.length + 1)}: ${id}`),
     );
     expect(unknown).toEqual([]);
@@ -82,6 +82,22 @@ describe('message catalogues', () => {
         ),
       ).toEqual([]);
       expect(new Set(Object.values(labels)).size).toBe(ids.length);
+    }
+  });
+
+  test('the added texts: same ids in en, de and hu, none shared with the other groups', () => {
+    const ids = Object.keys(enAdded).sort();
+    expect(
+      ids.filter(
+        (id) =>
+          !/^[A-Za-z0-9+/]{6}$/.test(id) || Object.hasOwn(en, id) || Object.hasOwn(enLabels, id),
+      ),
+    ).toEqual([]);
+    for (const added of [deAdded, huAdded]) {
+      expect(Object.keys(added).sort()).toEqual(ids);
+      expect(Object.values(added).every((text) => typeof text === 'string' && text !== '')).toBe(
+        true,
+      );
     }
   });
 

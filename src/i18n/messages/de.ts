@@ -1,4 +1,4 @@
-import type { Labels, Messages } from './en';
+import type { Added, Labels, Messages } from './en';
 import { helpArticleAddress } from './helpArticle';
 
 export const de: Messages = {
@@ -66,3 +66,5 @@ export const deLabels: Labels = {
   YpNOiT: 'Taschenlampe ausschalten',
   yzZeUQ: 'Code löschen',
 };
+
+export const deAdded: Added = {};

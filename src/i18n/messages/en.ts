@@ -64,8 +64,15 @@ export const enLabels = {
   yzZeUQ: 'Clear the code',
 } satisfies Record<string, string>;
 
+/**
+ * Texts the app gained after its first catalogue (new screens and rows, not icon labels): en, de
+ * and hu hold them; other locales use English.
+ */
+export const enAdded = {} satisfies Record<string, string>;
+
 /** The ids of the English catalogue, which every other catalogue holds too. */
 export type Messages = Readonly<Record<keyof typeof en, string>>;
 export type Labels = Readonly<Record<keyof typeof enLabels, string>>;
+export type Added = Readonly<Record<keyof typeof enAdded, string>>;
 /** Every id a text can be looked up by. */
-export type MessageId = keyof typeof en | keyof typeof enLabels;
+export type MessageId = keyof typeof en | keyof typeof enLabels | keyof typeof enAdded;

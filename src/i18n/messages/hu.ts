@@ -1,4 +1,4 @@
-import type { Labels, Messages } from './en';
+import type { Added, Labels, Messages } from './en';
 import { helpArticleAddress } from './helpArticle';
 
 export const hu: Messages = {
@@ -62,3 +62,5 @@ export const huLabels: Labels = {
   YpNOiT: 'Zseblámpa kikapcsolása',
   yzZeUQ: 'Kód törlése',
 };
+
+export const huAdded: Added = {};
