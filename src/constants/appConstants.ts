@@ -10,3 +10,5 @@ export const CHECK_IN_LOADING_TIME = 2000;
 export const ANIMATION_PROGRESS_TIME = 2000;
 export const CARD_MESSAGE_PROGRESS_TIME = 4000;
 export const REQUEST_RESTART_POPUP_TIME = 10000;
+/** A code answered from the camera stays held until it has been out of the scanner window this long. */
+export const HELD_CODE_RELEASE_TIME = 1000;

@@ -6,7 +6,7 @@ import { Dimensions, Platform, Pressable, Text } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
-import { replyBody, success } from '../../test/checkInFixtures';
+import { alreadyCheckedIn, failure, replyBody, success } from '../../test/checkInFixtures';
 import { nativeScanReport, type CodeBox } from '../../test/nativeScanReports';
 import { renderWithProviders } from '../../test/render';
 import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
@@ -188,36 +188,60 @@ describe('camera permission', () => {
 });
 
 describe('scanning', () => {
-  test('a code held in view is checked in once, and again with a new key after its answer', async () => {
-    const { layOut, scan, inputs } = await openApp([
-      { after: 500, body: replyBody(success()) },
-      { after: 500, body: replyBody(success()) },
-    ]);
+  test('a code outside the window or before its layout is not taken; a held one is checked in once', async () => {
+    const { layOut, scan, inputs } = await openApp([{ after: 500, body: replyBody(success()) }]);
     await scan();
     await advance(0);
     expect(inputs()).toEqual([]);
 
     await layOut();
     await scan(reportAt({ left: 100, top: 750, width: 120, height: 120 }));
+    await advance(0);
+    expect(inputs()).toEqual([]);
     await scan();
     await scan();
     await advance(0);
     expect(inputs()).toEqual([{ voucherCode: 'VV-SEAT-0001', idempotencyKey: expect.any(String) }]);
+  });
 
-    await advance(500);
-    expect(screen.getByText('Check in success')).toBeOnTheScreen();
-    await scan();
-    await advance(1999);
-    await scan();
+  test('a ticket held in view for 8 s is checked in once and its card stays green', async () => {
+    const { layOut, scan, inputs } = await openApp([
+      { after: 300, body: replyBody(success()) },
+      { after: 300, body: replyBody(failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))) },
+      { after: 300, body: replyBody(success()) },
+    ]);
+    await layOut();
+    for (let elapsed = 0; elapsed < 8000; elapsed += 100) {
+      await scan();
+      await advance(100);
+      if (elapsed >= 200 && elapsed < 4100) {
+        expect(screen.getByText('Check in success')).toBeOnTheScreen();
+      }
+    }
     expect(inputs()).toHaveLength(1);
+    expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Ticket has already been checked in')).not.toBeOnTheScreen();
 
-    await advance(1);
-    await scan(inWindow(' vv-seat-0001 '));
+    // Taken away for 1.5 s and shown again: a new attempt with a new key.
+    await advance(1500);
     await scan();
     await advance(0);
     expect(inputs()).toHaveLength(2);
-    expect(inputs()[1].voucherCode).toBe(' vv-seat-0001 ');
+    expect(inputs()[1].voucherCode).toBe('VV-SEAT-0001');
     expect(inputs()[1].idempotencyKey).not.toBe(inputs()[0].idempotencyKey);
+
+    // Another ticket is taken as soon as the loading hold ends, the first still in view.
+    for (let elapsed = 0; elapsed < 2400; elapsed += 100) {
+      await scan();
+      await advance(100);
+    }
+    await scan(inWindow('VV-GA-0002'));
+    await advance(0);
+    expect(inputs().map((input) => input.voucherCode)).toEqual([
+      'VV-SEAT-0001',
+      'VV-SEAT-0001',
+      'VV-GA-0002',
+    ]);
   });
 
   test('the progress frame: a tint while the first check-in runs, then one frame per answer', async () => {

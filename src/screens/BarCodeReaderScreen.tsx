@@ -26,8 +26,8 @@ export function BarCodeReaderScreen({ navigation }: Props) {
         <>
           <BarCodeReader
             navigation={navigation}
-            handleCheckInByVoucherCode={flow.handleCheckInByVoucherCode}
-            setCheckIn={flow.setCheckIn}
+            handleCodeScanned={flow.handleCodeScanned}
+            clearCheckIn={flow.clearCheckIn}
             checkIn={flow.checkIn}
             loading={flow.loading}
           />
@@ -37,7 +37,7 @@ export function BarCodeReaderScreen({ navigation }: Props) {
           ) : null}
         </>
       ) : (
-        <CameraPermissionView navigation={navigation} setCheckIn={flow.setCheckIn} />
+        <CameraPermissionView navigation={navigation} clearCheckIn={flow.clearCheckIn} />
       )}
     </View>
   );

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useContext, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,8 +25,9 @@ const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 
 type Props = {
   navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
-  handleCheckInByVoucherCode: (voucherCode: string) => unknown;
-  setCheckIn: (record: CheckInRecord | undefined) => void;
+  /** Takes every code seen inside the scanner window; the flow decides whether it is checked in. */
+  handleCodeScanned: (voucherCode: string) => void;
+  clearCheckIn: () => void;
   checkIn: CheckInRecord | undefined;
   loading: boolean;
 };
@@ -36,16 +37,12 @@ type Props = {
 type FrameState = { loading: boolean; checkIn: CheckInRecord | undefined };
 const FrameContext = createContext<FrameState>({ loading: false, checkIn: undefined });
 
-/** The camera scanner: a code counts only inside the scanner window and while nothing loads. */
+/** The camera scanner: a code counts only inside the scanner window. */
 export function BarCodeReader({ loading, checkIn, ...props }: Props) {
-  const loadingRef = useRef(loading);
-  useLayoutEffect(() => {
-    loadingRef.current = loading;
-  }, [loading]);
   const frameState = useMemo(() => ({ loading, checkIn }), [loading, checkIn]);
   return (
     <FrameContext.Provider value={frameState}>
-      <Scanner {...props} loadingRef={loadingRef} />
+      <Scanner {...props} />
     </FrameContext.Provider>
   );
 }
@@ -56,15 +53,12 @@ function ProgressFrame() {
   return loading ? <AnimatedProgressBar loading onlyBackground /> : null;
 }
 
-type ScannerProps = Omit<Props, 'loading' | 'checkIn'> & {
-  loadingRef: { readonly current: boolean };
-};
+type ScannerProps = Omit<Props, 'loading' | 'checkIn'>;
 
 const Scanner = memo(function Scanner({
   navigation,
-  handleCheckInByVoucherCode,
-  setCheckIn,
-  loadingRef,
+  handleCodeScanned,
+  clearCheckIn,
 }: ScannerProps) {
   const intl = useIntl();
   const focused = useIsFocused();
@@ -77,9 +71,9 @@ const Scanner = memo(function Scanner({
 
   const handleBarCodeScanned = (report: BarcodeScanningResult) => {
     const rect = scannerWindow.current;
-    if (rect === undefined || loadingRef.current) return;
-    if (!isScanAccepted(report, rect, Platform.OS)) return;
-    void handleCheckInByVoucherCode(report.data);
+    // Reports while a check-in loads still go on: they tell the flow the code is still in view.
+    if (rect === undefined || !isScanAccepted(report, rect, Platform.OS)) return;
+    handleCodeScanned(report.data);
   };
 
   const handleFlashlight = () => setTorch((on) => !on);
@@ -134,7 +128,7 @@ const Scanner = memo(function Scanner({
         </Pressable>
       </View>
 
-      <EnterCodeFooter navigation={navigation} setCheckIn={setCheckIn} />
+      <EnterCodeFooter navigation={navigation} clearCheckIn={clearCheckIn} />
     </View>
   );
 });

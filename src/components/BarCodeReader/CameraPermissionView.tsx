@@ -9,15 +9,14 @@ import type { AppNavigation } from '../../navigation/navigate';
 import { openSettings } from '../../platform/openSettings';
 import { CustomHeader } from '../CustomHeader';
 import { EnterCodeFooter } from './EnterCodeFooter';
-import type { CheckInRecord } from './useCheckIn';
 
 type Props = {
   navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
-  setCheckIn: (record: CheckInRecord | undefined) => void;
+  clearCheckIn: () => void;
 };
 
 /** Shown while camera access is unknown or refused: leads to the settings or to manual entry. */
-export function CameraPermissionView({ navigation, setCheckIn }: Props) {
+export function CameraPermissionView({ navigation, clearCheckIn }: Props) {
   const intl = useIntl();
   const openSettingsLabel = intl.formatMessage({ id: 'w0hYIX' });
   return (
@@ -38,7 +37,7 @@ export function CameraPermissionView({ navigation, setCheckIn }: Props) {
           {openSettingsLabel}
         </Button>
       </View>
-      <EnterCodeFooter navigation={navigation} setCheckIn={setCheckIn} />
+      <EnterCodeFooter navigation={navigation} clearCheckIn={clearCheckIn} />
     </SafeAreaView>
   );
 }

@@ -4,22 +4,21 @@ import { Button } from 'react-native-paper';
 
 import { palette } from '../../constants/palette';
 import type { AppNavigation } from '../../navigation/navigate';
-import type { CheckInRecord } from './useCheckIn';
 
 const TALL_WINDOW = 800;
 
 type Props = {
   navigation: Pick<AppNavigation, 'navigate'>;
-  setCheckIn: (record: CheckInRecord | undefined) => void;
+  clearCheckIn: () => void;
 };
 
 /** "Enter the code" at the bottom of the scanner screen: clears the shown result, opens manual entry. */
-export function EnterCodeFooter({ navigation, setCheckIn }: Props) {
+export function EnterCodeFooter({ navigation, clearCheckIn }: Props) {
   const intl = useIntl();
   const { height } = useWindowDimensions();
   const label = intl.formatMessage({ id: '4PPUbx' });
   const handleEnterCode = () => {
-    setCheckIn(undefined);
+    clearCheckIn();
     navigation.navigate('BarCodeInputScreen');
   };
   return (

@@ -196,7 +196,7 @@ describe('clearing the record', () => {
   test('an empty record cancels nothing', async () => {
     const { flow, start, requests } = await setup(['hang']);
     await start('A');
-    await act(() => flow().setCheckIn(undefined));
+    await act(() => flow().clearCheckIn());
     expect(requests[0].signal?.aborted).toBe(false);
     await advance(10000);
     expect(flow().showRequestRestartPopup).toBe(true);
@@ -207,7 +207,7 @@ describe('clearing the record', () => {
     await start('A');
     await advance(2000);
     await start('B');
-    await act(() => flow().setCheckIn(undefined));
+    await act(() => flow().clearCheckIn());
     expect(flow().checkIn).toBeUndefined();
     expect(requests[1].signal?.aborted).toBe(true);
     expect(flow().loading).toBe(false);
@@ -224,7 +224,7 @@ describe('clearing the record', () => {
     await advance(2000);
     await start('B');
     await advance(100);
-    await act(() => flow().setCheckIn(undefined));
+    await act(() => flow().clearCheckIn());
     expect(flow().loading).toBe(true);
     await advance(1900);
     expect(flow().loading).toBe(false);
@@ -234,7 +234,7 @@ describe('clearing the record', () => {
     const { flow, start } = await setup([{ body: replyBody(success()) }]);
     await start('A');
     await advance(500);
-    await act(() => flow().setCheckIn(undefined));
+    await act(() => flow().clearCheckIn());
     expect(flow().loading).toBe(true);
     await advance(1500);
     expect(flow().loading).toBe(false);

@@ -1,0 +1,240 @@
+import { alreadyCheckedIn, failure, success } from '../../../test/checkInFixtures';
+import {
+  initialFlowState,
+  isLoading,
+  reduceCheckInFlow,
+  type FlowEffect,
+  type FlowEvent,
+  type FlowState,
+} from './checkInFlow';
+
+/** Runs the events in order, answering each decided first send with a key as the runner does. */
+function play(events: FlowEvent[], from: FlowState = initialFlowState) {
+  let state = from;
+  const effects: FlowEffect[] = [];
+  const apply = (event: FlowEvent) => {
+    const transition = reduceCheckInFlow(state, event);
+    state = transition.state;
+    for (const effect of transition.effects) {
+      effects.push(effect);
+      if (effect.type === 'send' && effect.idempotencyKey === undefined) {
+        apply({
+          type: 'keyMade',
+          attempt: effect.attempt,
+          idempotencyKey: `key-${effect.attempt}`,
+        });
+      }
+    }
+  };
+  events.forEach(apply);
+  return { state, effects };
+}
+
+const sends = (effects: FlowEffect[]) =>
+  effects.flatMap((effect) => (effect.type === 'send' ? [effect.voucherCode] : []));
+
+const scanned = (code: string, at: number): FlowEvent => ({ type: 'codeScanned', code, at });
+const typed = (code: string, at = 0): FlowEvent => ({ type: 'codeTyped', code, at });
+const answered = (at: number, response = success(), attempt = 1) =>
+  ({ type: 'answerReceived', attempt, response, at }) as const;
+
+/** Answers the attempt in progress, as the runner reports a reply. */
+function answer(state: FlowState, at: number, response: ReturnType<typeof success> | null) {
+  return play([{ type: 'answerReceived', attempt: state.attempt!.id, response, at }], state);
+}
+
+/** The timer of the last timer effect of a kind. */
+const lastTimer = (effects: FlowEffect[], type: 'startLoadingTimer' | 'startSlowRequestTimer') =>
+  effects
+    .filter((effect) => effect.type === type)
+    .map((effect) => (effect as { timer: number }).timer)
+    .pop()!;
+
+/**
+ * A scanner reporting `code` every `every` ms from `from` to `to`; each check-in is answered at once
+ * and its loading hold ends 2000 ms later, as the runner's timer would end it.
+ */
+function holdInView(state: FlowState, code: string, from: number, to: number, every = 100) {
+  const effects: FlowEffect[] = [];
+  let loadingEndsAt = Infinity;
+  for (let at = from; at <= to; at += every) {
+    if (at >= loadingEndsAt) {
+      state = play([{ type: 'loadingTimeElapsed', timer: state.loadingTimer! }], state).state;
+      loadingEndsAt = Infinity;
+    }
+    let step = play([scanned(code, at)], state);
+    if (step.effects.some((effect) => effect.type === 'send')) {
+      effects.push(...step.effects);
+      step = answer(step.state, at, success());
+      loadingEndsAt = at + 2000;
+    }
+    effects.push(...step.effects);
+    state = step.state;
+  }
+  return { state, effects };
+}
+
+describe('a code held in the scanner window', () => {
+  test('is checked in once however long it stays, and again once it has left for 1 s', () => {
+    const held = holdInView(initialFlowState, 'A', 0, 8000);
+    expect(sends(held.effects)).toEqual(['A']);
+    expect(held.effects.filter((effect) => effect.type === 'answerFeedback')).toHaveLength(1);
+    expect(isLoading(held.state)).toBe(false);
+
+    // Away for 999 ms: still the same guest's ticket.
+    const back = holdInView(held.state, 'A', 8999, 9500);
+    expect(sends(back.effects)).toEqual([]);
+    // Away for 1.5 s: shown again, checked in again with a new key.
+    const again = holdInView(back.state, 'A', 11000, 11000);
+    expect(again.effects).toContainEqual(
+      expect.objectContaining({ type: 'send', voucherCode: 'A', idempotencyKey: undefined }),
+    );
+  });
+
+  test('reports while its check-in loads count as seen: the hold runs from the last of them', () => {
+    let { state } = play([scanned('A', 0), scanned('A', 2500)]);
+    state = answer(state, 3000, success()).state;
+    state = play([{ type: 'loadingTimeElapsed', timer: state.loadingTimer! }], state).state;
+    expect(sends(play([scanned('A', 3499)], state).effects)).toEqual([]);
+    expect(sends(play([scanned('A', 3500)], state).effects)).toEqual(['A']);
+  });
+
+  test('a different code is taken as soon as loading ends, and does not release the held one', () => {
+    const endLoading = (state: FlowState) =>
+      play([{ type: 'loadingTimeElapsed', timer: state.loadingTimer! }], state).state;
+    let { state } = play([scanned('A', 0)]);
+    state = answer(state, 300, success()).state;
+    const whileLoading = play([scanned('B', 500), scanned('A', 900), scanned('A', 1800)], state);
+    expect(sends(whileLoading.effects)).toEqual([]);
+
+    state = play([scanned('A', 2300)], endLoading(whileLoading.state)).state;
+    const next = play([scanned('B', 2350)], state);
+    expect(sends(next.effects)).toEqual(['B']);
+    state = answer(next.state, 2400, failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))).state;
+    // A stays in view beside B all along: still held once B's loading has ended.
+    state = play([scanned('A', 3200), scanned('A', 4100)], state).state;
+    expect(sends(play([scanned('A', 4500)], endLoading(state)).effects)).toEqual([]);
+  });
+
+  test.each([
+    ['an answer without a result', null],
+    ['a refusal', failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))],
+  ])('%s holds the code too', (_name, response) => {
+    let { state } = play([scanned('A', 0)]);
+    state = answer(state, 100, response).state;
+    state = play([{ type: 'loadingTimeElapsed', timer: state.loadingTimer! }], state).state;
+    expect(sends(play([scanned('A', 900), scanned('A', 1800)], state).effects)).toEqual([]);
+  });
+
+  test('typed codes are never held: the same code typed again is sent again', () => {
+    let { state } = play([typed('A')]);
+    state = answer(state, 100, success()).state;
+    state = play([{ type: 'loadingTimeElapsed', timer: state.loadingTimer! }], state).state;
+    expect(sends(play([typed('A', 200)], state).effects)).toEqual(['A']);
+  });
+
+  test('a check-in cancelled before its answer holds nothing', () => {
+    let { state } = play([typed('X')]);
+    state = answer(state, 100, success()).state;
+    state = play(
+      [{ type: 'loadingTimeElapsed', timer: state.loadingTimer! }, scanned('A', 2200)],
+      state,
+    ).state;
+    state = play([{ type: 'recordCleared' }], state).state;
+    expect(isLoading(state)).toBe(false);
+    expect(sends(play([scanned('A', 2300)], state).effects)).toEqual(['A']);
+  });
+});
+
+describe('one check-in', () => {
+  test('an answer: record, feedback, the other attempts cancelled, loading held until its timer', () => {
+    const start = play([typed('A', 0)]);
+    expect(start.effects.map((effect) => effect.type)).toEqual(['send', 'startSlowRequestTimer']);
+    expect(start.state.attempt).toMatchObject({ voucherCode: 'A', idempotencyKey: 'key-1' });
+
+    const response = success();
+    const { state, effects } = answer(start.state, 800, response);
+    expect(effects.map((effect) => effect.type)).toEqual([
+      'cancelRequests',
+      'answerFeedback',
+      'startLoadingTimer',
+    ]);
+    expect(state.checkIn).toEqual({ response, checkInDate: new Date(800) });
+    expect(state.attempt).toBeUndefined();
+    expect(isLoading(state)).toBe(true);
+    expect(
+      isLoading(play([{ type: 'loadingTimeElapsed', timer: state.loadingTimer! }], state).state),
+    ).toBe(false);
+  });
+
+  test('"Try again" resends the same code and key; the slow timer of the first send no longer counts', () => {
+    const first = play([typed('A', 0)]);
+    const firstTimer = lastTimer(first.effects, 'startSlowRequestTimer');
+    let { state } = play([{ type: 'slowRequestTimeElapsed', timer: firstTimer }], first.state);
+    expect(state.slowRequest).toBe(true);
+    const retried = play([{ type: 'retryRequested' }], state);
+    expect(retried.effects[0]).toEqual({
+      type: 'send',
+      attempt: 1,
+      voucherCode: 'A',
+      idempotencyKey: 'key-1',
+    });
+    expect(retried.state.slowRequest).toBe(false);
+    state = play([{ type: 'slowRequestTimeElapsed', timer: firstTimer }], retried.state).state;
+    expect(state.slowRequest).toBe(false);
+    state = play(
+      [
+        {
+          type: 'slowRequestTimeElapsed',
+          timer: lastTimer(retried.effects, 'startSlowRequestTimer'),
+        },
+      ],
+      state,
+    ).state;
+    expect(state.slowRequest).toBe(true);
+  });
+
+  test('the loading hold runs from the last handled answer, not from an earlier one', () => {
+    const first = answer(play([typed('A', 0)]).state, 100, null);
+    const earlierTimer = first.state.loadingTimer!;
+    // The retry still in flight answers with a result.
+    const second = answer(first.state, 1500, success());
+    const stale = play([{ type: 'loadingTimeElapsed', timer: earlierTimer }], second.state);
+    expect(isLoading(stale.state)).toBe(true);
+    const timer = lastTimer([...second.effects], 'startLoadingTimer');
+    expect(isLoading(play([{ type: 'loadingTimeElapsed', timer }], stale.state).state)).toBe(false);
+  });
+
+  test('an answer to an attempt that is no longer in progress is dropped', () => {
+    let { state } = play([typed('A', 0)]);
+    state = answer(state, 100, success()).state;
+    const late = play([answered(150, success(), 1)], state);
+    expect(late.state).toBe(state);
+    expect(late.effects).toEqual([]);
+  });
+
+  test('after the screen closed an answer gives only its feedback and ends the other attempts', () => {
+    let { state } = play([typed('A', 0), { type: 'screenClosed' }]);
+    const late = answer(state, 500, success());
+    expect(late.effects.map((effect) => effect.type)).toEqual(['cancelRequests', 'answerFeedback']);
+    expect(late.state.checkIn).toBeUndefined();
+    state = play([{ type: 'screenOpened' }], state).state;
+    expect(state.closed).toBe(false);
+  });
+
+  test.each([
+    ['running', (s: FlowState) => s, false],
+    ['answered', (s: FlowState) => answer(s, 100, success()).state, true],
+  ])('clearing the record while %s', (_name, reach, stillLoading) => {
+    const first = answer(play([typed('A', 0)]).state, 50, success());
+    const held = play(
+      [{ type: 'loadingTimeElapsed', timer: first.state.loadingTimer! }, typed('B', 60)],
+      first.state,
+    ).state;
+    const { state, effects } = play([{ type: 'recordCleared' }], reach(held));
+    expect(state.checkIn).toBeUndefined();
+    expect(effects).toEqual([{ type: 'cancelRequests' }]);
+    expect(isLoading(state)).toBe(stillLoading);
+    expect(play([{ type: 'recordCleared' }], state).effects).toEqual([]);
+  });
+});
