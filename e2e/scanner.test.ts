@@ -44,18 +44,14 @@ describe('check-in by QR code from the camera', () => {
   });
 
   suite.flow(
-    'a ticket in view is checked in, and after the hold answers "already checked in"',
+    'a ticket held in view for 8 s is checked in once and stays green; shown again, it is checked again',
     async (s) => {
       const { page } = s;
       const sent: { at: number; key: string; code: string }[] = [];
-      const answered: number[] = [];
       page.on('request', (request) => {
         const input = checkInInput(request);
         if (input)
           sent.push({ at: Date.now(), key: input.idempotencyKey, code: input.voucherCode });
-      });
-      page.on('response', (response) => {
-        if (checkInInput(response.request())) answered.push(Date.now());
       });
 
       await openApp(page, s.server.url);
@@ -69,24 +65,48 @@ describe('check-in by QR code from the camera', () => {
           Math.abs(window.y + window.height / 2 - WINDOW_CENTRE.y) < 2,
         `the QR code is painted at the scanner window: ${JSON.stringify(window)}`,
       );
+      // Every result card title that ever appears, in order (a string: see the README on evaluate).
+      await page.evaluate(`(() => {
+        window.__cardTitles = [];
+        const titles = [${JSON.stringify(text('homa5i'))}, ${JSON.stringify(text('BBQrKt'))}];
+        const seen = new Set();
+        new MutationObserver(() => {
+          for (const heading of document.querySelectorAll('[role="heading"]')) {
+            const title = heading.textContent;
+            if (titles.includes(title) && !seen.has(heading)) {
+              seen.add(heading);
+              window.__cardTitles.push(title);
+            }
+          }
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      })()`);
+      const cardTitles = () =>
+        page.evaluate(() => (window as unknown as { __cardTitles: string[] }).__cardTitles);
 
       await resultCard(page, 'success').waitFor({ timeout: 15_000 });
       await page.getByText(SEED.codes.seat, { exact: true }).waitFor();
       await s.screenshot('scanner-success');
 
-      // Still in view: once the hold is over the same code is checked in again, with a new key.
-      await page.getByText(text('UJcOE4'), { exact: true }).waitFor({ timeout: 10_000 });
-      await resultCard(page, 'failure').waitFor();
-      await s.screenshot('scanner-already-checked-in');
+      // The ticket stays in view all along: no second check-in, no red card for the admitted guest.
+      await page.waitForTimeout(8_000);
+      assert.equal(sent.length, 1, 'one check-in while the ticket stays in view');
+      assert.deepEqual(await cardTitles(), [text('homa5i')]);
 
-      assert.equal(sent.length, 2, 'one check-in per answer and hold');
+      // Out of view (the camera is off under manual entry), then shown again: checked in anew.
+      await page.getByRole('button', { name: text('4PPUbx'), exact: true }).click();
+      await page.waitForTimeout(1_500);
+      await page
+        .getByRole('button', { name: text('Au/p/9') })
+        .last()
+        .click();
+      await resultCard(page, 'failure').waitFor({ timeout: 15_000 });
+      await page.getByText(text('UJcOE4'), { exact: true }).waitFor();
+      await s.screenshot('scanner-already-checked-in');
       assert.deepEqual(
         sent.map(({ code }) => code),
         [SEED.codes.seat, SEED.codes.seat],
       );
       assert.notEqual(sent[1].key, sent[0].key);
-      const hold = sent[1].at - answered[0];
-      assert.ok(hold >= 1_900, `the next scan was accepted ${hold} ms after the answer`);
     },
   );
 });
