@@ -58,8 +58,8 @@ export type FlowEffect =
   | { type: 'cancelRequests' }
   | { type: 'startSlowRequestTimer'; timer: number }
   | { type: 'startLoadingTimer'; timer: number }
-  /** The haptic and the sound of an answer, given together. */
-  | { type: 'answerFeedback'; response: CheckInResult };
+  /** The haptic and the sound of an answer with a result, given together. */
+  | { type: 'answerFeedback'; response: CheckInResult; voucherCode: string; at: number };
 
 export type Transition = { state: FlowState; effects: readonly FlowEffect[] };
 
@@ -190,7 +190,13 @@ function answerReceived(
   if (state.closed) {
     // Nothing is shown any more, but the answer is still felt and heard, and ends the other attempts.
     return response
-      ? { state, effects: [{ type: 'cancelRequests' }, { type: 'answerFeedback', response }] }
+      ? {
+          state,
+          effects: [
+            { type: 'cancelRequests' },
+            { type: 'answerFeedback', response, voucherCode: attempt.voucherCode, at },
+          ],
+        }
       : unchanged(state);
   }
 
@@ -224,7 +230,11 @@ function answerReceived(
   const reset = recordReset({ ...answered, checkIn: { response, checkInDate: new Date(at) } });
   return {
     state: reset.state,
-    effects: [...reset.effects, { type: 'answerFeedback', response }, startLoadingTimer],
+    effects: [
+      ...reset.effects,
+      { type: 'answerFeedback', response, voucherCode: attempt.voucherCode, at },
+      startLoadingTimer,
+    ],
   };
 }
 
