@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addBenchTickets } from '../server/src/benchTickets';
+import { addBenchTickets } from './benchTickets';
 import { launchBrowser } from './browser';
 import { withLoad } from './load';
 import { prepareBuilds } from './builds';

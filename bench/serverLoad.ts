@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import { print } from 'graphql';
 
-import { addBenchTickets } from '../server/src/benchTickets';
+import { addBenchTickets } from './benchTickets';
 import { SEED } from '../server/src/seed';
 import { CHECK_IN_ATTENDEE_BY_VOUCHERCODE, LOGIN } from '../src/api/operations';
 import { startBenchServer } from './servers';

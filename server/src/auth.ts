@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { jwtVerify, SignJWT } from 'jose';
 
-import { MEMORY, type Config } from './config';
-import type { Db } from './db';
+import type { Config } from './config';
+import { MEMORY, type Db } from './db';
 import { verifyAgainstNothing, verifyPassword } from './passwords';
 
 export const SECRET_FILE = 'jwt-secret';

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { MEMORY } from './db';
 import { isHostName } from './hosts';
 import type { ReplayLimits } from './checkIn';
 import type { LoginLimits } from './loginLimiter';
@@ -35,7 +36,6 @@ export interface Config {
   replays: ReplayLimits;
 }
 
-export const MEMORY = ':memory:';
 export const MIN_JWT_SECRET_LENGTH = 32;
 
 export function defaultConfig(): Config {

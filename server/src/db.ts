@@ -4,8 +4,6 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { MEMORY } from './config';
-
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'viver.sqlite';
@@ -115,6 +113,9 @@ function restrictToOwner(file: string): void {
     if (fs.existsSync(each)) fs.chmodSync(each, 0o600);
   }
 }
+
+/** The data directory setting that keeps the database in memory only. */
+export const MEMORY = ':memory:';
 
 export function openDatabase(dataDir: string): Db {
   let file = MEMORY;

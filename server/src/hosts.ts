@@ -1,7 +1,5 @@
 import { isIP } from 'node:net';
 
-import type { Config } from './config';
-
 /** The Android emulator's address of its host machine; its requests arrive here over loopback. */
 const EMULATOR_HOST = '10.0.2.2';
 
@@ -10,7 +8,7 @@ const EMULATOR_HOST = '10.0.2.2';
  * when it is one, and the configured public hosts. Only these are answered, so that a page whose own name
  * was pointed at this machine (DNS rebinding) cannot read from it.
  */
-export function allowedHostNames(config: Pick<Config, 'host' | 'publicHosts'>): Set<string> {
+export function allowedHostNames(config: { host: string; publicHosts: string[] }): Set<string> {
   const names = new Set([EMULATOR_HOST, ...config.publicHosts.map(normaliseName)]);
   if (isIP(config.host) && config.host !== '0.0.0.0' && config.host !== '::') {
     names.add(normaliseName(config.host));

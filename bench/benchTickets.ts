@@ -1,6 +1,5 @@
-import { MEMORY } from './config';
-import { openDatabase } from './db';
-import { SEED } from './seed';
+import { MEMORY, openDatabase } from '../server/src/db';
+import { SEED } from '../server/src/seed';
 
 /**
  * Benchmarks only: adds `count` valid tickets of the demo event (standing, like
