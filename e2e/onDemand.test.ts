@@ -7,6 +7,9 @@ import { SEED } from '../server/src/seed';
 import { signIn, text } from './app';
 import { browserSuite, type Session } from './harness';
 
+const offlineBanner = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: text('0iHVjl', 'de') });
+
 const CHUNKS = '**/_expo/static/js/web/*.js';
 
 /** The scripts that index.html itself loads; every other script is an on-demand chunk. */
@@ -74,7 +77,7 @@ describe('parts of the app loaded on demand', () => {
       await page.reload();
 
       await page.getByRole('heading', { name: text('XNYdYv', 'de') }).waitFor();
-      await page.getByRole('alert').filter({ hasText: text('0iHVjl', 'de') }).waitFor();
+      await offlineBanner(page).waitFor();
       await page.getByRole('button', { name: text('62nsdy', 'de'), exact: true }).waitFor();
       assert.equal(await page.getByText('Something went wrong').count(), 0);
       await s.screenshot('on-demand-retry');
@@ -89,7 +92,7 @@ describe('parts of the app loaded on demand', () => {
         true,
         'the page was reloaded',
       );
-      await page.getByRole('alert').filter({ hasText: text('0iHVjl', 'de') }).waitFor({
+      await offlineBanner(page).waitFor({
         state: 'detached',
       });
     },
@@ -103,7 +106,7 @@ describe('parts of the app loaded on demand', () => {
     // From here no chunk arrives: the stack must already be there.
     await failChunks(s);
     await context.setOffline(true);
-    await page.getByRole('alert').filter({ hasText: text('0iHVjl', 'de') }).waitFor();
+    await offlineBanner(page).waitFor();
     // The sign-in request itself needs the server; the drop ends just before the tap.
     await context.setOffline(false);
     await signIn(page, SEED.users.demo, 'de');

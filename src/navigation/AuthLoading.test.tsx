@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
@@ -23,6 +24,14 @@ jest.mock('./crashReporting', () => ({
   reportCrash: jest.fn(() => Promise.resolve()),
 }));
 
+let report: (state: Pick<NetInfoState, 'type' | 'isConnected'>) => void = () => undefined;
+beforeEach(() => {
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    report = (state) => listener(state as NetInfoState);
+    return () => undefined;
+  });
+});
+
 afterEach(() => {
   isLoggedInVar(false);
   isNetworkConnectedVar(false);
@@ -47,6 +56,7 @@ async function signedInInGermanWithFailingLoads(failures: number) {
 // One flow: the loaded stack stays loaded for the rest of the file.
 test('a stack that fails to load waits in the app in the user’s language; Retry, then the returning connection, load it', async () => {
   const { retry } = await signedInInGermanWithFailingLoads(2);
+  await act(() => report({ type: 'none', isConnected: false }));
   expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
   expect(screen.getByRole('alert', { name: 'Keine Internetverbindung' })).toBeOnTheScreen();
 
@@ -54,7 +64,7 @@ test('a stack that fails to load waits in the app in the user’s language; Retr
   expect(await screen.findByRole('button', { name: 'Wiederholen' })).toBeEnabled();
   expect(screen.queryByText('Signed-in stack')).not.toBeOnTheScreen();
 
-  await act(() => isNetworkConnectedVar(true));
+  await act(() => report({ type: 'wifi', isConnected: true }));
   expect(await screen.findByText('Signed-in stack')).toBeOnTheScreen();
   expect(jest.requireMock('./crashReporting').reportCrash).not.toHaveBeenCalled();
 });
