@@ -10,3 +10,5 @@ export const CHECK_IN_LOADING_TIME = 2000;
 export const ANIMATION_PROGRESS_TIME = 2000;
 export const CARD_MESSAGE_PROGRESS_TIME = 4000;
 export const REQUEST_RESTART_POPUP_TIME = 10000;
+/** iOS: how long a menu's modal may go without the report that it was shown or dismissed. */
+export const MODAL_REPORT_TIMEOUT = 1000;

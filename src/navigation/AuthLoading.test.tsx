@@ -24,10 +24,10 @@ jest.mock('./crashReporting', () => ({
   reportCrash: jest.fn(() => Promise.resolve()),
 }));
 
-let report: (state: Pick<NetInfoState, 'type' | 'isConnected'>) => void = () => undefined;
+let report: (state: { type: string; isConnected: boolean }) => void = () => undefined;
 beforeEach(() => {
   jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
-    report = (state) => listener(state as NetInfoState);
+    report = (state) => listener(state as unknown as NetInfoState);
     return () => undefined;
   });
 });
