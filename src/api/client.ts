@@ -46,7 +46,10 @@ export type CreateClientOptions = {
   fetch?: typeof fetch;
 };
 
-/** Builds the app's one API client; it does no I/O and does not fail. */
+/**
+ * Builds the app's one API client; it does no I/O. Throws when the host is not host[:port], with a
+ * message that names the setting (start-up then shows it in place of the app).
+ */
 export function createClient({ host = API_HOST, fetch }: CreateClientOptions = {}) {
   const client: ApolloClient = new ApolloClient({
     cache: new InMemoryCache({ possibleTypes: POSSIBLE_TYPES }),

@@ -50,6 +50,7 @@ export function ProfileDropdown({
       animationType="none"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      onShow={modal.onShow}
       onDismiss={modal.onDismiss}
       testID="profile-menu"
     >

@@ -32,6 +32,7 @@ export function SelectLanguageDropdown({ open, setLocaleDropdownIsOpen }: Props)
       visible={modal.visible}
       animationType="none"
       onRequestClose={ignoreRequestClose}
+      onShow={modal.onShow}
       onDismiss={modal.onDismiss}
       testID="language-picker"
     >

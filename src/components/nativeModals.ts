@@ -1,16 +1,23 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { MODAL_REPORT_TIMEOUT } from '../constants/appConstants';
 import { IS_IOS } from '../constants/device';
 
 // iOS presents a React Native Modal from the nearest view controller, and not at all while that
-// controller already presents another one; the refused modal is never tried again. So the update
-// prompt waits until the language picker and the profile menu have closed, and neither opens
-// while the prompt waits or shows.
+// controller already presents another one, or is still presenting or dismissing one; React Native
+// marks the refused modal presented all the same and never tries again. A dismissal asked for
+// while the modal is still being presented is dropped, and reports nothing. So the update prompt
+// waits until the language picker and the profile menu are gone, and neither opens while the
+// prompt waits or shows. A menu is hidden only once iOS has reported it shown, and a report that
+// does not come within MODAL_REPORT_TIMEOUT means the modal was refused: nothing is on screen.
 
-type Menu = { close: () => void };
+/** iOS: presented and not yet reported shown; shown; hidden and not yet reported dismissed. */
+type Phase = 'opening' | 'open' | 'closing';
 
-/** Menus presented, or on iOS still being dismissed. */
-const presented = new Set<Menu>();
+type Menu = { close: () => void; timer?: ReturnType<typeof setTimeout> };
+
+/** Menus on screen, or on iOS on their way to it or away from it. */
+const presented = new Map<Menu, Phase>();
 let promptsWaiting = 0;
 const listeners = new Set<() => void>();
 
@@ -28,14 +35,26 @@ function subscribe(listener: () => void) {
 const promptMayShow = () => presented.size === 0;
 const menusMayOpen = () => promptsWaiting === 0;
 
-function menuGone(menu: Menu) {
-  if (presented.delete(menu)) changed();
+function enter(menu: Menu, phase: Phase | null, bounded = false) {
+  clearTimeout(menu.timer);
+  if (phase === null) presented.delete(menu);
+  else presented.set(menu, phase);
+  // iOS reports nothing for a refused modal: past the bound, it counts as done.
+  if (bounded) menu.timer = setTimeout(() => timedOut(menu), MODAL_REPORT_TIMEOUT);
+  changed();
+}
+
+function timedOut(menu: Menu) {
+  const phase = presented.get(menu);
+  if (phase === 'closing') enter(menu, null);
+  else if (phase === 'opening') enter(menu, 'open');
 }
 
 /**
- * A menu's native modal: visible while the menu is open and no update prompt waits. Closing an
- * open menu counts as done once the platform reports the modal dismissed (iOS; Android reports
- * nothing and stacks its dialogs).
+ * A menu's native modal: visible while the menu is open and no update prompt waits. On iOS a
+ * menu closed for the prompt while still opening stays visible until it is shown, and closing
+ * counts as done once iOS reports the modal dismissed (Android reports nothing and stacks its
+ * dialogs).
  */
 export function useMenuModal(open: boolean, close: () => void) {
   const mayOpen = useSyncExternalStore(subscribe, menusMayOpen);
@@ -44,24 +63,44 @@ export function useMenuModal(open: boolean, close: () => void) {
     latestClose.current = close;
   });
   const [menu] = useState<Menu>(() => ({ close: () => latestClose.current() }));
-  const visible = open && mayOpen;
+  const phase = useSyncExternalStore(subscribe, () => presented.get(menu));
+  const wanted = open && mayOpen;
 
   useEffect(() => {
     if (open && !mayOpen) menu.close();
   }, [open, mayOpen, menu]);
 
   useEffect(() => {
-    if (visible) {
-      presented.add(menu);
-      changed();
-    } else if (!IS_IOS) {
-      menuGone(menu);
+    const now = presented.get(menu);
+    if (!IS_IOS) {
+      if (wanted) enter(menu, 'open');
+      else if (now) enter(menu, null);
+    } else if (wanted) {
+      if (now !== 'opening' && now !== 'open') enter(menu, 'opening', true);
+    } else if (now === 'open' || (now === 'opening' && mayOpen)) {
+      enter(menu, 'closing', true);
     }
-  }, [visible, menu]);
+  }, [wanted, mayOpen, phase, menu]);
 
-  useEffect(() => () => menuGone(menu), [menu]);
+  useEffect(
+    () => () => {
+      clearTimeout(menu.timer);
+      if (presented.delete(menu)) changed();
+    },
+    [menu],
+  );
 
-  return { visible, onDismiss: () => menuGone(menu) };
+  return {
+    // Closed for the prompt while still opening, it stays until shown, so that its dismissal
+    // is not dropped.
+    visible: wanted || (IS_IOS && !mayOpen && phase === 'opening'),
+    onShow: () => {
+      if (presented.get(menu) === 'opening') enter(menu, 'open');
+    },
+    onDismiss: () => {
+      if (presented.get(menu) === 'closing') enter(menu, null);
+    },
+  };
 }
 
 /**
@@ -74,7 +113,7 @@ export function usePromptModal(wanted: boolean): boolean {
     if (!wanted) return;
     promptsWaiting++;
     changed();
-    presented.forEach((menu) => menu.close());
+    presented.forEach((_phase, menu) => menu.close());
     return () => {
       promptsWaiting--;
       changed();

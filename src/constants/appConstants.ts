@@ -12,3 +12,5 @@ export const CARD_MESSAGE_PROGRESS_TIME = 4000;
 export const REQUEST_RESTART_POPUP_TIME = 10000;
 /** A code answered from the camera stays held until it has been out of the scanner window this long. */
 export const HELD_CODE_RELEASE_TIME = 1000;
+/** iOS: how long a menu's modal may go without the report that it was shown or dismissed. */
+export const MODAL_REPORT_TIMEOUT = 1000;

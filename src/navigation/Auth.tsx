@@ -1,34 +1,43 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadFailedScreen } from '../components/LoadFailedScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useLoggedIn } from '../session/sessionStore';
+import { onDemand, useOnDemand, type OnDemand } from './onDemand';
 
-// The signed-in stack (navigation, camera, decoder, web view) is loaded on first sign-in, not at
-// start. A failed load is thrown to the crash boundary; its Restart then loads afresh.
-const loadStack = () =>
-  lazy(() =>
-    import('./SignedInStack').then(
-      (module) => ({ default: module.SignedInStack }),
-      (error: unknown) => {
-        SignedInStack = loadStack();
-        throw error;
-      },
-    ),
-  );
-let SignedInStack = loadStack();
+/**
+ * The signed-in stack (navigation, camera, decoder, web view) is loaded on demand, not at start.
+ * On the web it is a chunk of its own, which `Root` fetches ahead once the first frame is drawn.
+ */
+export const signedInStack: OnDemand<ComponentType> = onDemand(() =>
+  import('./SignedInStack').then((module) => module.SignedInStack),
+);
+
+function SignedInSide() {
+  const state = useOnDemand(signedInStack);
+  // A new sign-in also tries again after an earlier failed load.
+  useEffect(() => {
+    void signedInStack.load();
+  }, []);
+
+  if (state.status === 'loaded') return <state.value />;
+  if (state.status === 'failed' || (state.status === 'loading' && state.failedBefore)) {
+    return (
+      <LoadFailedScreen
+        onRetry={() => void signedInStack.load()}
+        retrying={state.status === 'loading'}
+      />
+    );
+  }
+  return <View style={styles.fill} />;
+}
 
 /** The signed-in gate: the screen stack while signed in, the login screen otherwise. */
 export function Auth() {
   const isLoggedIn = useLoggedIn();
-  if (isLoggedIn) {
-    return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <SignedInStack />
-      </Suspense>
-    );
-  }
+  if (isLoggedIn) return <SignedInSide />;
   return (
     <View style={styles.fill}>
       <StatusBar style="dark" />

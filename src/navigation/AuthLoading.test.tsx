@@ -1,33 +1,70 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { isLoggedInVar } from '../session/sessionStore';
+import { NetworkInfo } from '../components/NetworkInfo';
+import { setLanguage } from '../i18n';
+import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';
 import { CrashBoundary } from './crashReporting';
 
-// The first load of the on-demand stack fails, as a chunk lost on a bad connection does.
-let mockLoadFails = true;
+// The first loads of the on-demand stack fail, as a chunk lost on a bad connection does.
+let mockFailures = 0;
 jest.mock('./SignedInStack', () => {
-  if (mockLoadFails) {
-    mockLoadFails = false;
+  if (mockFailures > 0) {
+    mockFailures--;
     throw new Error('The chunk could not be loaded');
   }
   const { Text } = require('react-native');
   return { SignedInStack: () => <Text>Signed-in stack</Text> };
 });
 jest.mock('./splashScreen', () => ({ hideSplashScreen: jest.fn() }));
+jest.mock('./crashReporting', () => ({
+  ...jest.requireActual('./crashReporting'),
+  reportCrash: jest.fn(() => Promise.resolve()),
+}));
 
-afterEach(() => isLoggedInVar(false));
+let report: (state: { type: string; isConnected: boolean }) => void = () => undefined;
+beforeEach(() => {
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    report = (state) => listener(state as unknown as NetInfoState);
+    return () => undefined;
+  });
+});
 
-test('a signed-in stack that fails to load is offered again by Restart, and then shows', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+afterEach(() => {
+  isLoggedInVar(false);
+  isNetworkConnectedVar(false);
+  setLanguage('en');
+});
+
+async function signedInInGermanWithFailingLoads(failures: number) {
+  mockFailures = failures;
+  setLanguage('de');
   isLoggedInVar(true);
   await renderWithProviders(
     <CrashBoundary>
       <Auth />
+      <NetworkInfo />
     </CrashBoundary>,
   );
-  expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
-  await userEvent.setup().press(screen.getByRole('button', { name: 'Restart' }));
+  const message = 'Laden fehlgeschlagen. Bitte die Verbindung prüfen.';
+  expect(await screen.findByRole('header', { name: message })).toBeOnTheScreen();
+  return { retry: () => screen.getByRole('button', { name: 'Wiederholen' }) };
+}
+
+// One flow: the loaded stack stays loaded for the rest of the file.
+test('a stack that fails to load waits in the app in the user’s language; Retry, then the returning connection, load it', async () => {
+  const { retry } = await signedInInGermanWithFailingLoads(2);
+  await act(() => report({ type: 'none', isConnected: false }));
+  expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
+  expect(screen.getByRole('alert', { name: 'Keine Internetverbindung' })).toBeOnTheScreen();
+
+  await userEvent.setup().press(retry());
+  expect(await screen.findByRole('button', { name: 'Wiederholen' })).toBeEnabled();
+  expect(screen.queryByText('Signed-in stack')).not.toBeOnTheScreen();
+
+  await act(() => report({ type: 'wifi', isConnected: true }));
   expect(await screen.findByText('Signed-in stack')).toBeOnTheScreen();
+  expect(jest.requireMock('./crashReporting').reportCrash).not.toHaveBeenCalled();
 });

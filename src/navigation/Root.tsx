@@ -1,29 +1,50 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '../api/client';
 import { BlurTarget } from '../components/AppVersionUpdate/BlurTarget';
 import { NetworkInfo } from '../components/NetworkInfo';
 import { IntlProvider } from '../i18n/IntlProvider';
+import { useNetworkConnected } from '../session/sessionStore';
 import { checkTokenExpires } from '../session/tokenStore';
-import { Auth } from './Auth';
+import { Auth, signedInStack } from './Auth';
+import { onDemand, useOnDemand } from './onDemand';
 import { prepare } from './prepare';
+import { SettingFailure } from './SettingFailure';
 import { hideSplashScreen } from './splashScreen';
 
 // Loaded and started after the first frame: its request and prompt must not delay the first screen.
-// A version check that cannot load shows nothing, as one whose request fails.
-const AppVersionUpdateChecker = lazy(() =>
+const versionCheck = onDemand(() =>
   import('../components/AppVersionUpdate/AppVersionUpdateChecker').then(
-    (module) => ({ default: module.AppVersionUpdateChecker }),
-    () => ({ default: () => null }),
+    (module) => module.AppVersionUpdateChecker,
   ),
 );
 
+/** The version check, loaded again on each change of connectivity until its code has arrived. */
+function DeferredVersionCheck() {
+  const state = useOnDemand(versionCheck);
+  const connected = useNetworkConnected();
+  useEffect(() => {
+    void versionCheck.load();
+  }, [connected]);
+  return state.status === 'loaded' ? <state.value /> : null;
+}
+
+/** On the web, the signed-in chunk is fetched while online, so a later drop cannot block sign-in. */
+function useSignedInStackAhead(firstFrame: boolean) {
+  const connected = useNetworkConnected();
+  useEffect(() => {
+    if (Platform.OS === 'web' && firstFrame && connected) void signedInStack.load();
+  }, [firstFrame, connected]);
+}
+
 export function Root() {
   const [client, setClient] = useState<ApiClient>();
+  const [failure, setFailure] = useState<unknown>();
   const [ready, setReady] = useState(false);
   const [firstFrame, setFirstFrame] = useState(false);
+  useSignedInStackAhead(firstFrame);
 
   function handleFirstLayout() {
     hideSplashScreen();
@@ -32,28 +53,30 @@ export function Root() {
 
   useEffect(() => {
     prepare(setClient)
-      .catch((error: unknown) => console.warn(error))
+      .catch((error: unknown) => {
+        console.warn(error);
+        setFailure(error);
+      })
       .finally(() => setReady(true));
     checkTokenExpires().catch(() => undefined);
   }, []);
 
   if (!ready) return null;
-  // Caught by the crash boundary, whose Restart runs the preparation again.
-  if (!client) throw new Error('The API client was not built');
+  // Only a setting compiled into the build keeps the client from being built: another try
+  // would fail alike, so the app says which setting it is instead of offering a restart.
+  if (!client) {
+    return (
+      <IntlProvider>
+        <SettingFailure error={failure} />
+      </IntlProvider>
+    );
+  }
 
   return (
     <ApolloProvider client={client}>
       <IntlProvider>
         <View style={styles.fill} onLayout={handleFirstLayout} testID="app-root">
-          <BlurTarget
-            prompt={
-              firstFrame && (
-                <Suspense fallback={null}>
-                  <AppVersionUpdateChecker />
-                </Suspense>
-              )
-            }
-          >
+          <BlurTarget prompt={firstFrame && <DeferredVersionCheck />}>
             <Auth />
             <NetworkInfo />
           </BlurTarget>

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { appVersions } from '../../../test/apiReplies';
 import { enLabels } from '../../i18n/messages/en';
-import { nativeModals } from '../../../test/nativeModalModel';
+import { nativeModals, TRANSITION_MS } from '../../../test/nativeModalModel';
+import { MODAL_REPORT_TIMEOUT } from '../../constants/appConstants';
 import { renderWithProviders } from '../../../test/render';
 import { createClient, type ApiClient } from '../../api/client';
 import type { EntryAppVersionsData } from '../../api/types';
@@ -163,15 +164,18 @@ test('only the running platform’s entry counts', async () => {
 
 describe('the required prompt over an open menu', () => {
   const REQUIRED_UPDATE = appVersions(['2.0.0', '2.0.0'], ['2.0.0', '2.0.0']);
-  // iOS reports the end of a dismissal; Android stacks its dialogs and reports nothing.
+  // iOS reports a presentation's and a dismissal's end; Android stacks its dialogs and reports nothing.
+  const opening = (menu: string) =>
+    Platform.OS === 'ios' ? [`present ${menu}`, `shown ${menu}`] : [`present ${menu}`];
   const closing = (menu: string) =>
     Platform.OS === 'ios' ? [`dismiss ${menu}`, `dismissed ${menu}`] : [`dismiss ${menu}`];
-
-  test.each([
+  const MENUS = [
     ['the language picker on the login screen', false, 'English', 'language-picker'],
     ['the language picker on the home screen', true, 'English', 'language-picker'],
     ['the profile menu', true, enLabels['2TmPVv'], 'profile-menu'],
-  ])('closes %s first, then shows', async (_case, signedIn, button, menu) => {
+  ] as const;
+
+  test.each(MENUS)('closes %s first, then shows', async (_case, signedIn, button, menu) => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await start(REQUIRED_UPDATE, { signedIn });
     await user.press(screen.getByRole('button', { name: button }));
@@ -180,18 +184,62 @@ describe('the required prompt over an open menu', () => {
     await wait(1000);
     expect(screen.queryByTestId(menu)).not.toBeOnTheScreen();
     // The dismissal completes a moment later.
-    await wait(0);
+    await wait(TRANSITION_MS);
     expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
     expect(nativeModals.events).toEqual([
-      `present ${menu}`,
+      ...opening(menu),
       ...closing(menu),
       'present update-prompt',
     ]);
 
     // Beneath the prompt, the menu does not open again.
+    const before = nativeModals.events.length;
     await user.press(screen.getByRole('button', { name: button }));
     await wait(0);
     expect(screen.queryByTestId(menu)).not.toBeOnTheScreen();
-    expect(nativeModals.events).toHaveLength(closing(menu).length + 2);
+    expect(nativeModals.events.filter((event) => event.endsWith(menu))).toHaveLength(before - 1);
+  });
+
+  test.each(MENUS)(
+    'due while %s is still opening, it waits until the menu is shown and then closed',
+    async (_case, signedIn, button, menu) => {
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await start(REQUIRED_UPDATE, { signedIn });
+      await wait(1000 - TRANSITION_MS / 2);
+      await user.press(screen.getByRole('button', { name: button }));
+      await wait(3 * TRANSITION_MS);
+
+      expect(nativeModals.events).not.toContain(`dismiss dropped ${menu}`);
+      expect(screen.queryByTestId(menu)).not.toBeOnTheScreen();
+      expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
+    },
+  );
+
+  test('a menu opened while the optional prompt slides out, refused by iOS, does not hold back a later required prompt', async () => {
+    const { client, versions } = await start(appVersions(['2.0.0', '1.9.0'], ['2.0.0', '1.9.0']));
+    await wait(1000);
+    await wait(2 * TRANSITION_MS);
+    expect(screen.getByText(OPTIONAL)).toBeOnTheScreen();
+    // Two taps in quick succession, before the slide-out ends.
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    if (Platform.OS === 'ios') {
+      expect(nativeModals.events.at(-1)).toBe('refuse language-picker');
+      expect(screen.queryByTestId('language-picker')).not.toBeOnTheScreen();
+    }
+
+    versions.current = REQUIRED_UPDATE;
+    await resetStore(client);
+    // Neither the refused menu's showing nor its dismissal is reported: each bound passes.
+    // Effects between the steps start the next timers.
+    for (
+      let ms = 0;
+      ms < 1000 + MODAL_REPORT_TIMEOUT * 2 + 2 * TRANSITION_MS;
+      ms += TRANSITION_MS
+    ) {
+      await wait(TRANSITION_MS);
+    }
+    expect(screen.queryByTestId('language-picker')).not.toBeOnTheScreen();
+    expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
   });
 });

@@ -67,4 +67,8 @@ export const deLabels: Labels = {
   yzZeUQ: 'Code löschen',
 };
 
-export const deAdded: Added = {};
+export const deAdded: Added = {
+  XNYdYv: 'Laden fehlgeschlagen. Bitte die Verbindung prüfen.',
+  '62nsdy': 'Wiederholen',
+  PsJvTs: 'Diese Version wurde mit einer falschen Einstellung erstellt und kann nicht starten.',
+};

@@ -68,7 +68,11 @@ export const enLabels = {
  * Texts the app gained after its first catalogue (new screens and rows, not icon labels): en, de
  * and hu hold them; other locales use English.
  */
-export const enAdded = {} satisfies Record<string, string>;
+export const enAdded = {
+  XNYdYv: 'Could not load. Check the connection.',
+  '62nsdy': 'Retry',
+  PsJvTs: 'This build has a wrong setting and cannot start.',
+} satisfies Record<string, string>;
 
 /** The ids of the English catalogue, which every other catalogue holds too. */
 export type Messages = Readonly<Record<keyof typeof en, string>>;

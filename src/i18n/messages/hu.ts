@@ -63,4 +63,8 @@ export const huLabels: Labels = {
   yzZeUQ: 'Kód törlése',
 };
 
-export const huAdded: Added = {};
+export const huAdded: Added = {
+  XNYdYv: 'A betöltés nem sikerült. Ellenőrizd a kapcsolatot.',
+  '62nsdy': 'Újrapróbálás',
+  PsJvTs: 'Ez a verzió hibás beállítással készült, és nem tud elindulni.',
+};

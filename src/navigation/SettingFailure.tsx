@@ -1,0 +1,33 @@
+import { useIntl } from 'react-intl';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../constants/palette';
+import { hideSplashScreen } from './splashScreen';
+
+/**
+ * The app cannot start because a setting of its build is wrong. The error's own text names the
+ * setting (and never holds the value's user info), for whoever made the build.
+ */
+export function SettingFailure({ error }: { error: unknown }) {
+  const intl = useIntl();
+  return (
+    <View style={styles.screen} onLayout={hideSplashScreen}>
+      <Text style={styles.title} accessibilityRole="header">
+        {intl.formatMessage({ id: 'PsJvTs' })}
+      </Text>
+      {error instanceof Error ? <Text style={styles.detail}>{error.message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.white,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
+  detail: { marginTop: 16, fontSize: 14, color: palette.manatee, textAlign: 'center' },
+});
