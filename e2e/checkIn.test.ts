@@ -203,4 +203,37 @@ describe('check-in by typed code', () => {
       },
     );
   }
+
+  suite.flow('an answer that draws no card is read from a live region, each time', async (s) => {
+    const { page } = s;
+    // A success without an attendee: the app shows no card for it.
+    await page.route('**/graphql', async (route) => {
+      if (!checkInInput(route.request())) return route.fallback();
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data.checkInAttendeeByVoucherCode.attendee = null;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openApp(page, s.server.url);
+    await signIn(page);
+    await openManualEntry(page);
+    const region = page.getByTestId('answer-live-region');
+    const said = region.getByText(text('BBQrKt'), { exact: true });
+    const check = async (code: string) => {
+      await untilReady(page);
+      await codeField(page).fill(code);
+      await codeField(page).press('Enter');
+    };
+    await check(SEED.codes.generalAdmission);
+    await said.waitFor();
+    assert.equal(await region.getAttribute('aria-live'), 'polite');
+    assert.equal(await card(page).count(), 0);
+    const first = await said.elementHandle();
+
+    // The same words again are a new text in the region, so that a screen reader reads them again.
+    await check(SEED.codes.noUnit);
+    await page.waitForFunction((node) => !node?.isConnected, first);
+    await said.waitFor();
+    assert.equal(await card(page).count(), 0);
+  });
 });

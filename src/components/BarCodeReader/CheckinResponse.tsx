@@ -5,6 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { CheckInResult } from '../../api/types';
 import { palette } from '../../constants/palette';
 import type { AppNavigation } from '../../navigation/navigate';
+import { AnswerLiveRegion } from './AnswerLiveRegion';
 import { checkInErrorLines } from './checkInErrorLines';
 import { ErrorMessageCard } from './ErrorMessageCard';
 import { MessageCardHolder } from './MessageCardHolder';
@@ -46,11 +47,24 @@ function useAnswerAnnouncement(checkIn: CheckInRecord | undefined) {
 
 /** The result card of the screen's last answer; a new record replaces the card at once. */
 export const CheckinResponse = memo(function CheckinResponse({ checkIn, navigation }: Props) {
+  const intl = useIntl();
   useAnswerAnnouncement(checkIn);
-  if (!checkIn) return null;
+  const card = checkIn ? resultCard(checkIn, navigation) : null;
+  const cardless = checkIn !== undefined && card === null;
+  return (
+    <>
+      <AnswerLiveRegion
+        text={cardless ? announcement(intl, checkIn.response) : ''}
+        identity={checkIn ? checkInIdentity(checkIn) : ''}
+      />
+      {card}
+    </>
+  );
+});
+
+function resultCard(checkIn: CheckInRecord, navigation: Props['navigation']) {
   const { response } = checkIn;
   const key = checkInIdentity(checkIn);
-
   if (response.success && response.attendee) {
     return (
       <MessageCardHolder key={key} bgColor={palette.chateauGreen}>
@@ -70,4 +84,4 @@ export const CheckinResponse = memo(function CheckinResponse({ checkIn, navigati
     );
   }
   return null;
-});
+}
