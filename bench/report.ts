@@ -1,4 +1,5 @@
 import type { CheckInTiming } from './checkIns';
+import type { SignInTiming } from './signIn';
 import type { Weight } from './exec';
 import { formatLoad, type Load } from './load';
 import { median, quantile } from './stats';
@@ -43,6 +44,7 @@ type Results = {
     >;
   };
   startup: { runs: number; ours: number[]; blank: number[]; load: Load };
+  signIn: { timings: SignInTiming[]; load: Load };
   checkIns: Record<'manual' | 'scan', CheckIns>;
   scanAcceptance: {
     acceptedPerSecond: Record<'android' | 'ios', number>;
@@ -64,6 +66,18 @@ const renderRow = (measure: string, phase: RenderPhase, components: number): Row
   floor: `${components} components on screen`,
   ratio: ratio(phase.renders, components),
 });
+
+/** Held against the login reply itself: what the app adds is loading and drawing the home screen. */
+function signInRow({ timings, load }: Results['signIn']): Row {
+  const total = timings.map((t) => t.total);
+  const reply = timings.map((t) => t.reply);
+  return {
+    measure: `Login tap to enabled home screen, median of ${timings.length} (${formatLoad(load)})`,
+    ours: `${ms(median(total))}, ${iqr(total)}`,
+    floor: `${ms(median(reply))} login reply (server ${ms(median(timings.map((t) => t.serverMs)))})`,
+    ratio: ratio(median(total), median(reply)),
+  };
+}
 
 /** The table's rows: each measure with the floor it is held against, where it has one. */
 export function reportRows(r: Results): Row[] {
@@ -112,6 +126,7 @@ export function reportRows(r: Results): Row[] {
       floor: `${kib(weights.blankAndroid.bytes)} blank app`,
       ratio: ratio(weights.ourAndroid.bytes, weights.blankAndroid.bytes),
     },
+    signInRow(r.signIn),
     ...checkInRows(`typed (${r.checkIns.manual.count})`, r.checkIns.manual),
     ...checkInRows(`scanned (${r.checkIns.scan.count})`, r.checkIns.scan),
     acceptance('accepted'),

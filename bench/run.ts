@@ -12,11 +12,13 @@ import { ROOT } from './exec';
 import { checkInSummary, reportRows } from './report';
 import { measureServerLoad } from './serverLoad';
 import { startBenchServer } from './servers';
+import { measureSignIns } from './signIn';
 import { measureStartup } from './startup';
 import { formatTable } from './table';
 
 const STARTUP_RUNS = 12;
 const CHECK_INS = 50;
+const SIGN_INS = 12;
 const RESULTS_FILE = path.join(ROOT, 'bench-results.json');
 
 const log = (line: string) => console.log(`[bench] ${line}`);
@@ -56,6 +58,8 @@ async function measureInBrowser(ourWebDir: string, ourPort: number, blankWebDir:
         STARTUP_RUNS,
       ),
     );
+    log(`Sign-in: ${SIGN_INS} times, each in a fresh context ...`);
+    const signIn = await withLoad(() => measureSignIns(browser, ours.url, SIGN_INS));
     const codes = addBenchTickets(ours.dataDir, 2 * CHECK_INS, 'VV-BENCH-');
     log(`Check-ins: ${CHECK_INS} typed, then ${CHECK_INS} scanned (about 2 s each) ...`);
     const manual = await withLoad(() =>
@@ -64,7 +68,7 @@ async function measureInBrowser(ourWebDir: string, ourPort: number, blankWebDir:
     const scan = await withLoad(() =>
       measureScanCheckIns(browser, ours.url, codes.slice(CHECK_INS)),
     );
-    return { chromium: browser.version(), startup, manual, scan };
+    return { chromium: browser.version(), startup, signIn, manual, scan };
   } finally {
     await browser.close();
     await Promise.all([ours.close(), blank.close()]);
@@ -108,6 +112,7 @@ async function main(): Promise<void> {
         load: browser.startup.load,
         ...browser.startup.value,
       },
+      signIn: { timings: browser.signIn.value, load: browser.signIn.load },
       checkIns: {
         manual: { ...checkInSummary(browser.manual.value), load: browser.manual.load },
         scan: {
