@@ -133,6 +133,10 @@ test('the development profile builds the development client, which opens code fr
   const scheme = 'exp+ventora-viver';
   expect(AndroidConfig.Scheme.getSchemesFromManifest(development.manifest)).toContain(scheme);
   expect(IOSConfig.Scheme.getSchemesFromPlist(development.infoPlist)).toContain(scheme);
+  // The launcher's local-network prompt and Bonjour entry are taken out of every non-Debug build.
+  expect(production.file('ios/VentoraViver.xcodeproj/project.pbxproj')).toContain(
+    '[Expo Dev Launcher] Strip Local Network Keys for Release',
+  );
   const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
   expect(eas.build.development).toMatchObject({
     developmentClient: true,
