@@ -1,5 +1,6 @@
 // Lets this file load the app's own TypeScript modules under Node, so that the build and the
-// app read the settings with the same code.
+// app read the settings with the same code. A production dependency: a release machine may
+// install without the development tools.
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -11,7 +12,7 @@ import {
   GOOGLE_PLAY_URL,
   HELP_HOST,
 } from './src/constants/settings';
-import { checkSettings } from './src/constants/settingsCheck';
+import { checkSettings, isRelease } from './src/constants/settingsCheck';
 
 const FONT_FILES = [
   '@expo-google-fonts/quicksand/300Light/Quicksand_300Light.ttf',
@@ -22,8 +23,12 @@ const FONT_FILES = [
   '@expo-google-fonts/nunito-sans/800ExtraBold/NunitoSans_800ExtraBold.ttf',
 ].map((file) => `./node_modules/${file}`);
 
-// The build profile of eas.json; builds made without it count as development builds.
-const PROFILE = process.env.EAS_BUILD_PROFILE ?? 'development';
+// Every path to users (store build, local release build, update, web export) reads this
+// config with the release switch set; see README.
+const RELEASE = isRelease({
+  APP_ENV: process.env.APP_ENV,
+  EAS_BUILD_PROFILE: process.env.EAS_BUILD_PROFILE,
+});
 const WARNED = Symbol.for('ventora-viver.settings-warned');
 
 /** Refuses settings that cannot ship, and warns once about a half-set development build. */
@@ -35,12 +40,13 @@ function checkBuildSettings() {
       appStoreUrl: APP_STORE_URL,
       googlePlayUrl: GOOGLE_PLAY_URL,
     },
-    { production: PROFILE === 'production', devServer: DEV_SERVER, devDefaults: DEV_DEFAULTS },
+    { production: RELEASE, devServer: DEV_SERVER, devDefaults: DEV_DEFAULTS },
   );
   if (errors.length > 0) {
     throw new Error(
-      `The settings of this ${PROFILE} build cannot be used:\n- ${errors.join('\n- ')}\n` +
-        'Set them in the environment or in the profile\'s "env" in eas.json (see README).',
+      `The settings of this ${RELEASE ? 'release' : 'development'} build cannot be used:\n` +
+        `- ${errors.join('\n- ')}\n` +
+        'Set them in the environment of the build, export or update (see README).',
     );
   }
   const seen = globalThis as { [WARNED]?: boolean };
@@ -69,7 +75,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     supportsTablet: false,
     // Development builds load their bundle from a dev server on the local network; a production
     // build talks to https hosts only.
-    ...(PROFILE === 'production'
+    ...(RELEASE
       ? { infoPlist: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } }
       : {}),
   },
@@ -103,5 +109,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-font', { fonts: FONT_FILES }],
     'expo-localization',
     'expo-status-bar',
+    // Development builds only: the native launcher that loads the bundle from Metro.
+    'expo-dev-client',
   ],
 });

@@ -1,4 +1,5 @@
 // The Metro settings of the SDK, with tree shaking for production exports.
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Expo reads both when it bundles, after this file; set here so that every export (web, Android,
@@ -7,6 +8,18 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+
+// A production bundle gets each EXPO_PUBLIC_* value inlined when its file is transformed, and
+// Metro keeps transforms across runs: keyed by the values, a build never carries the settings of
+// the one before. Hashed, so that no setting is written out in the clear.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex'),
+].join(':');
 
 config.transformer.getTransformOptions = async () => ({
   // Tree shaking needs the import and export statements kept until the graph is complete.

@@ -71,12 +71,12 @@ export function buildWeb(outDir: string, settings: WebBuildSettings): void {
   if (sameSettings && sourceChange < builtAt) return;
 
   console.log(`Building the web app into ${path.relative(ROOT, outDir)} ...`);
-  // --clear: settings are inlined at build time, so a cached transform could carry old ones.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...settings } },
-  );
+  // No --clear: Metro's cache is keyed by the public settings (metro.config.js).
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...settings },
+  });
   if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status})`);
   fs.writeFileSync(stampFile, stamp);
 }

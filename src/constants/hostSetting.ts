@@ -9,28 +9,51 @@ export type HostSetting = {
 };
 
 const LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/i;
-const IPV6 = /^\[[0-9a-f:.]+\]$/i;
+const HEX_GROUP = /^[0-9a-f]{1,4}$/i;
 const PORT = /^[0-9]{1,5}$/;
 
 /** The value as an error may show it: user info can hold a password. */
 export const withoutUserInfo = (value: string): string => value.replace(/^.*@/, '<user info>@');
+
+/**
+ * The four parts of a dotted IPv4 address. A part with a leading zero is refused: some
+ * resolvers read it as octal, so "010.0.2.2" would not be the address it seems.
+ */
+function ipv4Parts(text: string): number[] | undefined {
+  const parts = text.split('.');
+  if (parts.length !== 4 || !parts.every((part) => /^(0|[1-9][0-9]{0,2})$/.test(part))) {
+    return undefined;
+  }
+  const numbers = parts.map(Number);
+  return numbers.every((n) => n < 256) ? numbers : undefined;
+}
+
+/** The eight 16-bit groups of an IPv6 address (without brackets), or undefined if it is not one. */
+function ipv6Groups(text: string): number[] | undefined {
+  const halves = text.split('::');
+  if (halves.length > 2) return undefined;
+  const groups = halves.map((half) => (half === '' ? [] : half.split(':')));
+  const last = groups[groups.length - 1];
+  // The last 32 bits may be written as an IPv4 address (::ffff:127.0.0.1).
+  if (last.length > 0 && last[last.length - 1].includes('.')) {
+    const ipv4 = ipv4Parts(last.pop() as string);
+    if (!ipv4) return undefined;
+    last.push(((ipv4[0] << 8) | ipv4[1]).toString(16), ((ipv4[2] << 8) | ipv4[3]).toString(16));
+  }
+  if (!groups.every((list) => list.every((group) => HEX_GROUP.test(group)))) return undefined;
+  const written = groups.reduce((count, list) => count + list.length, 0);
+  if (halves.length === 1 ? written !== 8 : written > 7) return undefined;
+  const zeros = Array<string>(8 - written).fill('0');
+  const all = halves.length === 1 ? groups[0] : [...groups[0], ...zeros, ...groups[1]];
+  return all.map((group) => parseInt(group, 16));
+}
 
 function isHostName(name: string): boolean {
   if (name.length > 253) return false;
   const labels = name.split('.');
   if (!labels.every((label) => LABEL.test(label))) return false;
   // A name that ends in a number is an IPv4 address, and must be a whole one.
-  if (/^[0-9]+$/.test(labels[labels.length - 1])) {
-    return labels.length === 4 && labels.every((part) => /^[0-9]{1,3}$/.test(part) && +part < 256);
-  }
-  return true;
-}
-
-function isIpv6(name: string): boolean {
-  if (!IPV6.test(name)) return false;
-  const inner = name.slice(1, -1);
-  const groups = inner.split(':');
-  return groups.length >= 3 && groups.length <= 8 && (inner.match(/::/g) ?? []).length <= 1;
+  return !/^[0-9]+$/.test(labels[labels.length - 1]) || ipv4Parts(name) !== undefined;
 }
 
 /**
@@ -60,7 +83,7 @@ export function parseHostSetting(value: string, setting = 'The host setting'): H
       if (!rest.startsWith(':')) refuse('only a port may follow the address');
       portText = rest.slice(1);
     }
-    if (!isIpv6(hostname)) refuse('the IPv6 address is not valid');
+    if (!ipv6Groups(hostname.slice(1, -1))) refuse('the IPv6 address is not valid');
   } else {
     if (colon >= 0) {
       hostname = value.slice(0, colon);
@@ -76,10 +99,33 @@ export function parseHostSetting(value: string, setting = 'The host setting'): H
   return { hostname, port, host: `${hostname}:${port}` };
 }
 
-// Plain http only where traffic never leaves the machine: loopback, and the Android
-// emulator's alias of its host (10.0.2.2). Every other host is reached over https.
-const PLAIN_HTTP_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/i;
+// IPv4 addresses that never leave the machine: loopback (127/8) and "this host" (0.0.0.0).
+const isLocalIpv4 = ([first, ...rest]: number[]) =>
+  first === 127 || (first === 0 && rest.every((part) => part === 0));
 
-/** Whether a parsed host may be reached over plain http. */
+function isThisMachine(hostname: string): boolean {
+  const name = hostname.toLowerCase();
+  // Names under localhost are reserved for loopback.
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  if (name.startsWith('[')) {
+    const groups = ipv6Groups(name.slice(1, -1));
+    if (!groups) return false;
+    const head = groups.slice(0, 6);
+    // ::1 and :: (loopback and "this host"), and IPv4 addresses mapped into IPv6 (::ffff:a.b.c.d).
+    if (head.every((group) => group === 0) && groups[6] === 0 && groups[7] <= 1) return true;
+    if (head.slice(0, 5).every((group) => group === 0) && head[5] === 0xffff) {
+      return isLocalIpv4([groups[6] >> 8, groups[6] & 255, groups[7] >> 8, groups[7] & 255]);
+    }
+    return false;
+  }
+  const ipv4 = ipv4Parts(name);
+  return ipv4 !== undefined && isLocalIpv4(ipv4);
+}
+
+/**
+ * Whether a parsed host may be reached over plain http: only where traffic never leaves the
+ * machine (every spelling of loopback, and the Android emulator's alias of its host, 10.0.2.2).
+ * Every other host is reached over https.
+ */
 export const allowsPlainHttp = ({ hostname }: HostSetting): boolean =>
-  PLAIN_HTTP_HOSTS.test(hostname);
+  hostname === '10.0.2.2' || isThisMachine(hostname);

@@ -1,5 +1,10 @@
 // Imported only by app.config.ts, in Node at build time. Keep it free of React Native imports.
-import { allowsPlainHttp, parseHostSetting, withoutUserInfo } from './hostSetting';
+import {
+  allowsPlainHttp,
+  type HostSetting,
+  parseHostSetting,
+  withoutUserInfo,
+} from './hostSetting';
 
 export type BuildSettings = {
   apiHost: string;
@@ -26,10 +31,36 @@ function storeLinkProblem(link: string, devServer: string): string | undefined {
   }
   if (url.protocol !== 'https:') return 'is not an https address';
   if (url.username !== '' || url.password !== '') return 'holds a user name or password';
-  if (url.host === devServer || allowsPlainHttp(parseHostSetting(url.host))) {
+  // A name may end in the root's dot (localhost.), which names the same host.
+  const hostname = url.hostname.replace(/(?<=[^.])\.$/, '');
+  let host: HostSetting;
+  try {
+    host = parseHostSetting(url.port === '' ? hostname : `${hostname}:${url.port}`);
+  } catch {
+    return 'has a host name that is not valid';
+  }
+  if (host.host === devServer || allowsPlainHttp(host)) {
     return 'points at the development server or this machine';
   }
   return undefined;
+}
+
+const RELEASE_VALUES = ['production', 'development'];
+
+/**
+ * Whether this build is a release, which must not ship the development defaults: APP_ENV is
+ * "production" (the one switch every release path sets), or the build runs under the
+ * production profile of eas.json. Any other value of APP_ENV is refused, so that a misspelt
+ * switch cannot let the development defaults through.
+ */
+export function isRelease(env: { APP_ENV?: string; EAS_BUILD_PROFILE?: string }): boolean {
+  const value = env.APP_ENV ?? '';
+  if (value !== '' && !RELEASE_VALUES.includes(value)) {
+    throw new Error(
+      `APP_ENV must be "production" for a release, "development" or unset; it is "${value}".`,
+    );
+  }
+  return value === 'production' || env.EAS_BUILD_PROFILE === 'production';
 }
 
 /**

@@ -6,9 +6,9 @@ import { join, resolve } from 'node:path';
 export const ROOT = resolve(__dirname, '../..');
 const EXPO = join(ROOT, 'node_modules/expo/bin/cli');
 
-/** Settings a production build can ship with. */
+/** Settings a release can ship with. */
 export const PRODUCTION_SETTINGS = {
-  EAS_BUILD_PROFILE: 'production',
+  APP_ENV: 'production',
   EXPO_PUBLIC_API_HOST: 'api.example.com',
   EXPO_PUBLIC_HELP_HOST: 'help.example.com',
   EXPO_PUBLIC_APP_STORE_URL: 'https://apps.example.com/app/ventora-viver/id1',
@@ -19,17 +19,17 @@ export const PRODUCTION_SETTINGS = {
 export type Run = { code: number | null; stdout: string; stderr: string };
 
 /**
- * Runs the Expo CLI offline with only the given settings: the caller's own build settings
- * would otherwise decide the outcome.
+ * Runs Node with only the given settings: the caller's own build settings would otherwise
+ * decide the outcome. Offline, as the Expo CLI runs here.
  */
-export function expo(args: string[], settings: Record<string, string>, cwd = ROOT): Promise<Run> {
+export function node(args: string[], settings: Record<string, string>, cwd = ROOT): Promise<Run> {
   const env: Record<string, string | undefined> = {};
   for (const [key, value] of Object.entries(process.env)) {
-    if (!/^(EXPO_|EAS_|NODE_ENV$)/.test(key)) env[key] = value;
+    if (!/^(EXPO_|EAS_|APP_ENV$|NODE_ENV$)/.test(key)) env[key] = value;
   }
   Object.assign(env, { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' }, settings);
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [EXPO, ...args], { cwd, env: env as NodeJS.ProcessEnv });
+    const child = spawn(process.execPath, args, { cwd, env: env as NodeJS.ProcessEnv });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));
@@ -38,6 +38,10 @@ export function expo(args: string[], settings: Record<string, string>, cwd = ROO
     child.on('close', (code) => done({ code, stdout, stderr }));
   });
 }
+
+/** Runs the Expo CLI (see `node`). */
+export const expo = (args: string[], settings: Record<string, string>, cwd = ROOT) =>
+  node([EXPO, ...args], settings, cwd);
 
 /** A throw-away copy of what the app config reads, beside the installed packages. */
 export function projectCopy(): { dir: string; remove: () => void } {

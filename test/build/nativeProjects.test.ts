@@ -1,9 +1,9 @@
 import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expo, PRODUCTION_SETTINGS, projectCopy } from './expoCli';
+import { expo, PRODUCTION_SETTINGS, projectCopy, ROOT } from './expoCli';
 
 // Generates the native projects the way a phone build does (the template ships inside the expo
 // package, so nothing is downloaded), once with development and once with production settings.
@@ -22,7 +22,7 @@ type Generated = {
   dir: string;
   manifest: AndroidConfig.Manifest.AndroidManifest;
   debugManifest: string;
-  infoPlist: Record<string, unknown>;
+  infoPlist: IOSConfig.InfoPlist;
   file: (path: string) => string;
 };
 
@@ -124,4 +124,23 @@ test('iOS allows plain http on the local network only in a development build', (
     NSAllowsLocalNetworking: true,
   });
   expect(production.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+});
+
+test('the development profile builds the development client, which opens code from Metro', () => {
+  // The launcher answers to this scheme (expo-dev-client's plugin); its native code is linked
+  // into debug builds only (see src/platform/README.md), and the cloud build service builds it
+  // for a profile with developmentClient set.
+  const scheme = 'exp+ventora-viver';
+  expect(AndroidConfig.Scheme.getSchemesFromManifest(development.manifest)).toContain(scheme);
+  expect(IOSConfig.Scheme.getSchemesFromPlist(development.infoPlist)).toContain(scheme);
+  // The launcher's local-network prompt and Bonjour entry are taken out of every non-Debug build.
+  expect(production.file('ios/VentoraViver.xcodeproj/project.pbxproj')).toContain(
+    '[Expo Dev Launcher] Strip Local Network Keys for Release',
+  );
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+  expect(eas.build.development).toMatchObject({
+    developmentClient: true,
+    android: { gradleCommand: ':app:assembleDebug' },
+    ios: { buildConfiguration: 'Debug' },
+  });
 });
