@@ -67,4 +67,9 @@ export const deLabels: Labels = {
   yzZeUQ: 'Code löschen',
 };
 
-export const deAdded: Added = {};
+export const deAdded: Added = {
+  wPhH96:
+    'Zu viele Anmeldeversuche. Versuch es in {minutes, plural, one {# Minute} other {# Minuten}} noch einmal.',
+  '2QbrZy': 'Zu viele Anmeldeversuche. Versuch es in ein paar Minuten noch einmal.',
+  eeyqPg: 'Der Server konnte dich nicht anmelden. Versuch es noch einmal.',
+};

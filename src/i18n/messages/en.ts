@@ -68,7 +68,12 @@ export const enLabels = {
  * Texts the app gained after its first catalogue (new screens and rows, not icon labels): en, de
  * and hu hold them; other locales use English.
  */
-export const enAdded = {} satisfies Record<string, string>;
+export const enAdded = {
+  wPhH96:
+    'Too many sign-in attempts. Try again in {minutes, plural, one {# minute} other {# minutes}}.',
+  '2QbrZy': 'Too many sign-in attempts. Try again in a few minutes.',
+  eeyqPg: 'The server could not sign you in. Try again.',
+} satisfies Record<string, string>;
 
 /** The ids of the English catalogue, which every other catalogue holds too. */
 export type Messages = Readonly<Record<keyof typeof en, string>>;

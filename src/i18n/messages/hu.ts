@@ -63,4 +63,9 @@ export const huLabels: Labels = {
   yzZeUQ: 'Kód törlése',
 };
 
-export const huAdded: Added = {};
+export const huAdded: Added = {
+  wPhH96:
+    'Túl sok bejelentkezési kísérlet. Próbáld újra {minutes, plural, one {# perc} other {# perc}} múlva.',
+  '2QbrZy': 'Túl sok bejelentkezési kísérlet. Próbáld újra néhány perc múlva.',
+  eeyqPg: 'A szerver nem tudott bejelentkeztetni. Próbáld újra.',
+};
