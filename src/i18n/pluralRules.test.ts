@@ -2,7 +2,7 @@ import { createIntl, type MessageFormatElement } from 'react-intl';
 
 import { COMPILED_MESSAGES } from './messages/compiled';
 import { deAdded } from './messages/de';
-import { enAdded } from './messages/en';
+import { enAdded, type MessageId } from './messages/en';
 import { huAdded } from './messages/hu';
 
 // Hermes on phones has neither of these; Node, which runs the tests, has both.
@@ -24,7 +24,7 @@ function lockOutText(locale: string, text: string, minutes: number) {
   const errors: unknown[] = [];
   const intl = createIntl({
     locale,
-    messages: { wPhH96: COMPILED_MESSAGES[text] as MessageFormatElement[] },
+    messages: { wPhH96: COMPILED_MESSAGES[text] } as Record<MessageId, MessageFormatElement[]>,
     onError: (error) => errors.push(error),
   });
   return { shown: intl.formatMessage({ id: 'wPhH96' }, { minutes }), errors };
