@@ -286,9 +286,12 @@ describe('the rows for a lock-out and a server failure', () => {
     await user.press(loginButton());
     expect(await screen.findByText(ROWS.en.server)).toBeOnTheScreen();
     expect(screen.queryByText(ROWS.en.fewMinutes)).toBeNull();
+    const earlierRow = screen.getByRole('alert');
     await user.press(loginButton());
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getAllByRole('alert')).toHaveLength(1);
+    // Added anew to the live region, which is what makes Android speak it again.
+    expect(screen.getByRole('alert') === earlierRow).toBe(false);
     const spoken = announce.mock.calls.map(([text]) => text);
     expect(spoken).toEqual(
       Platform.OS === 'ios' ? [ROWS.en.fewMinutes, ROWS.en.server, ROWS.en.server] : [],
