@@ -35,19 +35,19 @@ test('without Intl.PluralRules a plural message cannot be formatted', () => {
 });
 
 test.each([
-  ['en', enAdded.wPhH96, 1, 'Too many sign-in attempts. Try again in 1 minute.'],
-  ['en', enAdded.wPhH96, 15, 'Too many sign-in attempts. Try again in 15 minutes.'],
-  ['de', deAdded.wPhH96, 1, 'Zu viele Anmeldeversuche. Versuch es in 1 Minute noch einmal.'],
-  ['de', deAdded.wPhH96, 2, 'Zu viele Anmeldeversuche. Versuch es in 2 Minuten noch einmal.'],
-  ['hu', huAdded.wPhH96, 1, 'Túl sok bejelentkezési kísérlet. Próbáld újra 1 perc múlva.'],
-  ['hu', huAdded.wPhH96, 21, 'Túl sok bejelentkezési kísérlet. Próbáld újra 21 perc múlva.'],
-])('with the app set-up loaded, %s formats %s: %i minutes', (locale, text, minutes, expected) => {
+  ['en', 1, enAdded.wPhH96, 'Too many sign-in attempts. Try again in 1 minute.'],
+  ['en', 15, enAdded.wPhH96, 'Too many sign-in attempts. Try again in 15 minutes.'],
+  ['de', 1, deAdded.wPhH96, 'Zu viele Anmeldeversuche. Versuch es in 1 Minute noch einmal.'],
+  ['de', 2, deAdded.wPhH96, 'Zu viele Anmeldeversuche. Versuch es in 2 Minuten noch einmal.'],
+  ['hu', 1, huAdded.wPhH96, 'Túl sok bejelentkezési kísérlet. Próbáld újra 1 perc múlva.'],
+  ['hu', 21, huAdded.wPhH96, 'Túl sok bejelentkezési kísérlet. Próbáld újra 21 perc múlva.'],
+])('with the app set-up loaded, %s formats %i minutes', (locale, minutes, text, expected) => {
   jest.isolateModules(() => require('./pluralRules'));
   expect(Intl.PluralRules).toBeDefined();
   expect(lockOutText(locale, text, minutes)).toEqual({ shown: expected, errors: [] });
 });
 
-// German and Hungarian choose like English for whole numbers, so only this shows their rules loaded.
+// Without its own rules a language would be matched through Intl.Locale, which Hermes lacks.
 test("the polyfill holds the rules of each of the app's languages", () => {
   jest.isolateModules(() => require('./pluralRules'));
   expect(Intl.PluralRules.supportedLocalesOf(['en', 'de', 'hu'])).toEqual(['en', 'de', 'hu']);

@@ -240,6 +240,7 @@ const CASES: [string, Reply, keyof typeof ROWS.en][] = [
   ['a 500', serverFailed, 'server'],
   ['a reply that is not JSON', notJson, 'server'],
   ['a failed request while online', 'offline', 'server'],
+  ['an answer without login', { body: { data: { login: null } } }, 'server'],
 ];
 
 describe('the rows for a lock-out and a server failure', () => {
