@@ -1,6 +1,8 @@
 import type { Page, Request } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
+import { IntlMessageFormat } from 'intl-messageformat';
+
 import { de, deAdded, deLabels } from '../src/i18n/messages/de';
 import { en, enAdded, enLabels, type MessageId } from '../src/i18n/messages/en';
 import { hu, huAdded, huLabels } from '../src/i18n/messages/hu';
@@ -16,6 +18,15 @@ const CATALOGUES = {
 /** The text the user sees for a message id. */
 export function text(id: MessageId, language: Language = 'en'): string {
   return CATALOGUES[language][id];
+}
+
+/** The text the user sees for a message id with values, such as a plural's count. */
+export function formattedText(
+  id: MessageId,
+  values: Record<string, number | string>,
+  language: Language = 'en',
+): string {
+  return String(new IntlMessageFormat(CATALOGUES[language][id], language).format(values));
 }
 
 /** Playwright matches text with its white space collapsed; dates hold narrow spaces before AM/PM. */

@@ -7,6 +7,7 @@ import {
   checkButton,
   codeField,
   fillCredentials,
+  formattedText,
   openApp,
   openManualEntry,
   resultCard,
@@ -137,6 +138,42 @@ describe('sign-in, language, help and logout', () => {
       await codeField(page).fill(SEED.codes.generalAdmission);
       await checkButton(page).click();
       await resultCard(page, 'success').waitFor();
+    },
+  );
+
+  suite.flow(
+    'eleven wrong sign-ins on one e-mail lock it out; the row says for how long',
+    async (s) => {
+      const { page } = s;
+      await openApp(page, s.server.url);
+      const login = page.getByRole('button', { name: text('c15nOZ'), exact: true });
+      const statuses: number[] = [];
+      const attempt = async (password: string) => {
+        await fillCredentials(page, SEED.users.demo.email, password);
+        const reply = page.waitForResponse(
+          (r) => r.url().endsWith('/graphql') && r.request().method() === 'POST',
+        );
+        await login.click();
+        statuses.push((await reply).status());
+        await login.getByRole('progressbar').waitFor({ state: 'detached' });
+      };
+      for (let n = 1; n <= 11; n++) await attempt(`wrong-${n}`);
+      assert.deepEqual(statuses, [...Array<number>(10).fill(200), 429]);
+
+      // The server's window is 15 minutes, begun with the first attempt a few seconds ago.
+      const lockedOut = page
+        .getByRole('alert')
+        .filter({ hasText: formattedText('wPhH96', { minutes: 15 }) });
+      await lockedOut.waitFor();
+      assert.equal(await page.getByText(text('RHO8U+')).count(), 0);
+      assert.equal(await page.getByText(/failed sign-ins/).count(), 0);
+      await s.screenshot('login-locked-out');
+
+      // Locked out means the right password too, until the window has passed.
+      await attempt(SEED.users.demo.password);
+      assert.equal(statuses.at(-1), 429);
+      await lockedOut.waitFor();
+      assert.equal(await page.getByRole('heading', { name: text('iCAO8E') }).count(), 0);
     },
   );
 });

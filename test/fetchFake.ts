@@ -1,4 +1,11 @@
-type Reply = { status?: number; body: unknown; contentType?: string };
+/** A JSON `body`, or a raw `text` body (a proxy's page, a cut-off reply), with its headers. */
+type Reply = {
+  status?: number;
+  body?: unknown;
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+};
 export type SentRequest = { url: string; headers: Record<string, string>; body: any };
 
 /**
@@ -26,9 +33,9 @@ export function createFetchFake(reply: (request: SentRequest) => Reply | 'hang')
         init.signal?.addEventListener('abort', abort);
       });
     }
-    return new Response(JSON.stringify(answer.body), {
+    return new Response(answer.text ?? JSON.stringify(answer.body), {
       status: answer.status ?? 200,
-      headers: { 'content-type': answer.contentType ?? 'application/json' },
+      headers: { 'content-type': answer.contentType ?? 'application/json', ...answer.headers },
     });
   });
   return { fetch: fetchFake as unknown as typeof fetch, requests };

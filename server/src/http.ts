@@ -23,7 +23,8 @@ export interface Routes {
 }
 
 const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type';
-const CORS_EXPOSED_HEADERS = 'Server-Timing';
+// Retry-After: a web build on another origin (Metro's) tells a locked-out user how long to wait.
+const CORS_EXPOSED_HEADERS = 'Server-Timing, Retry-After';
 
 /** Sets the cross-origin headers for an allowed origin; a refused origin gets none, so the browser blocks it. */
 function applyCors(req: IncomingMessage, res: ServerResponse, origins: string[]): void {

@@ -233,7 +233,7 @@ describe('HTTP', () => {
     assert.equal(refused.headers.get('access-control-allow-origin'), null);
   });
 
-  test('a cross-origin reply exposes Server-Timing to the web build', async () => {
+  test('a cross-origin reply exposes Server-Timing and Retry-After to the web build', async () => {
     const response = await fetch(server.graphqlUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/json', origin: 'http://localhost:8081' },
@@ -241,6 +241,7 @@ describe('HTTP', () => {
     });
     assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(response.headers.get('access-control-expose-headers') ?? '', /Server-Timing/);
+    assert.match(response.headers.get('access-control-expose-headers') ?? '', /Retry-After/);
   });
 
   test('a mutation over GET is refused', async () => {

@@ -2,6 +2,7 @@ import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/clien
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
+import { tap } from 'rxjs';
 
 import { API_HOST } from '../constants/settings';
 import { signOutAfterRefusal } from '../session/sessionStore';
@@ -40,6 +41,23 @@ function signOutOnRefusalLink(clearCache: () => Promise<unknown>) {
   });
 }
 
+declare module '@apollo/client' {
+  interface DefaultContext {
+    /** Called with the operation's HTTP reply once it has come back, before the caller is answered. */
+    onReply?: (reply: Response) => void;
+  }
+}
+
+// A GraphQL reply's errors reach the caller without the HTTP reply they came in (status, headers):
+// a caller that reads them passes `onReply` in the operation's context.
+const replyLink = new ApolloLink((operation, forward) => {
+  const report = () => {
+    const { onReply, response } = operation.getContext();
+    if (onReply && response) onReply(response as Response);
+  };
+  return forward(operation).pipe(tap({ next: report, error: report }));
+});
+
 export type CreateClientOptions = {
   /** Overrides the endpoint's host setting (tests, benchmarks). */
   host?: string;
@@ -56,6 +74,7 @@ export function createClient({ host = API_HOST, fetch }: CreateClientOptions = {
     link: ApolloLink.from([
       authHeaderLink,
       signOutOnRefusalLink(() => client.clearStore()),
+      replyLink,
       new HttpLink({ uri: graphqlEndpoint(host), fetch }),
     ]),
     devtools: { enabled: false },

@@ -4,16 +4,22 @@ import { Text } from 'react-native';
 
 import { useLocale } from '../session/sessionStore';
 import { defaultLocale } from './locales';
+import { COMPILED_MESSAGES } from './messages/compiled';
 import type { MessageId } from './messages/en';
+import './pluralRules';
 import { getTranslationMessagesWithFallback } from './translations';
 
 type CompiledMessages = Record<MessageId, MessageFormatElement[]>;
 
-// Catalogue texts are plain text: as literal elements they are shown unchanged, never parsed as syntax.
-function asLiterals(messages: Record<MessageId, string>): CompiledMessages {
+// Catalogue texts are plain text, shown unchanged and never parsed as syntax, except the few with
+// plurals, which come compiled ahead of time.
+function compile(messages: Record<MessageId, string>): CompiledMessages {
   const compiled = {} as CompiledMessages;
   for (const id of Object.keys(messages) as MessageId[]) {
-    compiled[id] = [{ type: 0, value: messages[id] }];
+    const text = messages[id];
+    compiled[id] = Object.hasOwn(COMPILED_MESSAGES, text)
+      ? COMPILED_MESSAGES[text]
+      : [{ type: 0, value: text }];
   }
   return compiled;
 }
@@ -25,7 +31,7 @@ const ignore = () => undefined;
 export function IntlProvider({ children }: { children: ReactNode }) {
   const locale = useLocale();
   const messages = useMemo(
-    () => asLiterals(getTranslationMessagesWithFallback(locale, defaultLocale)),
+    () => compile(getTranslationMessagesWithFallback(locale, defaultLocale)),
     [locale],
   );
   return (

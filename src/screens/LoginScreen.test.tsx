@@ -1,4 +1,5 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { loginSuccess, viewer } from '../../test/apiReplies';
 import type { SentRequest } from '../../test/fetchFake';
@@ -10,13 +11,16 @@ import { de, deLabels } from '../i18n/messages/de';
 import { en, enLabels } from '../i18n/messages/en';
 import { hu, huLabels } from '../i18n/messages/hu';
 import { Auth } from '../navigation/Auth';
-import { isLoggedInVar } from '../session/sessionStore';
+import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import * as tokenStore from '../session/tokenStore';
 // The gate loads the signed-in stack on demand; loaded with the test file instead, its first
 // (uncached) transform stays out of the tests' time limits.
 import '../navigation/SignedInStack';
 
-type Reply = { status?: number; body: unknown } | 'hang' | 'offline';
+type Reply =
+  Exclude<Parameters<typeof createTestClient>[0], undefined> extends (r: SentRequest) => infer R
+    ? R | 'offline'
+    : never;
 
 const WRONG = 'Email or password not match';
 const graphQLErrors = (...messages: string[]) => ({
@@ -46,8 +50,11 @@ const loginRequests = (requests: SentRequest[]) =>
   requests.filter((r) => r.body.operationName === 'login');
 
 afterEach(() => {
+  // React Native's Jest set-up makes AccessibilityInfo's methods mocks that keep their calls.
+  jest.clearAllMocks();
   jest.restoreAllMocks();
   isLoggedInVar(false);
+  isNetworkConnectedVar(false);
   setLanguage('en');
 });
 
@@ -177,4 +184,143 @@ test('the token is stored before the flag is set, and the first home request car
   const first = requests.find((r) => r.body.operationName === 'viewer');
   expect(first?.headers.authorization).toBe(`Bearer ${token}`);
   expect(secureStoreFake.items.get(AS_AUTH_TOKEN)).toBe(token);
+});
+
+// The 429 as the dev server writes it: graphql-yoga answers Apollo's Accept header with
+// graphql-response+json, so the client hands the screen GraphQL errors, not the status.
+const SERVER_LOCK_OUT_TEXT =
+  'Too many failed sign-ins for this e-mail address; try again in 15 minutes';
+const lockedOut = (headers: Record<string, string> = {}): Reply => ({
+  status: 429,
+  contentType: 'application/graphql-response+json; charset=utf-8',
+  headers,
+  body: {
+    errors: [
+      {
+        message: SERVER_LOCK_OUT_TEXT,
+        path: ['login'],
+        extensions: { code: 'TOO_MANY_LOGIN_ATTEMPTS', retryAfterSeconds: 900 },
+      },
+    ],
+    data: { login: null },
+  },
+});
+const serverFailed: Reply = {
+  status: 500,
+  contentType: 'text/plain; charset=utf-8',
+  text: 'Internal Server Error',
+};
+const notJson: Reply = { contentType: 'text/html', text: '<html><body>Gateway</body></html>' };
+
+const ROWS = {
+  en: {
+    minutes15: 'Too many sign-in attempts. Try again in 15 minutes.',
+    minute1: 'Too many sign-in attempts. Try again in 1 minute.',
+    fewMinutes: 'Too many sign-in attempts. Try again in a few minutes.',
+    server: 'The server could not sign you in. Try again.',
+  },
+  de: {
+    minutes15: 'Zu viele Anmeldeversuche. Versuch es in 15 Minuten noch einmal.',
+    minute1: 'Zu viele Anmeldeversuche. Versuch es in 1 Minute noch einmal.',
+    fewMinutes: 'Zu viele Anmeldeversuche. Versuch es in ein paar Minuten noch einmal.',
+    server: 'Der Server konnte dich nicht anmelden. Versuch es noch einmal.',
+  },
+  hu: {
+    minutes15: 'Túl sok bejelentkezési kísérlet. Próbáld újra 15 perc múlva.',
+    minute1: 'Túl sok bejelentkezési kísérlet. Próbáld újra 1 perc múlva.',
+    fewMinutes: 'Túl sok bejelentkezési kísérlet. Próbáld újra néhány perc múlva.',
+    server: 'A szerver nem tudott bejelentkeztetni. Próbáld újra.',
+  },
+} as const;
+
+const CASES: [string, Reply, keyof typeof ROWS.en][] = [
+  ['a 429 with Retry-After: 900', lockedOut({ 'Retry-After': '900' }), 'minutes15'],
+  ['a 429 with Retry-After: 60', lockedOut({ 'Retry-After': '60' }), 'minute1'],
+  ['a 429 without Retry-After', lockedOut(), 'fewMinutes'],
+  ['a 500', serverFailed, 'server'],
+  ['a reply that is not JSON', notJson, 'server'],
+  ['a failed request while online', 'offline', 'server'],
+  ['an answer without login', { body: { data: { login: null } } }, 'server'],
+];
+
+describe('the rows for a lock-out and a server failure', () => {
+  const PASSWORD = 'Se cret-42';
+  beforeEach(() => {
+    isNetworkConnectedVar(true);
+  });
+
+  test.each(
+    (['en', 'de', 'hu'] as const).flatMap((locale) =>
+      CASES.map(([name, reply, row]) => [locale, name, ROWS[locale][row], reply] as const),
+    ),
+  )('under %s, %s shows "%s", spoken', async (locale, _case, expected, reply) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    const logged = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    setLanguage(locale);
+    const { user } = await renderLogin([reply]);
+    const texts = { de, hu, en }[locale];
+    await user.type(screen.getByPlaceholderText(texts.gfpAgr), PASSWORD);
+    await user.press(screen.getByRole('button', { name: texts.c15nOZ }));
+
+    const row = await screen.findByRole('alert');
+    expect(within(row).getByText(expected)).toBeOnTheScreen();
+    expect(screen.queryByText(/failed sign-ins|Internal Server Error|Gateway/)).toBeNull();
+    if (Platform.OS === 'ios') {
+      expect(announce).toHaveBeenCalledWith(expected, { queue: true });
+    } else {
+      expect(announce).not.toHaveBeenCalled();
+      expect(row.parent).toHaveProp('accessibilityLiveRegion', 'polite');
+    }
+    for (const spy of logged) expect(JSON.stringify(spy.mock.calls)).not.toContain(PASSWORD);
+  });
+
+  test('a row stays while the user types, is replaced by the next failure and spoken again', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    const { user } = await renderLogin([lockedOut(), serverFailed, serverFailed]);
+    await user.press(loginButton());
+    expect(await screen.findByText(ROWS.en.fewMinutes)).toBeOnTheScreen();
+    await user.type(screen.getByPlaceholderText('Type your password'), 'x');
+    expect(screen.getByText(ROWS.en.fewMinutes)).toBeOnTheScreen();
+
+    await user.press(loginButton());
+    expect(await screen.findByText(ROWS.en.server)).toBeOnTheScreen();
+    expect(screen.queryByText(ROWS.en.fewMinutes)).toBeNull();
+    const earlierRow = screen.getByRole('alert');
+    await user.press(loginButton());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    // Added anew to the live region, which is what makes Android speak it again.
+    expect(screen.getByRole('alert') === earlierRow).toBe(false);
+    const spoken = announce.mock.calls.map(([text]) => text);
+    expect(spoken).toEqual(
+      Platform.OS === 'ios' ? [ROWS.en.fewMinutes, ROWS.en.server, ROWS.en.server] : [],
+    );
+  });
+
+  test('offline, a failed request leaves the words to the offline banner and clears the row', async () => {
+    const { user } = await renderLogin([serverFailed, 'offline']);
+    await user.press(loginButton());
+    await screen.findByText(ROWS.en.server);
+    await act(() => isNetworkConnectedVar(false));
+    await user.press(loginButton());
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  test('the lock-out row follows a change of language with its minutes', async () => {
+    const { user } = await renderLogin([lockedOut({ 'Retry-After': '900' })]);
+    await user.press(loginButton());
+    await screen.findByText(ROWS.en.minutes15);
+    await act(() => setLanguage('hu'));
+    expect(within(screen.getByRole('alert')).getByText(ROWS.hu.minutes15)).toBeOnTheScreen();
+  });
+
+  test('a success after a lock-out signs in', async () => {
+    const { user } = await renderLogin([lockedOut(), { body: { data: loginSuccess() } }]);
+    await user.press(loginButton());
+    await screen.findByText(ROWS.en.fewMinutes);
+    await user.press(loginButton());
+    expect(await screen.findByRole('header', { name: 'Ticket Viver' })).toBeOnTheScreen();
+  });
 });

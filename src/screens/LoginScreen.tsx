@@ -1,4 +1,3 @@
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useMutation } from '@apollo/client/react';
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
@@ -15,26 +14,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { classifyLoginFailure, type LoginFailure } from '../api/loginFailure';
 import { LOGIN } from '../api/operations';
 import { LanguageButton } from '../components/LanguageButton';
+import { LoginFailureRow, type ShownLoginFailure } from '../components/LoginFailureRow';
 import { Background } from '../components/pictures/Background';
 import { Logo } from '../components/pictures/Logo';
 import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { IS_IOS } from '../constants/device';
 import { palette } from '../constants/palette';
-import { isLoggedInVar } from '../session/sessionStore';
+import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { persistToken } from '../session/tokenStore';
-
-// The server's own words for wrong credentials, compared whatever the interface language.
-export const WRONG_CREDENTIALS = 'Email or password not match';
-
-/** The text a failed sign-in is judged by: a lone GraphQL error's message, else the client's. */
-export function loginFailureMessage(error: unknown): string {
-  if (CombinedGraphQLErrors.is(error) && error.errors.length === 1) return error.errors[0].message;
-  const message = error instanceof Error ? error.message : String(error);
-  // Only a lone GraphQL error may speak for the server.
-  return message === WRONG_CREDENTIALS ? `${message} (client)` : message;
-}
 
 /** Sign-in with e-mail and password; the gate swaps in the signed-in stack on success. */
 export function LoginScreen() {
@@ -43,20 +33,31 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [localeDropdownIsOpen, setLocaleDropdownIsOpen] = useState(false);
-  const [failureMessage, setFailureMessage] = useState<string>();
+  const [failure, setFailure] = useState<ShownLoginFailure>();
   const [login, { loading }] = useMutation(LOGIN);
   const passwordField = useRef<TextInput>(null);
+  const attempts = useRef(0);
+
+  const showFailure = (shown: LoginFailure) =>
+    setFailure({ ...shown, attempt: (attempts.current += 1) });
 
   async function handleLogin() {
+    let reply: Response | undefined;
     try {
-      const { data } = await login({ variables: { input: { email, password } } });
+      const { data } = await login({
+        variables: { input: { email, password } },
+        context: { onReply: (response: Response) => (reply = response) },
+      });
       const auth = data?.login?.auth;
-      if (!auth) throw new Error('The sign-in answer holds no auth');
+      if (!auth) {
+        showFailure({ kind: 'serverFailure' });
+        return;
+      }
       if (!auth.token) return;
       persistToken(auth.token).catch(() => undefined);
       isLoggedInVar(true);
     } catch (error) {
-      setFailureMessage(loginFailureMessage(error));
+      showFailure(classifyLoginFailure({ error, reply, online: isNetworkConnectedVar() }));
     }
   }
 
@@ -129,14 +130,7 @@ export function LoginScreen() {
                 />
               </Pressable>
             </View>
-            {failureMessage === WRONG_CREDENTIALS && (
-              <View style={styles.errorRow} accessibilityRole="alert">
-                <Feather name="alert-circle" size={16} color={palette.cinnabar} />
-                <Text style={styles.errorText}>
-                  <FormattedMessage id="RHO8U+" />
-                </Text>
-              </View>
-            )}
+            <LoginFailureRow failure={failure} />
             {/* A plain button: the UI kit is loaded with the signed-in screens, not for this one. */}
             <Pressable
               accessibilityRole="button"
@@ -205,8 +199,6 @@ const styles = StyleSheet.create({
   passwordRow: { justifyContent: 'center' },
   passwordInput: { paddingRight: 48 },
   eye: { position: 'absolute', right: 16, top: 16 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 14 },
-  errorText: { fontFamily: 'Quicksand_600SemiBold', fontSize: 14, color: palette.cinnabar },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 
+import { compileMessages } from '../../../scripts/compileMessages';
 import { originOf } from '../../api/endpoint';
 import { HELP_HOST } from '../../constants/settings';
+import { COMPILED_MESSAGES } from './compiled';
 import { de, deAdded, deLabels } from './de';
 import { en, enAdded, enLabels } from './en';
 import { hu, huAdded, huLabels } from './hu';
@@ -99,6 +101,15 @@ describe('message catalogues', () => {
         true,
       );
     }
+  });
+
+  test('the compiled plural texts match the catalogues (else: npx tsx scripts/compileMessages.ts)', () => {
+    expect(COMPILED_MESSAGES).toEqual(compileMessages());
+    expect(Object.keys(COMPILED_MESSAGES)).toEqual([
+      enAdded.wPhH96,
+      deAdded.wPhH96,
+      huAdded.wPhH96,
+    ]);
   });
 
   test('the id scan recognises each lookup form', () => {

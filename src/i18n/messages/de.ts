@@ -71,4 +71,8 @@ export const deAdded: Added = {
   XNYdYv: 'Laden fehlgeschlagen. Bitte die Verbindung prüfen.',
   '62nsdy': 'Wiederholen',
   PsJvTs: 'Diese Version wurde mit einer falschen Einstellung erstellt und kann nicht starten.',
+  wPhH96:
+    'Zu viele Anmeldeversuche. Versuch es in {minutes, plural, one {# Minute} other {# Minuten}} noch einmal.',
+  '2QbrZy': 'Zu viele Anmeldeversuche. Versuch es in ein paar Minuten noch einmal.',
+  eeyqPg: 'Der Server konnte dich nicht anmelden. Versuch es noch einmal.',
 };

@@ -72,6 +72,10 @@ export const enAdded = {
   XNYdYv: 'Could not load. Check the connection.',
   '62nsdy': 'Retry',
   PsJvTs: 'This build has a wrong setting and cannot start.',
+  wPhH96:
+    'Too many sign-in attempts. Try again in {minutes, plural, one {# minute} other {# minutes}}.',
+  '2QbrZy': 'Too many sign-in attempts. Try again in a few minutes.',
+  eeyqPg: 'The server could not sign you in. Try again.',
 } satisfies Record<string, string>;
 
 /** The ids of the English catalogue, which every other catalogue holds too. */

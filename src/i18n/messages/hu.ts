@@ -67,4 +67,8 @@ export const huAdded: Added = {
   XNYdYv: 'A betöltés nem sikerült. Ellenőrizd a kapcsolatot.',
   '62nsdy': 'Újrapróbálás',
   PsJvTs: 'Ez a verzió hibás beállítással készült, és nem tud elindulni.',
+  wPhH96:
+    'Túl sok bejelentkezési kísérlet. Próbáld újra {minutes, plural, one {# perc} other {# perc}} múlva.',
+  '2QbrZy': 'Túl sok bejelentkezési kísérlet. Próbáld újra néhány perc múlva.',
+  eeyqPg: 'A szerver nem tudott bejelentkeztetni. Próbáld újra.',
 };

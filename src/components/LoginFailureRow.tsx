@@ -1,0 +1,60 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect } from 'react';
+import { useIntl, type IntlShape } from 'react-intl';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LoginFailure } from '../api/loginFailure';
+import { IS_ANDROID } from '../constants/device';
+import { palette } from '../constants/palette';
+import { announceForScreenReader } from '../platform/screenReader';
+
+/** One failed attempt as the screen shows it; `attempt` tells two alike failures apart. */
+export type ShownLoginFailure = LoginFailure & { attempt: number };
+
+function failureText(intl: IntlShape, failure: LoginFailure): string | null {
+  switch (failure.kind) {
+    case 'wrongCredentials':
+      return intl.formatMessage({ id: 'RHO8U+' });
+    case 'lockedOut':
+      return failure.minutes === undefined
+        ? intl.formatMessage({ id: '2QbrZy' })
+        : intl.formatMessage({ id: 'wPhH96' }, { minutes: failure.minutes });
+    case 'serverFailure':
+      return intl.formatMessage({ id: 'eeyqPg' });
+    case 'offline':
+      return null;
+  }
+}
+
+/** The login screen's error row: an alert icon and what went wrong, told to screen readers. */
+export function LoginFailureRow({ failure }: { failure: ShownLoginFailure | undefined }) {
+  const intl = useIntl();
+  const text = failure ? failureText(intl, failure) : null;
+
+  useEffect(() => {
+    if (text) announceForScreenReader(text);
+  }, [text, failure]);
+
+  // The live region stays mounted: Android speaks a row added to it, and a new row per attempt
+  // is added again, so that a repeated failure is spoken again.
+  return (
+    <View accessibilityLiveRegion={IS_ANDROID ? 'polite' : undefined}>
+      {failure && text !== null && (
+        <View key={failure.attempt} style={styles.errorRow} accessible accessibilityRole="alert">
+          <Feather name="alert-circle" size={16} color={palette.cinnabar} />
+          <Text style={styles.errorText}>{text}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 14 },
+  errorText: {
+    flexShrink: 1,
+    fontFamily: 'Quicksand_600SemiBold',
+    fontSize: 14,
+    color: palette.cinnabar,
+  },
+});
