@@ -183,3 +183,13 @@ test('the back arrow closes the screen; a later reply gives only its haptic', as
   expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
 });
+
+test('a hardware scanner typing into the field, 5 ms a key, then Enter, checks the code in once', async () => {
+  const { field, inputs } = await open([{ after: 300, body: replyBody(success()) }]);
+  const scanner = userEvent.setup({ delay: 5, advanceTimers: jest.advanceTimersByTime });
+  await scanner.type(field(), 'VV-SEAT-0001', { submitEditing: true });
+  await advance(300);
+  expect(inputs()).toEqual([{ voucherCode: 'VV-SEAT-0001', idempotencyKey: expect.any(String) }]);
+  expect(screen.getByText('Check in success')).toBeOnTheScreen();
+  expect(field().props.value).toBe('VV-SEAT-0001');
+});

@@ -7,6 +7,8 @@ import { withTiming } from 'react-native-reanimated';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
 import { alreadyCheckedIn, failure, replyBody, success } from '../../test/checkInFixtures';
+import { installKeyEventModuleFake } from '../../test/keyEventModuleFake';
+import { nativeKeyPress, nativeKeyPressesFor } from '../../test/nativeKeyPresses';
 import { nativeScanReport, type CodeBox } from '../../test/nativeScanReports';
 import { renderWithProviders } from '../../test/render';
 import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
@@ -284,6 +286,94 @@ describe('scanning', () => {
 
     await advance(300);
     expect(withTiming).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('hardware scanner in keyboard mode', () => {
+  const os = Platform.OS as 'android' | 'ios';
+  let keyEvents: ReturnType<typeof installKeyEventModuleFake>;
+  beforeEach(() => {
+    keyEvents = installKeyEventModuleFake();
+  });
+  afterEach(() => keyEvents.uninstall());
+
+  /** The native presses of `code` and its end key, `gap` ms apart, as the scanner sends them. */
+  async function scannerTypes(code: string, { gap = 5, end = 'Enter' } = {}) {
+    for (const press of [...nativeKeyPressesFor(os, code), nativeKeyPress(os, end)]) {
+      await act(() => keyEvents.press(press));
+      await advance(gap);
+    }
+  }
+
+  test.each(['Enter', 'Tab'])(
+    'a burst ended by %s checks the ticket in once, with no scanner window needed',
+    async (end) => {
+      const { inputs } = await openApp([{ after: 300, body: replyBody(success()) }]);
+      await scannerTypes('VV-SEAT-0001', { end });
+      expect(inputs()).toEqual([
+        { voucherCode: 'VV-SEAT-0001', idempotencyKey: expect.any(String) },
+      ]);
+      await advance(300);
+      expect(screen.getByText('Check in success')).toBeOnTheScreen();
+      expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a person typing on a keyboard is not taken', async () => {
+    const { inputs } = await openApp();
+    await scannerTypes('VV-SEAT-0001', { gap: 150 });
+    await scannerTypes('VV', { gap: 5 });
+    await advance(0);
+    expect(inputs()).toEqual([]);
+  });
+
+  test('a burst while loading is ignored; an answered code is held while it comes again within 1 s', async () => {
+    const { inputs } = await openApp([
+      { after: 100, body: replyBody(success()) },
+      { after: 100, body: replyBody(success()) },
+    ]);
+    const codes = () => inputs().map((input) => input.voucherCode);
+    await scannerTypes('VV-SEAT-0001');
+    await advance(300);
+    // Another ticket during the loading hold.
+    await scannerTypes('VV-GA-0002');
+    // A scanner in presentation mode reads the held ticket every 0.5 s, past the loading hold.
+    for (let read = 0; read < 5; read += 1) {
+      await advance(400);
+      await scannerTypes('VV-SEAT-0001');
+    }
+    expect(codes()).toEqual(['VV-SEAT-0001']);
+
+    await scannerTypes('VV-GA-0002');
+    expect(codes()).toEqual(['VV-SEAT-0001', 'VV-GA-0002']);
+  });
+
+  test('nothing is taken while manual entry lies above or after closing', async () => {
+    const { press, back, inputs } = await openApp([{ after: 100, body: replyBody(success()) }]);
+    expect(keyEvents.listeningViews()).toBe(1);
+    await press('Enter the code');
+    expect(keyEvents.listeningViews()).toBe(0);
+    await scannerTypes('VV-GA-0002');
+    expect(inputs()).toEqual([]);
+
+    await back();
+    expect(keyEvents.listeningViews()).toBe(1);
+    await scannerTypes('VV-SEAT-0001');
+    expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001']);
+
+    await back();
+    expect(keyEvents.listeningViews()).toBe(0);
+    expect(keyEvents.listeners()).toBe(0);
+  });
+
+  test('without camera access a scanner still checks tickets in, with their card', async () => {
+    grant(false);
+    const { inputs } = await openApp([{ after: 100, body: replyBody(success()) }]);
+    expect(screen.getByText('Enable camera access to scan QR code')).toBeOnTheScreen();
+    await scannerTypes('VV-SEAT-0001');
+    await advance(100);
+    expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001']);
+    expect(screen.getByText('Check in success')).toBeOnTheScreen();
   });
 });
 

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { CameraPermissionView } from '../components/BarCodeReader/CameraPermissi
 import { CheckinResponse } from '../components/BarCodeReader/CheckinResponse';
 import { RequestRestartPopup } from '../components/BarCodeReader/RequestRestartPopup';
 import { useCheckIn } from '../components/BarCodeReader/useCheckIn';
+import { useHardwareScanner } from '../components/BarCodeReader/useHardwareScanner';
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { useCameraPermission } from '../platform/cameraPermission';
@@ -13,32 +15,35 @@ import { useKeepScreenAwake } from '../platform/keepAwake';
 
 type Props = { navigation: AppNavigation };
 
-/** Checks tickets in by their QR code; without camera access it offers the settings or manual entry. */
+/**
+ * Checks tickets in by their QR code, from the camera or from a hardware scanner in keyboard mode;
+ * without camera access it offers the settings or manual entry, and a hardware scanner still works.
+ */
 export function BarCodeReaderScreen({ navigation }: Props) {
   useKeepScreenAwake('BarCodeReaderScreen');
   const permission = useCameraPermission();
   const flow = useCheckIn();
+  // Only the screen in front takes a scanner's keys: under manual entry they belong to its field.
+  useHardwareScanner(useIsFocused(), flow.handleCodeScanned);
 
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
       {permission === 'granted' ? (
-        <>
-          <BarCodeReader
-            navigation={navigation}
-            handleCodeScanned={flow.handleCodeScanned}
-            clearCheckIn={flow.clearCheckIn}
-            checkIn={flow.checkIn}
-            loading={flow.loading}
-          />
-          <CheckinResponse checkIn={flow.checkIn} navigation={navigation} />
-          {flow.showRequestRestartPopup ? (
-            <RequestRestartPopup handleRequestRestart={flow.handleRequestRestart} />
-          ) : null}
-        </>
+        <BarCodeReader
+          navigation={navigation}
+          handleCodeScanned={flow.handleCodeScanned}
+          clearCheckIn={flow.clearCheckIn}
+          checkIn={flow.checkIn}
+          loading={flow.loading}
+        />
       ) : (
         <CameraPermissionView navigation={navigation} clearCheckIn={flow.clearCheckIn} />
       )}
+      <CheckinResponse checkIn={flow.checkIn} navigation={navigation} />
+      {flow.showRequestRestartPopup ? (
+        <RequestRestartPopup handleRequestRestart={flow.handleRequestRestart} />
+      ) : null}
     </View>
   );
 }

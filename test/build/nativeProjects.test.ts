@@ -78,6 +78,10 @@ describe.each(['development', 'production'])('the %s build', (profile) => {
     expect(activity.$['android:screenOrientation']).toBe('portrait');
     // expo-localization: a change of the device language reaches the running app.
     expect(activity.$['android:configChanges']).toMatch(/\blocale\b.*\blayoutDirection\b/);
+    // A scanner paired as a keyboard while the app runs must not restart the activity.
+    expect(activity.$['android:configChanges']?.split('|')).toEqual(
+      expect.arrayContaining(['keyboard', 'keyboardHidden']),
+    );
     // expo-secure-store: the token is kept out of backups.
     expect(application.$).toMatchObject({
       'android:fullBackupContent': '@xml/secure_store_backup_rules',

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { SEED } from '../server/src/seed';
+import { checkInInput, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
+import { browserSuite } from './harness';
+
+/** The codes of every check-in the page sends, as they are sent. */
+function checkIns(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const input = checkInInput(request);
+    if (input) sent.push(input.voucherCode);
+  });
+  return sent;
+}
+
+async function openScanner(page: Page, url: string): Promise<void> {
+  await openApp(page, url);
+  await signIn(page);
+  await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
+  await page.getByRole('heading', { name: text('l56SPs') }).waitFor();
+}
+
+describe('check-in by a hardware scanner in keyboard mode', () => {
+  // The camera runs beside the scanner, on Chromium's own test picture (no QR code in it).
+  const suite = browserSuite({
+    launchArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    contextOptions: { permissions: ['camera'] },
+  });
+
+  suite.flow('a scanner burst on the scanner screen checks the ticket in', async (s) => {
+    const { page } = s;
+    const sent = checkIns(page);
+    await openScanner(page, s.server.url);
+    // The scanner's Enter must not also press the button that happens to have the focus.
+    await page.getByRole('button', { name: text('4PPUbx'), exact: true }).focus();
+    await page.keyboard.type(SEED.codes.seat, { delay: 5 });
+    await page.keyboard.press('Enter');
+
+    await resultCard(page, 'success').waitFor({ timeout: 15_000 });
+    await page.getByText(SEED.codes.seat, { exact: true }).waitFor();
+    await s.screenshot('hardware-scanner-success');
+    assert.deepEqual(sent, [SEED.codes.seat]);
+    assert.equal(await codeField(page).count(), 0, 'manual entry stayed closed');
+  });
+
+  suite.flow('a person typing on a keyboard at the scanner screen checks nothing in', async (s) => {
+    const { page } = s;
+    const sent = checkIns(page);
+    await openScanner(page, s.server.url);
+    await page.keyboard.type(SEED.codes.seat, { delay: 150 });
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(1_500);
+    assert.deepEqual(sent, []);
+    assert.equal(await resultCard(page, 'success').count(), 0);
+  });
+
+  suite.flow(
+    'a scanner burst into the manual entry field is checked in once, by that screen',
+    async (s) => {
+      const { page } = s;
+      const sent = checkIns(page);
+      await openApp(page, s.server.url);
+      await signIn(page);
+      await openManualEntry(page);
+      await codeField(page).focus();
+      await page.keyboard.type(SEED.codes.generalAdmission, { delay: 5 });
+      await page.keyboard.press('Enter');
+
+      await resultCard(page, 'success').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(1_000);
+      assert.deepEqual(sent, [SEED.codes.generalAdmission]);
+      assert.equal(await codeField(page).inputValue(), SEED.codes.generalAdmission);
+    },
+  );
+});
