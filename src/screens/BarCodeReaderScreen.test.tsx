@@ -318,7 +318,8 @@ test.each([
   async (locale, l) => {
     localeVar(locale);
     await openApp();
-    const torch = () => screen.getByRole('switch');
+    // Named by what a press does; the sound switch beside it is another switch.
+    const torch = () => screen.getByRole('switch', { name: new RegExp(`${l.mDQDNR}|${l.YpNOiT}`) });
     expect(torch()).toHaveAccessibleName(l.mDQDNR);
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(torch());
     expect(torch()).toHaveAccessibleName(l.YpNOiT);
@@ -328,7 +329,7 @@ test.each([
 
 test('the torch survives the manual entry screen and is off at a new opening', async () => {
   const { press, back, openScanner } = await openApp();
-  const torch = () => screen.getByRole('switch');
+  const torch = () => screen.getByRole('switch', { name: /torch/ });
   expect(torch()).toHaveAccessibleName('Turn on the torch');
   expect(camera()!.props.enableTorch).toBe(false);
   await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(torch());

@@ -10,12 +10,14 @@ import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { useCameraPermission } from '../platform/cameraPermission';
 import { useKeepScreenAwake } from '../platform/keepAwake';
+import { useCheckInSounds } from '../platform/sounds';
 
 type Props = { navigation: AppNavigation };
 
 /** Checks tickets in by their QR code; without camera access it offers the settings or manual entry. */
 export function BarCodeReaderScreen({ navigation }: Props) {
   useKeepScreenAwake('BarCodeReaderScreen');
+  useCheckInSounds();
   const permission = useCameraPermission();
   const flow = useCheckIn();
 

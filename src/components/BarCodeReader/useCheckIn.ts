@@ -6,6 +6,7 @@ import type { CheckInResult } from '../../api/types';
 import { CHECK_IN_LOADING_TIME, REQUEST_RESTART_POPUP_TIME } from '../../constants/appConstants';
 import { sendErrorHaptics, sendSuccessHaptics } from '../../platform/haptics';
 import { useNetworkConnected } from '../../session/sessionStore';
+import { playCheckInCue } from './checkInCue';
 import { formatClockText, makeIdempotencyKey } from './idempotencyKey';
 
 /** The last check-in answer of a screen, with the local time at which it was handled. */
@@ -154,6 +155,7 @@ export function useCheckIn(): CheckInFlow {
         } else {
           setCheckIn({ response, checkInDate: new Date() });
         }
+        playCheckInCue(response);
         if (response.success && response.attendee) sendSuccessHaptics();
         else sendErrorHaptics();
       }
