@@ -6,12 +6,13 @@ import { Dimensions, Platform, Pressable, Text } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
-import { replyBody, success } from '../../test/checkInFixtures';
+import { failure, notFound, replyBody, success } from '../../test/checkInFixtures';
 import { nativeScanReport, type CodeBox } from '../../test/nativeScanReports';
 import { renderWithProviders } from '../../test/render';
 import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
+import { held, playedCues } from '../../test/soundsFake';
 import type { RootStackParamList } from '../navigation/navigate';
-import { sendSuccessHaptics } from '../platform/haptics';
+import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
 import { openSettings } from '../platform/openSettings';
 import { deLabels } from '../i18n/messages/de';
 import { huLabels } from '../i18n/messages/hu';
@@ -60,6 +61,7 @@ jest.mock('react-native-reanimated', () => {
   };
 });
 jest.mock('../platform/haptics');
+jest.mock('../platform/sounds', () => require('../../test/soundsFake'));
 jest.mock('../platform/openSettings');
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 jest.mock('expo-crypto', () => ({
@@ -326,6 +328,37 @@ test.each([
     localeVar('en');
   },
 );
+
+test('one sound switch beside the torch and in manual entry; a scanned answer plays its cue unless off', async () => {
+  const { layOut, scan, press, back, user } = await openApp([
+    { after: 1000, body: replyBody(failure(notFound)) },
+    { after: 100, body: replyBody(success()) },
+  ]);
+  const sound = () => screen.getByRole('switch', { name: 'Sound' });
+  expect(held.screens).toBe(1);
+  await layOut();
+
+  // Off beside the torch: manual entry shows it off, and the answer that arrives beneath is silent.
+  await user.press(sound());
+  await scan();
+  await press('Enter the code');
+  expect(held.screens).toBe(2);
+  expect(sound()).not.toBeChecked();
+  await advance(1000);
+  expect(sendErrorHaptics).toHaveBeenCalledTimes(1);
+  expect(playedCues()).toEqual([]);
+
+  // On again in manual entry's header: the scanner shows it on and plays the next answer's cue.
+  await user.press(sound());
+  await back();
+  expect(sound()).toBeChecked();
+  await advance(2000);
+  await scan();
+  await advance(100);
+  expect(playedCues()).toEqual(['admitted']);
+  await back();
+  expect(held.screens).toBe(0);
+});
 
 test('the torch survives the manual entry screen and is off at a new opening', async () => {
   const { press, back, openScanner } = await openApp();
