@@ -14,6 +14,9 @@ export type CheckInTiming = {
   /** The card's nodes were added; the next animation frame paints them. */
   cardDom: number;
   cardFrame: number;
+  /** The answer's cue: asked to play, and started playing; absent when no cue started. */
+  cueCalled?: number;
+  cuePlaying?: number;
 };
 
 type Probe = {
@@ -21,11 +24,32 @@ type Probe = {
   scans: { code: string; reported: number }[];
   requests: { code: string; sent: number; answered?: number; serverMs?: number | null }[];
   cards: { code: string; dom: number; frame?: number }[];
+  cues: { file: string; called: number; playing?: number }[];
   scanMapping: 'view' | 'swapped';
   expectCard(code: string): void;
   showTicket(code: string | null): void;
 };
 type ProbeWindow = { __benchProbe: Probe };
+
+/** The first cue asked for after `answered` once it plays, or none within `ms`. */
+async function cueAfter(page: Page, answered: number, ms = 2000) {
+  try {
+    await page.waitForFunction(
+      (after) =>
+        (window as unknown as ProbeWindow).__benchProbe.cues.some(
+          (cue) => cue.called >= after && cue.playing !== undefined,
+        ),
+      answered,
+      { timeout: ms },
+    );
+  } catch {
+    return undefined;
+  }
+  return page.evaluate(
+    (after) => (window as unknown as ProbeWindow).__benchProbe.cues.find((c) => c.called >= after),
+    answered,
+  );
+}
 
 async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
   await page.waitForFunction(
@@ -53,6 +77,7 @@ async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
   const report = seen.scans.filter((scan) => scan.reported <= request.sent).pop();
   const start = report?.reported ?? seen.lastInput;
   if (start == null) throw new Error(`No start of the check-in of ${code} was seen`);
+  const cue = await cueAfter(page, request.answered);
   return {
     code,
     start,
@@ -61,6 +86,8 @@ async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
     serverMs: request.serverMs,
     cardDom: card.dom,
     cardFrame: card.frame,
+    cueCalled: cue?.called,
+    cuePlaying: cue?.playing,
   };
 }
 

@@ -6,6 +6,7 @@
     scans: [],
     requests: [],
     cards: [],
+    cues: [],
     expected: null,
     scanMapping: 'view',
   };
@@ -59,6 +60,21 @@
   }).observe(document, { childList: true, subtree: true });
   probe.expectCard = (code) => {
     probe.expected = { code };
+  };
+
+  // The check-in cues: when the app asked a media element to play, and when it started playing.
+  const realPlay = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const cue = { file: (this.currentSrc || this.src).split('/').pop(), called: performance.now() };
+    probe.cues.push(cue);
+    this.addEventListener(
+      'playing',
+      () => {
+        cue.playing = performance.now();
+      },
+      { once: true },
+    );
+    return realPlay.call(this);
   };
 
   // Check-in requests with the server's own time from its Server-Timing header.

@@ -13,6 +13,8 @@ const iqr = (values: number[]) =>
 export function checkInSummary(timings: CheckInTiming[]) {
   const overhead = timings.map((t) => t.cardFrame - t.start - t.serverMs);
   const part = (of: (t: CheckInTiming) => number) => median(timings.map(of));
+  const withCue = timings.filter((t) => t.cuePlaying !== undefined && t.cueCalled !== undefined);
+  const cueStart = withCue.map((t) => t.cuePlaying! - t.answered);
   return {
     count: timings.length,
     overheadMs: {
@@ -27,6 +29,13 @@ export function checkInSummary(timings: CheckInTiming[]) {
       server: part((t) => t.serverMs),
       answerToCardNodes: part((t) => t.cardDom - t.answered),
       cardNodesToFrame: part((t) => t.cardFrame - t.cardDom),
+    },
+    // From the reply's arrival in the page to its cue playing, and the part until play() is asked.
+    cueStartMs: {
+      count: withCue.length,
+      median: median(cueStart),
+      p95: quantile(cueStart, 0.95),
+      toPlayCall: median(withCue.map((t) => t.cueCalled! - t.answered)),
     },
     timings,
   };
@@ -57,6 +66,16 @@ type Results = {
     clients: number;
     distinct: { perSecond: number; checkIns: number };
     race: { perSecond: number; rounds: number; exactlyOneSuccess: boolean };
+  };
+};
+
+/** The answer's cue: from the reply's arrival to the cue playing (web), over the check-ins that had one. */
+const cueRow = (name: string, summary: CheckIns): Row => {
+  const { count, median: mid, p95, toPlayCall } = summary.cueStartMs;
+  return {
+    measure: `Cue start after the answer, ${name}, median (${count} with a cue)`,
+    ours:
+      count > 0 ? `${ms(mid)}, p95 ${ms(p95)}; play() after ${ms(toPlayCall)}` : 'no cue started',
   };
 };
 
@@ -92,6 +111,7 @@ export function reportRows(r: Results): Row[] {
         ours: `${frames(mid)}, IQR ${q1.toFixed(1)}–${q3.toFixed(1)}`,
       },
       { measure: `Check-in overhead, ${name}, p95`, ours: frames(p95) },
+      cueRow(name, summary),
     ];
   };
   const gzipRow = (measure: string, ourWeight: Weight, blankWeight: Weight): Row => ({

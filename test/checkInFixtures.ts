@@ -66,3 +66,24 @@ export const alreadyCheckedIn = (checkInDate: string): CheckInError => ({
 export const replyBody = (result: CheckInResult | null) => ({
   data: { checkInAttendeeByVoucherCode: result },
 });
+
+export const invalidated: CheckInError = {
+  __typename: 'AttendeeInvalidError',
+  kind: 'ATTENDEE_INVALID',
+  message: 'Ticket has been invalidated',
+  invalidationReason: 'REFUNDED',
+};
+
+export const notYetValid: CheckInError = {
+  __typename: 'AttendeeNotYetValidError',
+  kind: 'ATTENDEE_NOT_YET_VALID',
+  message: 'Ticket type is not yet valid',
+  validityStartDate: '2026-12-31T18:00:00.000Z',
+};
+
+export const noLongerValid: CheckInError = {
+  __typename: 'AttendeeNoLongerValidError',
+  kind: 'ATTENDEE_NO_LONGER_VALID',
+  message: 'Ticket type is no longer valid',
+  validityEndDate: '2026-01-01T02:00:00.000Z',
+};

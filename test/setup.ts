@@ -1,6 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('expo-secure-store', () => require('./secureStoreFake'));
+jest.mock('expo-audio', () => require('./expoAudioFake'));
+// The library's own in-memory fake; cleared before each test.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

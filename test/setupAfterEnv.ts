@@ -1,5 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { secureStoreFake } from './secureStoreFake';
 
-beforeEach(() => {
+beforeEach(async () => {
   secureStoreFake.reset();
+  await AsyncStorage.clear();
 });

@@ -23,6 +23,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.wav': 'audio/wav',
   '.txt': 'text/plain; charset=utf-8',
 };
 
@@ -39,6 +40,8 @@ export function webAppPolicy(otherOrigins: string[] = []): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self'",
     "font-src 'self'",
+    // the check-in cues
+    "media-src 'self'",
     `connect-src 'self'${others}`,
     `frame-src 'self'${others}`,
     "manifest-src 'self'",

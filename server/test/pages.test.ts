@@ -104,6 +104,7 @@ describe('static files', () => {
       assert.equal(policy.get('default-src'), "'none'", page);
       assert.equal(policy.get('script-src'), "'self' 'wasm-unsafe-eval'");
       assert.equal(policy.get('connect-src'), "'self'");
+      assert.equal(policy.get('media-src'), "'self'");
       assert.equal(policy.get('frame-ancestors'), "'none'");
     }
   });

@@ -7,6 +7,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { useNetworkConnected } from '../session/sessionStore';
+import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { CustomHeader } from './CustomHeader';
 
 type Props = {
@@ -40,6 +41,7 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
         navigation={navigation}
         color={palette.black}
         centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.black} />}
+        right={<SoundSwitch color={palette.black} />}
       />
       <View
         style={{ marginTop: width * (tall ? 0.3 : 0.25), marginBottom: tall ? width * 0.1 : 0 }}

@@ -9,10 +9,12 @@ type Props = {
   navigation: Pick<AppNavigation, 'goBack'>;
   color: string;
   centerIcon?: ReactNode;
+  /** A control at the right end of the row. */
+  right?: ReactNode;
 };
 
 /** The back-arrow row of the check-in screens and result cards. */
-export function CustomHeader({ navigation, color, centerIcon }: Props) {
+export function CustomHeader({ navigation, color, centerIcon, right }: Props) {
   const intl = useIntl();
   return (
     <View style={styles.row}>
@@ -28,7 +30,7 @@ export function CustomHeader({ navigation, color, centerIcon }: Props) {
         </Pressable>
       </View>
       <View style={[styles.column, styles.center]}>{centerIcon}</View>
-      <View style={styles.column} />
+      <View style={[styles.column, styles.end]}>{right}</View>
     </View>
   );
 }
@@ -37,5 +39,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   column: { flex: 1 },
   center: { alignItems: 'center' },
+  end: { alignItems: 'flex-end' },
   back: { width: 26, height: 26 },
 });

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 
 export const AS_AUTH_TOKEN = 'AS_AUTH_TOKEN';
+/** The sound switch of the check-in screens, in the device's plain settings storage. */
+export const AS_SOUND_ON = 'AS_SOUND_ON';
 
 /** The running build's version from its configuration; "" when the configuration gives none. */
 export const APP_VERSION: string = Constants.expoConfig?.version ?? '';

@@ -9,12 +9,14 @@ import { useCheckIn } from '../components/BarCodeReader/useCheckIn';
 import { BarCodeTextInput } from '../components/BarCodeTextInput';
 import type { AppNavigation } from '../navigation/navigate';
 import { useKeepScreenAwake } from '../platform/keepAwake';
+import { useCheckInSounds } from '../platform/sounds';
 
 type Props = { navigation: AppNavigation };
 
 /** Manual code entry: the code printed under the ticket's QR code, checked in by typing it. */
 export function BarCodeInputScreen({ navigation }: Props) {
   useKeepScreenAwake('BarCodeInputScreen');
+  useCheckInSounds();
   const flow = useCheckIn();
   return (
     <View style={styles.fill}>

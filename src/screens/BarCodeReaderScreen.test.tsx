@@ -6,14 +6,21 @@ import { Dimensions, Platform, Pressable, Text } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
-import { alreadyCheckedIn, failure, replyBody, success } from '../../test/checkInFixtures';
+import {
+  alreadyCheckedIn,
+  failure,
+  notFound,
+  replyBody,
+  success,
+} from '../../test/checkInFixtures';
 import { installKeyEventModuleFake } from '../../test/keyEventModuleFake';
 import { nativeKeyPress, nativeKeyPressesFor } from '../../test/nativeKeyPresses';
 import { nativeScanReport, type CodeBox } from '../../test/nativeScanReports';
 import { renderWithProviders } from '../../test/render';
 import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
+import { held, playedCues } from '../../test/soundsFake';
 import type { RootStackParamList } from '../navigation/navigate';
-import { sendSuccessHaptics } from '../platform/haptics';
+import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
 import { openSettings } from '../platform/openSettings';
 import { deLabels } from '../i18n/messages/de';
 import { huLabels } from '../i18n/messages/hu';
@@ -62,6 +69,7 @@ jest.mock('react-native-reanimated', () => {
   };
 });
 jest.mock('../platform/haptics');
+jest.mock('../platform/sounds', () => require('../../test/soundsFake'));
 jest.mock('../platform/openSettings');
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 jest.mock('expo-crypto', () => ({
@@ -432,7 +440,8 @@ test.each([
   async (locale, l) => {
     localeVar(locale);
     await openApp();
-    const torch = () => screen.getByRole('switch');
+    // Named by what a press does; the sound switch beside it is another switch.
+    const torch = () => screen.getByRole('switch', { name: new RegExp(`${l.mDQDNR}|${l.YpNOiT}`) });
     expect(torch()).toHaveAccessibleName(l.mDQDNR);
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(torch());
     expect(torch()).toHaveAccessibleName(l.YpNOiT);
@@ -440,9 +449,40 @@ test.each([
   },
 );
 
+test('one sound switch beside the torch and in manual entry; a scanned answer plays its cue unless off', async () => {
+  const { layOut, scan, press, back, user } = await openApp([
+    { after: 1000, body: replyBody(failure(notFound)) },
+    { after: 100, body: replyBody(success()) },
+  ]);
+  const sound = () => screen.getByRole('switch', { name: 'Sound' });
+  expect(held.screens).toBe(1);
+  await layOut();
+
+  // Off beside the torch: manual entry shows it off, and the answer that arrives beneath is silent.
+  await user.press(sound());
+  await scan();
+  await press('Enter the code');
+  expect(held.screens).toBe(2);
+  expect(sound()).not.toBeChecked();
+  await advance(1000);
+  expect(sendErrorHaptics).toHaveBeenCalledTimes(1);
+  expect(playedCues()).toEqual([]);
+
+  // On again in manual entry's header: the scanner shows it on and plays the next answer's cue.
+  await user.press(sound());
+  await back();
+  expect(sound()).toBeChecked();
+  await advance(2000);
+  await scan();
+  await advance(100);
+  expect(playedCues()).toEqual(['admitted']);
+  await back();
+  expect(held.screens).toBe(0);
+});
+
 test('the torch survives the manual entry screen and is off at a new opening', async () => {
   const { press, back, openScanner } = await openApp();
-  const torch = () => screen.getByRole('switch');
+  const torch = () => screen.getByRole('switch', { name: /torch/ });
   expect(torch()).toHaveAccessibleName('Turn on the torch');
   expect(camera()!.props.enableTorch).toBe(false);
   await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(torch());

@@ -12,6 +12,7 @@ import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { useCameraPermission } from '../platform/cameraPermission';
 import { useKeepScreenAwake } from '../platform/keepAwake';
+import { useCheckInSounds } from '../platform/sounds';
 
 type Props = { navigation: AppNavigation };
 
@@ -21,6 +22,7 @@ type Props = { navigation: AppNavigation };
  */
 export function BarCodeReaderScreen({ navigation }: Props) {
   useKeepScreenAwake('BarCodeReaderScreen');
+  useCheckInSounds();
   const permission = useCameraPermission();
   const flow = useCheckIn();
   // Only the screen in front takes a scanner's keys: under manual entry they belong to its field.

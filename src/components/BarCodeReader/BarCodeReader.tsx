@@ -17,6 +17,7 @@ import { EnterCodeFooter } from './EnterCodeFooter';
 import { MaskedPreview } from './MaskedPreview';
 import { isScanAccepted, type ScannerWindowRect } from './scanAcceptance';
 import { scannerLayout } from './scannerLayout';
+import { SoundSwitch } from './SoundSwitch';
 import { checkInIdentity, type CheckInRecord } from './useCheckIn';
 
 prepareQrDecoder();
@@ -126,6 +127,7 @@ const Scanner = memo(function Scanner({
         >
           <Feather name="zap" size={24} color={torch ? palette.black : palette.white} />
         </Pressable>
+        <SoundSwitch color={palette.white} style={[styles.torch, styles.besideTorch]} />
       </View>
 
       <EnterCodeFooter navigation={navigation} clearCheckIn={clearCheckIn} />
@@ -164,4 +166,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   torchOn: { backgroundColor: palette.white },
+  // The torch is the header's last row: level with it, to its right.
+  besideTorch: { position: 'absolute', bottom: 0, left: '50%', marginLeft: 40 },
 });

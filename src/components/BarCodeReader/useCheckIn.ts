@@ -16,6 +16,7 @@ import {
   type FlowEvent,
   type FlowState,
 } from './checkInFlow';
+import { playCheckInCue } from './checkInCue';
 import { formatClockText, makeIdempotencyKey } from './idempotencyKey';
 
 export type { CheckInRecord } from './checkInFlow';
@@ -147,6 +148,7 @@ function createRunner(client: ApolloClient, showView: (view: FlowView) => void):
 }
 
 function giveFeedback(response: CheckInResult) {
+  playCheckInCue(response);
   if (response.success && response.attendee) sendSuccessHaptics();
   else sendErrorHaptics();
 }

@@ -65,6 +65,7 @@ export const deLabels: Labels = {
   mDQDNR: 'Taschenlampe einschalten',
   YpNOiT: 'Taschenlampe ausschalten',
   yzZeUQ: 'Code löschen',
+  '0YiaLr': 'Ton',
 };
 
 export const deAdded: Added = {

@@ -62,6 +62,7 @@ export const enLabels = {
   mDQDNR: 'Turn on the torch',
   YpNOiT: 'Turn off the torch',
   yzZeUQ: 'Clear the code',
+  '0YiaLr': 'Sound',
 } satisfies Record<string, string>;
 
 /**

@@ -61,6 +61,7 @@ export const huLabels: Labels = {
   mDQDNR: 'Zseblámpa bekapcsolása',
   YpNOiT: 'Zseblámpa kikapcsolása',
   yzZeUQ: 'Kód törlése',
+  '0YiaLr': 'Hang',
 };
 
 export const huAdded: Added = {

@@ -1,0 +1,29 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { setSoundOn, useSoundOn } from '../../session/soundSwitch';
+
+type Props = { color: string; style?: StyleProp<ViewStyle> };
+
+/** The switch for the check-in cues, shared by both check-in screens. */
+export function SoundSwitch({ color, style }: Props) {
+  const intl = useIntl();
+  const on = useSoundOn();
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={intl.formatMessage({ id: '0YiaLr' })}
+      accessibilityState={{ checked: on }}
+      // The web reads the ARIA form; accessibilityState alone gives no aria-checked there.
+      aria-checked={on}
+      hitSlop={12}
+      onPress={() => setSoundOn(!on)}
+      style={[styles.switch, style]}
+    >
+      <Feather name={on ? 'volume-2' : 'volume-x'} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ switch: { alignItems: 'center', justifyContent: 'center' } });

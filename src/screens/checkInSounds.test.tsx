@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { fakeAnimationDriver } from '../../test/animationDriverFake';
+import {
+  alreadyCheckedIn,
+  failure,
+  invalidated,
+  noLongerValid,
+  notFound,
+  notYetValid,
+  replyBody,
+  success,
+} from '../../test/checkInFixtures';
+import { renderWithProviders } from '../../test/render';
+import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
+import { held, playedCues } from '../../test/soundsFake';
+import type { CheckInResult } from '../api/types';
+import { deLabels } from '../i18n/messages/de';
+import { enLabels } from '../i18n/messages/en';
+import { huLabels } from '../i18n/messages/hu';
+import type { RootStackParamList } from '../navigation/navigate';
+import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
+import { isNetworkConnectedVar, localeVar } from '../session/sessionStore';
+import { soundOnVar } from '../session/soundSwitch';
+import { BarCodeInputScreen } from './BarCodeInputScreen';
+
+jest.mock('../platform/haptics');
+jest.mock('../platform/sounds', () => require('../../test/soundsFake'));
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: jest.fn((count: number) => new Uint8Array(count)),
+}));
+
+fakeAnimationDriver();
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Home({ navigation }: { navigation: { navigate: (route: 'BarCodeInputScreen') => void } }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('BarCodeInputScreen')}>
+      <Text>Open manual entry</Text>
+    </Pressable>
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The app with manual entry open; each check-in gets the next reply after 300 ms. */
+async function openManualEntry(results: (CheckInResult | null)[] = []) {
+  const replies: ScriptedReply[] = results.map((result) => ({
+    after: 300,
+    body: replyBody(result),
+  }));
+  const server = createScriptedClient(() => replies.shift() ?? 'hang');
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const view = await renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="BarCodeInputScreen" component={BarCodeInputScreen} />
+    </Stack.Navigator>,
+    { client: server.client },
+  );
+  await user.press(screen.getByRole('button', { name: 'Open manual entry' }));
+  await advance(0);
+  const checkIn = async (code = 'VV-SEAT-0001') => {
+    await user.clear(screen.getByLabelText('Enter the code'));
+    await user.type(screen.getByLabelText('Enter the code'), code);
+    await user.press(screen.getByRole('button', { name: 'Check' }));
+    await advance(300);
+    await advance(2000);
+  };
+  const soundSwitch = (name = 'Sound') => screen.getByRole('switch', { name });
+  return { ...view, user, checkIn, soundSwitch };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  isNetworkConnectedVar(true);
+  // A fresh start: nothing in memory; what is stored stays until setupAfterEnv clears it.
+  soundOnVar(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  isNetworkConnectedVar(false);
+  localeVar('en');
+});
+
+test.each([
+  ['an admission', success(), 'admitted'],
+  ['already checked in', failure(alreadyCheckedIn('2026-12-22T09:11:12.000Z')), 'alreadyCheckedIn'],
+  ['not yet valid', failure(notYetValid), 'notValidNow'],
+  ['no longer valid', failure(noLongerValid), 'notValidNow'],
+  ['an invalidated ticket', failure(invalidated), 'refused'],
+  ['an unknown ticket', failure(notFound), 'refused'],
+  ['a success without attendee', success(null), 'refused'],
+])('%s plays its own cue, once, with its haptic', async (_name, result, cue) => {
+  const { checkIn } = await openManualEntry([result]);
+  await checkIn();
+  expect(playedCues()).toEqual([cue]);
+  const haptics = [sendSuccessHaptics, sendErrorHaptics].map(
+    (haptic) => jest.mocked(haptic).mock.calls.length,
+  );
+  expect(haptics).toEqual(cue === 'admitted' ? [1, 0] : [0, 1]);
+});
+
+test('an answer without a result plays nothing; the cues are held while the screen is open', async () => {
+  const { checkIn, user } = await openManualEntry([null]);
+  expect(held.screens).toBe(1);
+  await checkIn();
+  expect(playedCues()).toEqual([]);
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  expect(held.screens).toBe(0);
+});
+
+test('switched off, no cue plays (the haptic still does); the choice survives a restart', async () => {
+  const first = await openManualEntry([success(), failure(notFound)]);
+  expect(first.soundSwitch()).toBeChecked();
+  await first.user.press(first.soundSwitch());
+  expect(first.soundSwitch()).not.toBeChecked();
+  await first.checkIn();
+  await first.checkIn();
+  expect(playedCues()).toEqual([]);
+  expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+  expect(sendErrorHaptics).toHaveBeenCalledTimes(1);
+  await first.unmount();
+
+  // The app starts again: memory holds the default, the device holds the choice.
+  soundOnVar(true);
+  const second = await openManualEntry([success(), success()]);
+  expect(second.soundSwitch()).not.toBeChecked();
+  await second.checkIn();
+  expect(playedCues()).toEqual([]);
+  await second.user.press(second.soundSwitch());
+  await second.checkIn();
+  expect(playedCues()).toEqual(['admitted']);
+});
+
+test('a device whose settings storage fails keeps the sound on and the screen working', async () => {
+  jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk full'));
+  jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+  const { checkIn, soundSwitch, user } = await openManualEntry([success(), success()]);
+  expect(soundSwitch()).toBeChecked();
+  await checkIn();
+  expect(playedCues()).toEqual(['admitted']);
+  await user.press(soundSwitch());
+  expect(soundSwitch()).not.toBeChecked();
+  await checkIn();
+  expect(playedCues()).toEqual(['admitted']);
+  expect(screen.getByText('Check in success')).toBeOnTheScreen();
+});
+
+test('a choice made while the stored one is still being read is kept', async () => {
+  await AsyncStorage.setItem('AS_SOUND_ON', 'on');
+  jest
+    .mocked(AsyncStorage.getItem)
+    .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve('on'), 500)));
+  const { soundSwitch, user } = await openManualEntry();
+  await user.press(soundSwitch());
+  await advance(500);
+  expect(soundSwitch()).not.toBeChecked();
+  expect(await AsyncStorage.getItem('AS_SOUND_ON')).toBe('off');
+});
+
+test.each([
+  ['en', enLabels],
+  ['de', deLabels],
+  ['hu', huLabels],
+] as const)(
+  'under %s the header holds a switch named for the sound, with its state',
+  async (locale, l) => {
+    localeVar(locale);
+    const { soundSwitch, user } = await openManualEntry();
+    expect(soundSwitch(l['0YiaLr'])).toBeChecked();
+    await user.press(soundSwitch(l['0YiaLr']));
+    expect(soundSwitch(l['0YiaLr'])).not.toBeChecked();
+    expect(soundSwitch(l['0YiaLr'])).toHaveAccessibleName(l['0YiaLr']);
+  },
+);
