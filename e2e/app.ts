@@ -1,16 +1,16 @@
 import type { Page, Request } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
-import { de, deLabels } from '../src/i18n/messages/de';
-import { en, enLabels, type MessageId } from '../src/i18n/messages/en';
-import { hu, huLabels } from '../src/i18n/messages/hu';
+import { de, deAdded, deLabels } from '../src/i18n/messages/de';
+import { en, enAdded, enLabels, type MessageId } from '../src/i18n/messages/en';
+import { hu, huAdded, huLabels } from '../src/i18n/messages/hu';
 
 export type Language = 'en' | 'de' | 'hu';
 
 const CATALOGUES = {
-  en: { ...en, ...enLabels },
-  de: { ...de, ...deLabels },
-  hu: { ...hu, ...huLabels },
+  en: { ...en, ...enLabels, ...enAdded },
+  de: { ...de, ...deLabels, ...deAdded },
+  hu: { ...hu, ...huLabels, ...huAdded },
 };
 
 /** The text the user sees for a message id. */

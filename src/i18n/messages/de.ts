@@ -67,4 +67,9 @@ export const deLabels: Labels = {
   yzZeUQ: 'Code löschen',
 };
 
-export const deAdded: Added = {};
+export const deAdded: Added = {
+  w2m5Lv: 'Eingelassen',
+  'NT+3fY': 'Abgewiesen',
+  e8KSIC: 'Letzte Check-ins',
+  '4AsYLu': 'Auf diesem Handy gibt es noch keine Check-ins.',
+};

@@ -68,7 +68,12 @@ export const enLabels = {
  * Texts the app gained after its first catalogue (new screens and rows, not icon labels): en, de
  * and hu hold them; other locales use English.
  */
-export const enAdded = {} satisfies Record<string, string>;
+export const enAdded = {
+  w2m5Lv: 'Admitted',
+  'NT+3fY': 'Refused',
+  e8KSIC: 'Recent check-ins',
+  '4AsYLu': 'No check-ins yet on this phone.',
+} satisfies Record<string, string>;
 
 /** The ids of the English catalogue, which every other catalogue holds too. */
 export type Messages = Readonly<Record<keyof typeof en, string>>;

@@ -63,4 +63,9 @@ export const huLabels: Labels = {
   yzZeUQ: 'Kód törlése',
 };
 
-export const huAdded: Added = {};
+export const huAdded: Added = {
+  w2m5Lv: 'Beengedve',
+  'NT+3fY': 'Elutasítva',
+  e8KSIC: 'Legutóbbi beléptetések',
+  '4AsYLu': 'Ezen a telefonon még nem volt beléptetés.',
+};
