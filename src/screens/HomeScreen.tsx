@@ -8,6 +8,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { VIEWER } from '../api/operations';
 import type { Viewer } from '../api/types';
+import { CheckInCounts } from '../components/CheckInCounts';
 import { LanguageButton } from '../components/LanguageButton';
 import { Background } from '../components/pictures/Background';
 import { Logo } from '../components/pictures/Logo';
@@ -52,6 +53,7 @@ export function HomeScreen({ navigation }: Props) {
 
   const help = intl.formatMessage({ id: 'fuj/Xx' });
   const checkCode = intl.formatMessage({ id: 'vrl+tz' });
+  const recentCheckIns = intl.formatMessage({ id: 'e8KSIC' });
 
   return (
     <View style={styles.fill}>
@@ -97,6 +99,16 @@ export function HomeScreen({ navigation }: Props) {
           >
             <Feather name="help-circle" size={22} color={palette.neonBlue} />
             <Text style={styles.helpText}>{help}</Text>
+          </Pressable>
+          <CheckInCounts />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={recentCheckIns}
+            onPress={() => navigation.navigate('CheckInLogScreen')}
+            style={[styles.helpButton, styles.logButton]}
+          >
+            <Feather name="list" size={22} color={palette.neonBlue} />
+            <Text style={styles.helpText}>{recentCheckIns}</Text>
           </Pressable>
         </View>
       </SafeAreaView>
@@ -163,6 +175,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.white,
   },
+  logButton: { marginTop: 12 },
   helpText: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   qrButton: {
