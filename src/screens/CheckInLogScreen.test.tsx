@@ -55,6 +55,7 @@ test('in German: the counts on home, and the log newest first in the words of th
 
   await user.press(screen.getByRole('button', { name: 'Letzte Check-ins' }));
   expect(await screen.findByRole('header', { name: 'Letzte Check-ins' })).toBeOnTheScreen();
+  expect(screen.queryByText('Auf diesem Handy gibt es noch keine Check-ins.')).toBeNull();
   const checkedInAt = new Intl.DateTimeFormat('de', {
     year: 'numeric',
     month: 'numeric',
