@@ -58,4 +58,23 @@ describe("this phone's log", () => {
     assert.ok(labels[1].includes(`. ${text('homa5i')}. ${SEED.codes.seat}. `), labels[1]);
     await s.screenshot('recent-check-ins');
   });
+
+  suite.flow('on a small phone the home buttons stay clear of the QR button', async (s) => {
+    const { page } = s;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openApp(page, s.server.url);
+    await signIn(page);
+    const box = async (name: string) => {
+      const found = await page.getByRole('button', { name, exact: true }).boundingBox();
+      assert.ok(found, name);
+      return found;
+    };
+    const recent = await box(text('e8KSIC'));
+    const qr = await box(text('vrl+tz'));
+    assert.ok(
+      recent.y + recent.height <= qr.y,
+      `"Recent check-ins" ends at ${recent.y + recent.height}, the QR button starts at ${qr.y}`,
+    );
+    await s.screenshot('home-small-phone');
+  });
 });

@@ -35,6 +35,9 @@ export function initialsOf(viewer: Names | null | undefined): string | undefined
 }
 
 const HEADER_HEIGHT = 72;
+const QR_BUTTON_GAP = 24;
+// The QR button with its caption and the gap below it, which the centre block keeps clear of.
+const QR_AREA = QR_BUTTON_GAP + 140 + 10 + 22 + 16;
 
 export function HomeScreen({ navigation }: Props) {
   const intl = useIntl();
@@ -112,7 +115,7 @@ export function HomeScreen({ navigation }: Props) {
           </Pressable>
         </View>
       </SafeAreaView>
-      <View style={[styles.bottom, { bottom: insets.bottom + 24 }]}>
+      <View style={[styles.bottom, { bottom: insets.bottom + QR_BUTTON_GAP }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={checkCode}
@@ -158,7 +161,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
-  centre: { height: '75%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: QR_AREA,
+  },
   title: {
     fontFamily: 'NunitoSans_800ExtraBold',
     fontSize: IS_SMALL_SCREEN ? 46 : 52,
