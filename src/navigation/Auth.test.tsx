@@ -1,11 +1,11 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { loginSuccess, viewer } from '../../test/apiReplies';
+import { success } from '../../test/checkInFixtures';
 import type { SentRequest } from '../../test/fetchFake';
 import { createTestClient, renderWithProviders } from '../../test/render';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
-import { success } from '../../test/checkInFixtures';
 import { checkInLogVar, checkInLogWriter, emptyCheckInLog } from '../session/checkInLog';
 import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';

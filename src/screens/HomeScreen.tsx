@@ -98,20 +98,20 @@ export function HomeScreen({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel={help}
             onPress={() => navigation.navigate('HelpScreen')}
-            style={styles.helpButton}
+            style={styles.wideButton}
           >
             <Feather name="help-circle" size={22} color={palette.neonBlue} />
-            <Text style={styles.helpText}>{help}</Text>
+            <Text style={styles.wideButtonText}>{help}</Text>
           </Pressable>
           <CheckInCounts />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={recentCheckIns}
             onPress={() => navigation.navigate('CheckInLogScreen')}
-            style={[styles.helpButton, styles.logButton]}
+            style={[styles.wideButton, styles.logButton]}
           >
             <Feather name="list" size={22} color={palette.neonBlue} />
-            <Text style={styles.helpText}>{recentCheckIns}</Text>
+            <Text style={styles.wideButtonText}>{recentCheckIns}</Text>
           </Pressable>
         </View>
       </SafeAreaView>
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     color: palette.black,
     marginBottom: 28,
   },
-  helpButton: {
+  wideButton: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   logButton: { marginTop: 12 },
-  helpText: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
+  wideButtonText: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   qrButton: {
     width: 140,
