@@ -43,6 +43,16 @@ export function checkInSummary(timings: CheckInTiming[]) {
 
 type RenderPhase = { renders: number; mounts: number; updates: number; commits: number };
 
+/** The first render of "Recent check-ins" (bench/checkInLog.test.tsx). */
+export type LogScreenResults = {
+  runs: number;
+  entries: number;
+  few: number;
+  fullMedianMs: number;
+  fewMedianMs: number;
+  full: { renders: number; mounts: number; rows: number };
+};
+
 type CheckIns = ReturnType<typeof checkInSummary> & { load: Load };
 
 type Results = {
@@ -62,6 +72,7 @@ type Results = {
     reports: number;
   };
   renders: { componentsWithCard: number; answer: RenderPhase; loadingEnd: RenderPhase };
+  logScreen: LogScreenResults;
   server: {
     clients: number;
     distinct: { perSecond: number; checkIns: number };
@@ -97,6 +108,13 @@ function signInRow({ timings, load }: Results['signIn']): Row {
     ratio: ratio(median(total), median(reply)),
   };
 }
+/** The log screen's first render with a full log, held against one with a screenful of entries. */
+export const logScreenRow = (r: LogScreenResults): Row => ({
+  measure: `"Recent check-ins" first render, ${r.entries} entries, median of ${r.runs}`,
+  ours: `${ms(r.fullMedianMs)}, ${r.full.renders} renders (${r.full.rows} rows drawn)`,
+  floor: `${ms(r.fewMedianMs)} with ${r.few} entries`,
+  ratio: ratio(r.fullMedianMs, r.fewMedianMs),
+});
 
 /** The table's rows: each measure with the floor it is held against, where it has one. */
 export function reportRows(r: Results): Row[] {
@@ -161,6 +179,7 @@ export function reportRows(r: Results): Row[] {
       r.renders.loadingEnd,
       r.renders.componentsWithCard,
     ),
+    logScreenRow(r.logScreen),
     {
       measure: `Dev server, ${r.server.clients} clients, distinct tickets`,
       ours: perSecond(r.server.distinct.perSecond),

@@ -86,13 +86,17 @@ async function main(): Promise<void> {
       runChild('node', ['--expose-gc', '--import', 'tsx', 'bench/scanAcceptance.ts']),
     );
 
-    log('Re-renders on the scanner screen (Jest) ...');
+    log('Re-renders on the scanner screen and the log screen (Jest) ...');
     const rendersFile = path.join(os.tmpdir(), `viver-bench-renders-${process.pid}.json`);
+    const logScreenFile = path.join(os.tmpdir(), `viver-bench-log-screen-${process.pid}.json`);
     runChild('npx', ['jest', '-c', 'bench/jest.config.js', '--silent'], {
       BENCH_RENDER_RESULTS: rendersFile,
+      BENCH_LOG_RESULTS: logScreenFile,
     });
     const renders = JSON.parse(fs.readFileSync(rendersFile, 'utf8'));
+    const logScreen = JSON.parse(fs.readFileSync(logScreenFile, 'utf8'));
     fs.rmSync(rendersFile, { force: true });
+    fs.rmSync(logScreenFile, { force: true });
 
     log('Dev server under 100 concurrent clients ...');
     const server = await measureServerLoad();
@@ -123,6 +127,7 @@ async function main(): Promise<void> {
       },
       scanAcceptance,
       renders,
+      logScreen,
       server,
       seconds: (performance.now() - started) / 1000,
     };

@@ -1,10 +1,12 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { loginSuccess, viewer } from '../../test/apiReplies';
+import { success } from '../../test/checkInFixtures';
 import type { SentRequest } from '../../test/fetchFake';
 import { createTestClient, renderWithProviders } from '../../test/render';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
+import { checkInLogVar, checkInLogWriter, emptyCheckInLog } from '../session/checkInLog';
 import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';
 // The gate loads the signed-in stack on demand; loaded with the test file instead, its first
@@ -90,10 +92,13 @@ describe('a check-in refused for its token', () => {
     },
   );
 
-  test('signing in again brings the door back with the new token', async () => {
+  test('signing in again brings the door back with the new token and an empty log', async () => {
+    checkInLogWriter()(success(), 'VV-GA-0002', Date.now());
     const { user, requests } = await signedInDoor(refusals[0][1]);
+    expect(screen.getByText('Admitted 1 · Refused 0')).toBeOnTheScreen();
     await checkInByHand(user, 'VV-SEAT-0001');
     await screen.findByRole('header', { name: 'Let`s start it!' });
+    expect(checkInLogVar()).toEqual(emptyCheckInLog);
 
     await user.type(screen.getByPlaceholderText('Type your email'), 'anna@example.org');
     await user.type(screen.getByPlaceholderText('Type your password'), 'secret');
@@ -101,5 +106,6 @@ describe('a check-in refused for its token', () => {
     expect(await screen.findByText('KA')).toBeOnTheScreen();
     expect(secureStoreFake.items.get(AS_AUTH_TOKEN)).toBe('T2');
     expect(requests.at(-1)?.headers.authorization).toBe('Bearer T2');
+    expect(screen.getByText('Admitted 0 · Refused 0')).toBeOnTheScreen();
   });
 });

@@ -6,6 +6,7 @@ import { IS_IOS } from '../constants/device';
 import { palette } from '../constants/palette';
 import { BarCodeInputScreen } from '../screens/BarCodeInputScreen';
 import { BarCodeReaderScreen } from '../screens/BarCodeReaderScreen';
+import { CheckInLogScreen } from '../screens/CheckInLogScreen';
 import { HelpScreen } from '../screens/HelpScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { returnToOpenRoute, type RootStackParamList } from './navigate';
@@ -28,7 +29,7 @@ function CloseButton({ canGoBack, onPress, label }: StackHeaderLeftProps & { lab
   );
 }
 
-/** The signed-in side: home, the two check-in screens and the help page. */
+/** The signed-in side: home, the two check-in screens, this phone's log and the help page. */
 export function StackNavigator() {
   const intl = useIntl();
   const close = intl.formatMessage({ id: 'rbrahO' });
@@ -41,6 +42,7 @@ export function StackNavigator() {
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="BarCodeReaderScreen" component={BarCodeReaderScreen} />
       <Stack.Screen name="BarCodeInputScreen" component={BarCodeInputScreen} />
+      <Stack.Screen name="CheckInLogScreen" component={CheckInLogScreen} />
       <Stack.Screen
         name="HelpScreen"
         component={HelpScreen}

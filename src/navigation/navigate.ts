@@ -6,6 +6,7 @@ export type RootStackParamList = {
   BarCodeReaderScreen: undefined;
   BarCodeInputScreen: undefined;
   HelpScreen: undefined;
+  CheckInLogScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -8,6 +8,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { VIEWER } from '../api/operations';
 import type { Viewer } from '../api/types';
+import { CheckInCounts } from '../components/CheckInCounts';
 import { LanguageButton } from '../components/LanguageButton';
 import { Background } from '../components/pictures/Background';
 import { Logo } from '../components/pictures/Logo';
@@ -34,6 +35,9 @@ export function initialsOf(viewer: Names | null | undefined): string | undefined
 }
 
 const HEADER_HEIGHT = 72;
+const QR_BUTTON_GAP = 24;
+// The QR button with its caption and the gap below it, which the centre block keeps clear of.
+const QR_AREA = QR_BUTTON_GAP + 140 + 10 + 22 + 16;
 
 export function HomeScreen({ navigation }: Props) {
   const intl = useIntl();
@@ -52,6 +56,7 @@ export function HomeScreen({ navigation }: Props) {
 
   const help = intl.formatMessage({ id: 'fuj/Xx' });
   const checkCode = intl.formatMessage({ id: 'vrl+tz' });
+  const recentCheckIns = intl.formatMessage({ id: 'e8KSIC' });
 
   return (
     <View style={styles.fill}>
@@ -93,14 +98,24 @@ export function HomeScreen({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel={help}
             onPress={() => navigation.navigate('HelpScreen')}
-            style={styles.helpButton}
+            style={styles.wideButton}
           >
             <Feather name="help-circle" size={22} color={palette.neonBlue} />
-            <Text style={styles.helpText}>{help}</Text>
+            <Text style={styles.wideButtonText}>{help}</Text>
+          </Pressable>
+          <CheckInCounts />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={recentCheckIns}
+            onPress={() => navigation.navigate('CheckInLogScreen')}
+            style={[styles.wideButton, styles.logButton]}
+          >
+            <Feather name="list" size={22} color={palette.neonBlue} />
+            <Text style={styles.wideButtonText}>{recentCheckIns}</Text>
           </Pressable>
         </View>
       </SafeAreaView>
-      <View style={[styles.bottom, { bottom: insets.bottom + 24 }]}>
+      <View style={[styles.bottom, { bottom: insets.bottom + QR_BUTTON_GAP }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={checkCode}
@@ -146,14 +161,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
-  centre: { height: '75%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: QR_AREA,
+  },
   title: {
     fontFamily: 'NunitoSans_800ExtraBold',
     fontSize: IS_SMALL_SCREEN ? 46 : 52,
     color: palette.black,
     marginBottom: 28,
   },
-  helpButton: {
+  wideButton: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
@@ -163,7 +184,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.white,
   },
-  helpText: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
+  logButton: { marginTop: 12 },
+  wideButtonText: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   qrButton: {
     width: 140,

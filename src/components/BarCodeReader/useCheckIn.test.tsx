@@ -9,6 +9,7 @@ import {
   type ScriptedRequest,
 } from '../../../test/scriptedFetch';
 import { sendErrorHaptics, sendSuccessHaptics } from '../../platform/haptics';
+import { checkInLogVar, clearCheckInLog } from '../../session/checkInLog';
 import { isNetworkConnectedVar } from '../../session/sessionStore';
 import { useCheckIn } from './useCheckIn';
 
@@ -262,4 +263,31 @@ test('a reply after the screen closed gives only its haptic', async () => {
   await hook.unmount();
   await advance(5000);
   expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+});
+
+test("this phone's log gets every answer with a result, also one after the screen closed", async () => {
+  clearCheckInLog();
+  const refusal = failure(alreadyCheckedIn('2026-05-01T18:00:00Z'));
+  const { hook, start } = await setup([
+    { body: replyBody(success()) },
+    { body: replyBody(null) },
+    { body: replyBody(refusal) },
+    { after: 500, body: replyBody(success(null)) },
+  ]);
+  for (const code of ['A', 'NO-RESULT', 'B']) {
+    await start(code);
+    await advance(2000);
+  }
+  await start('C');
+  await hook.unmount();
+  await advance(500);
+  const { entries, admitted, refused } = checkInLogVar();
+  expect(entries.map((entry) => [entry.voucherCode, entry.admitted])).toEqual([
+    ['A', true],
+    ['B', false],
+    ['C', false],
+  ]);
+  expect(entries[1].checkInError).toEqual(refusal.checkInError);
+  expect([admitted, refused]).toEqual([1, 2]);
+  clearCheckInLog();
 });

@@ -6,6 +6,7 @@ import { CHECK_IN_ATTENDEE_BY_VOUCHERCODE } from '../../api/operations';
 import type { CheckInResult } from '../../api/types';
 import { CHECK_IN_LOADING_TIME, REQUEST_RESTART_POPUP_TIME } from '../../constants/appConstants';
 import { sendErrorHaptics, sendSuccessHaptics } from '../../platform/haptics';
+import { checkInLogWriter } from '../../session/checkInLog';
 import { useNetworkConnected } from '../../session/sessionStore';
 import {
   initialFlowState,
@@ -71,6 +72,7 @@ function createRunner(client: ApolloClient, showView: (view: FlowView) => void):
   // Every request of the screen carries this signal; a record reset aborts it and puts a new one in.
   let controller = new AbortController();
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const logAnswer = checkInLogWriter();
 
   const after = (ms: number, event: FlowEvent) => {
     const handle = setTimeout(() => {
@@ -124,6 +126,7 @@ function createRunner(client: ApolloClient, showView: (view: FlowView) => void):
         return;
       case 'answerFeedback':
         giveFeedback(effect.response);
+        logAnswer(effect.response, effect.voucherCode, effect.at);
         return;
     }
   };

@@ -76,4 +76,8 @@ export const deAdded: Added = {
     'Zu viele Anmeldeversuche. Versuch es in {minutes, plural, one {# Minute} other {# Minuten}} noch einmal.',
   '2QbrZy': 'Zu viele Anmeldeversuche. Versuch es in ein paar Minuten noch einmal.',
   eeyqPg: 'Der Server konnte dich nicht anmelden. Versuch es noch einmal.',
+  w2m5Lv: 'Eingelassen',
+  'NT+3fY': 'Abgewiesen',
+  e8KSIC: 'Letzte Check-ins',
+  '4AsYLu': 'Auf diesem Handy gibt es noch keine Check-ins.',
 };

@@ -77,6 +77,10 @@ export const enAdded = {
     'Too many sign-in attempts. Try again in {minutes, plural, one {# minute} other {# minutes}}.',
   '2QbrZy': 'Too many sign-in attempts. Try again in a few minutes.',
   eeyqPg: 'The server could not sign you in. Try again.',
+  w2m5Lv: 'Admitted',
+  'NT+3fY': 'Refused',
+  e8KSIC: 'Recent check-ins',
+  '4AsYLu': 'No check-ins yet on this phone.',
 } satisfies Record<string, string>;
 
 /** The ids of the English catalogue, which every other catalogue holds too. */

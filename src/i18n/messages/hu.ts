@@ -72,4 +72,8 @@ export const huAdded: Added = {
     'Túl sok bejelentkezési kísérlet. Próbáld újra {minutes, plural, one {# perc} other {# perc}} múlva.',
   '2QbrZy': 'Túl sok bejelentkezési kísérlet. Próbáld újra néhány perc múlva.',
   eeyqPg: 'A szerver nem tudott bejelentkeztetni. Próbáld újra.',
+  w2m5Lv: 'Beengedve',
+  'NT+3fY': 'Elutasítva',
+  e8KSIC: 'Legutóbbi beléptetések',
+  '4AsYLu': 'Ezen a telefonon még nem volt beléptetés.',
 };

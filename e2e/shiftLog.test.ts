@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { SEED } from '../server/src/seed';
+import { checkButton, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
+import { browserSuite } from './harness';
+
+/** Types `code`, sends it and waits for its card. */
+async function checkInTyped(page: Page, code: string, outcome: 'success' | 'failure') {
+  await checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
+  await codeField(page).fill(code);
+  await checkButton(page).click();
+  await resultCard(page, outcome).waitFor();
+}
+
+/** The back arrow of the screen on top (covered screens keep theirs in the page). */
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: text('Au/p/9') })
+    .last()
+    .click();
+
+describe("this phone's log", () => {
+  const suite = browserSuite();
+
+  suite.flow('two typed check-ins show in the counts and in "Recent check-ins"', async (s) => {
+    const { page } = s;
+    await openApp(page, s.server.url);
+    await signIn(page);
+    const counts = (admitted: number, refused: number) =>
+      page.getByText(`${text('w2m5Lv')} ${admitted} · ${text('NT+3fY')} ${refused}`, {
+        exact: true,
+      });
+    await counts(0, 0).waitFor();
+
+    await openManualEntry(page);
+    await checkInTyped(page, SEED.codes.seat, 'success');
+    await checkInTyped(page, SEED.codes.unknown, 'failure');
+    await back(page);
+    await back(page);
+    await counts(1, 1).waitFor();
+    await s.screenshot('home-counts');
+
+    await page.getByRole('button', { name: text('e8KSIC'), exact: true }).click();
+    await page.getByRole('heading', { name: text('e8KSIC') }).waitFor();
+    // Each row is one element for a screen reader, labelled with its parts: time first.
+    const rows = page.getByLabel(/^\d{1,2}:\d{2}:\d{2}/);
+    await rows.nth(1).waitFor();
+    const labels = await rows.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+    );
+    assert.equal(labels.length, 2);
+    assert.match(
+      labels[0],
+      new RegExp(`\\. ${text('BBQrKt')}\\. ${text('+0JEo5')}\\. ${SEED.codes.unknown}$`),
+    );
+    assert.ok(labels[1].includes(`. ${text('homa5i')}. ${SEED.codes.seat}. `), labels[1]);
+    await s.screenshot('recent-check-ins');
+  });
+
+  suite.flow('on a small phone the home buttons stay clear of the QR button', async (s) => {
+    const { page } = s;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openApp(page, s.server.url);
+    await signIn(page);
+    const box = async (name: string) => {
+      const found = await page.getByRole('button', { name, exact: true }).boundingBox();
+      assert.ok(found, name);
+      return found;
+    };
+    const recent = await box(text('e8KSIC'));
+    const qr = await box(text('vrl+tz'));
+    assert.ok(
+      recent.y + recent.height <= qr.y,
+      `"Recent check-ins" ends at ${recent.y + recent.height}, the QR button starts at ${qr.y}`,
+    );
+    await s.screenshot('home-small-phone');
+  });
+});

@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { useIntl, type IntlShape } from 'react-intl';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../constants/palette';
+import type { MessageId } from '../i18n/messages/en';
+import type { CheckInLogEntry } from '../session/checkInLog';
+import { seatText } from './BarCodeReader/AttendeeDetails';
+import { checkInErrorLines } from './BarCodeReader/checkInErrorLines';
+
+const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: 'numeric', second: 'numeric' };
+
+/** A log entry's texts in the current locale, in the words of its result card. */
+export function entryTexts(intl: IntlShape, entry: CheckInLogEntry) {
+  const text = (id: MessageId) => intl.formatMessage({ id });
+  const seat = entry.unit ? seatText(intl, entry.unit) : undefined;
+  return {
+    time: intl.formatTime(entry.at, TIME),
+    title: text(entry.admitted ? 'homa5i' : 'BBQrKt'),
+    reasons: entry.checkInError ? checkInErrorLines(intl, entry.checkInError) : [],
+    ticketType: entry.ticketType ? `${text('Eb8Dyx')}: ${entry.ticketType}` : undefined,
+    seat: seat ? `${text('dh7ezj')}: ${seat}` : undefined,
+  };
+}
+
+/** What a screen reader says for a row: one sentence of its parts, the time and outcome first. */
+export function entryLabel(intl: IntlShape, entry: CheckInLogEntry): string {
+  const texts = entryTexts(intl, entry);
+  return [
+    texts.time,
+    texts.title,
+    ...texts.reasons,
+    entry.voucherCode,
+    entry.name,
+    texts.ticketType,
+    texts.seat,
+  ]
+    .filter((part) => part)
+    .join('. ');
+}
+
+type Props = { entry: CheckInLogEntry };
+
+/** One answer of this phone's log: its time, outcome, code and, where known, the ticket. */
+export const CheckInLogRow = memo(function CheckInLogRow({ entry }: Props) {
+  const intl = useIntl();
+  const texts = entryTexts(intl, entry);
+  const details = [texts.ticketType, texts.seat].filter(Boolean).join(' · ');
+  return (
+    <View accessible accessibilityLabel={entryLabel(intl, entry)} style={styles.row}>
+      <View style={styles.top}>
+        <View
+          style={[
+            styles.outcome,
+            { backgroundColor: entry.admitted ? palette.chateauGreen : palette.cinnabar },
+          ]}
+        >
+          <Text style={styles.outcomeText}>{texts.title}</Text>
+        </View>
+        <Text style={styles.time}>{texts.time}</Text>
+      </View>
+      {texts.reasons.map((line, index) => (
+        <Text key={index} style={[styles.reason, index > 0 && styles.detail]}>
+          {line}
+        </Text>
+      ))}
+      <Text style={styles.code}>{[entry.voucherCode, entry.name].filter(Boolean).join(' · ')}</Text>
+      {details ? <Text style={styles.detail}>{details}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.whiteBeluga,
+    backgroundColor: palette.white,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  outcome: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
+  outcomeText: { color: palette.white, fontFamily: 'Quicksand_700Bold', fontSize: 14 },
+  time: { color: palette.black, fontFamily: 'Quicksand_600SemiBold', fontSize: 14 },
+  reason: { color: palette.black, fontFamily: 'Quicksand_700Bold', fontSize: 15, marginTop: 6 },
+  code: { color: palette.black, fontFamily: 'Quicksand_600SemiBold', fontSize: 15, marginTop: 6 },
+  detail: { color: palette.black, fontFamily: 'Quicksand_500Medium', fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,65 @@
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { useIntl } from 'react-intl';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CheckInLogRow } from '../components/CheckInLogRow';
+import { CustomHeader } from '../components/CustomHeader';
+import { palette } from '../constants/palette';
+import type { AppNavigation } from '../navigation/navigate';
+import { useCheckInLog, type CheckInLogEntry } from '../session/checkInLog';
+
+type Props = { navigation: AppNavigation };
+
+const keyOf = (entry: CheckInLogEntry) => String(entry.id);
+const renderRow = ({ item }: { item: CheckInLogEntry }) => <CheckInLogRow entry={item} />;
+
+/** "Recent check-ins": this phone's answers for the signed-in user, newest first. */
+export function CheckInLogScreen({ navigation }: Props) {
+  const intl = useIntl();
+  const { entries } = useCheckInLog();
+  const newestFirst = useMemo(() => entries.slice().reverse(), [entries]);
+  return (
+    <View style={styles.fill}>
+      <StatusBar style="dark" />
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <CustomHeader navigation={navigation} color={palette.black} />
+          <Text accessibilityRole="header" style={styles.title}>
+            {intl.formatMessage({ id: 'e8KSIC' })}
+          </Text>
+        </View>
+        {/* Rows grow with the system's text size, so they have no fixed height to lay out by. */}
+        <FlatList
+          data={newestFirst}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          style={styles.fill}
+          ListEmptyComponent={
+            <Text style={styles.empty}>{intl.formatMessage({ id: '4AsYLu' })}</Text>
+          }
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.white },
+  header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
+  title: {
+    fontFamily: 'NunitoSans_800ExtraBold',
+    fontSize: 28,
+    color: palette.black,
+    marginTop: 12,
+  },
+  empty: {
+    fontFamily: 'Quicksand_600SemiBold',
+    fontSize: 16,
+    color: palette.black,
+    textAlign: 'center',
+    marginTop: 48,
+    paddingHorizontal: 24,
+  },
+});

@@ -1,0 +1,103 @@
+import { makeVar } from '@apollo/client';
+import { useReactiveVar } from '@apollo/client/react';
+
+import type { AssignedUnit, CheckInError, CheckInResult } from '../api/types';
+import { isLoggedInVar } from './sessionStore';
+
+/** One check-in answer as this phone's log keeps it. */
+export type CheckInLogEntry = {
+  /** The answer's place in the shift, from 1: a stable key while older entries are dropped. */
+  id: number;
+  /** When the answer was handled, in ms since the epoch. */
+  at: number;
+  /** The code as it was sent. */
+  voucherCode: string;
+  /** A success with an attendee, as the green card and the success haptic count it. */
+  admitted: boolean;
+  /** The reason of a refusal as the server typed it; null when admitted or when none came. */
+  checkInError: CheckInError | null;
+  name?: string;
+  ticketType?: string;
+  /** The seat or the general-admission area. */
+  unit?: AssignedUnit;
+};
+
+export type LoggedAnswer = Omit<CheckInLogEntry, 'id'>;
+
+export type CheckInLog = {
+  /** Oldest first, at most CHECK_IN_LOG_SIZE. */
+  entries: readonly CheckInLogEntry[];
+  /** Every answer of the shift, also those the cap has dropped from `entries`. */
+  admitted: number;
+  refused: number;
+};
+
+export const CHECK_IN_LOG_SIZE = 500;
+
+export const emptyCheckInLog: CheckInLog = { entries: [], admitted: 0, refused: 0 };
+
+/** What the log keeps of an answer: the outcome and, where the answer has them, the ticket's details. */
+export function entryOf(response: CheckInResult, voucherCode: string, at: number): LoggedAnswer {
+  const admitted = Boolean(response.success && response.attendee);
+  const { attendee } = response;
+  const entry: LoggedAnswer = {
+    at,
+    voucherCode,
+    admitted,
+    checkInError: admitted ? null : (response.checkInError ?? null),
+  };
+  if (attendee?.name) entry.name = attendee.name;
+  if (attendee?.product?.name) entry.ticketType = attendee.product.name;
+  if (attendee?.assignedUnit) entry.unit = attendee.assignedUnit;
+  return entry;
+}
+
+/** The log with `answer` added last; beyond `size` entries the oldest are dropped, the counts go on. */
+export function appendEntry(
+  log: CheckInLog,
+  answer: LoggedAnswer,
+  size: number = CHECK_IN_LOG_SIZE,
+): CheckInLog {
+  const entry: CheckInLogEntry = { id: log.admitted + log.refused + 1, ...answer };
+  const entries = [...log.entries, entry];
+  return {
+    entries: entries.length > size ? entries.slice(entries.length - size) : entries,
+    admitted: log.admitted + (entry.admitted ? 1 : 0),
+    refused: log.refused + (entry.admitted ? 0 : 1),
+  };
+}
+
+/** This phone's answers for the signed-in user: in memory only, since it holds names. */
+export const checkInLogVar = makeVar<CheckInLog>(emptyCheckInLog);
+
+export const useCheckInLog = () => useReactiveVar(checkInLogVar);
+
+// Each sign-out starts a new session; writers bound to an earlier one write nothing.
+let session = 0;
+
+export function clearCheckInLog(): void {
+  session += 1;
+  checkInLogVar(emptyCheckInLog);
+}
+
+/**
+ * A writer for the session that is signed in now. An answer that arrives after that session has
+ * ended (a reply to a screen closed by the sign-out) is not written into the next user's log.
+ */
+export function checkInLogWriter() {
+  const bound = session;
+  return (response: CheckInResult, voucherCode: string, at: number) => {
+    if (bound !== session) return;
+    checkInLogVar(appendEntry(checkInLogVar(), entryOf(response, voucherCode, at)));
+  };
+}
+
+// Every sign-out (Logout, or a token the server refused) clears the signed-in flag. Watched from
+// here, so that the session store, loaded before sign-in, does not carry this module.
+function clearOnSignOut() {
+  isLoggedInVar.onNextChange((loggedIn) => {
+    if (!loggedIn) clearCheckInLog();
+    clearOnSignOut();
+  });
+}
+clearOnSignOut();
