@@ -217,7 +217,8 @@ describe('check-in by typed code', () => {
     await openApp(page, s.server.url);
     await signIn(page);
     await openManualEntry(page);
-    const region = page.getByTestId('answer-live-region');
+    // The scanner screen beneath keeps its own, hidden region.
+    const region = page.getByTestId('answer-live-region').filter({ visible: true });
     const said = region.getByText(text('BBQrKt'), { exact: true });
     const check = async (code: string) => {
       await untilReady(page);
