@@ -9,7 +9,7 @@ import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800Extra
 
 import { createClient, type ApiClient } from '../api/client';
 import { getDefaultLocale } from '../i18n/locales';
-import { localeVar } from '../session/sessionStore';
+import { localeVar } from '../i18n/localeStore';
 
 export const FONT_FACES = {
   Quicksand_300Light,

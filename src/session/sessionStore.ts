@@ -1,16 +1,13 @@
 import { makeVar } from '@apollo/client';
 import { useReactiveVar } from '@apollo/client/react';
 
-import { defaultLocale, type Locale } from '../i18n/locales';
 import { discardRefusedToken, isAuthenticated, logout as removeToken } from './tokenStore';
 
 export const isLoggedInVar = makeVar(false);
 export const isNetworkConnectedVar = makeVar(false);
-export const localeVar = makeVar<Locale>(defaultLocale);
 
 export const useLoggedIn = () => useReactiveVar(isLoggedInVar);
 export const useNetworkConnected = () => useReactiveVar(isNetworkConnectedVar);
-export const useLocale = () => useReactiveVar(localeVar);
 
 /** Called once at load: the signed-in flag follows whether a token is stored. */
 export function restoreSession(): Promise<void> {
