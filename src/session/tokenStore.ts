@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
-import { secureStorage } from './secureStorage';
+import { secureStorage } from '../platform/secureStorage';
 
 // Every storage operation waits for the one issued before it, so a read issued right after
 // persistToken sees the new token even while the write is still running.
