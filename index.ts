@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/navigation/App';
-import { startCrashReporting } from './src/navigation/crashReporting';
-import { holdSplashScreen } from './src/navigation/splashScreen';
+import { startCrashReporting } from './src/platform/crashReporting';
+import { holdSplashScreen } from './src/platform/splashScreen';
 import { restoreSession } from './src/session/sessionStore';
 
 restoreSession();

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createClient, type ApiClient } from '../src/api/client';
 import { IntlProvider } from '../src/i18n/IntlProvider';
+import { registerSessionClient } from '../src/session/sessionStore';
 import type { RootStackParamList } from '../src/navigation/navigate';
 import { createFetchFake } from './fetchFake';
 
@@ -23,11 +24,14 @@ type Reply = Parameters<typeof createFetchFake>[0];
 
 /**
  * A fresh API client whose requests go through the app's own link chain to a fetch fake.
- * Without a reply every request fails with a 500.
+ * Without a reply every request fails with a 500. It is the client that Logout resets.
  */
 export function createTestClient(reply?: Reply) {
   const fake = createFetchFake(reply ?? (() => ({ status: 500, body: { errors: [] } })));
-  return { client: createClient({ host: 'localhost:4000', fetch: fake.fetch }), ...fake };
+  const client = createClient({ host: 'localhost:4000', fetch: fake.fetch });
+  // As start-up does, so that Logout resets this client's store.
+  registerSessionClient(client);
+  return { client, ...fake };
 }
 
 export type NavigationOptions = Pick<NavigationContainerProps, 'initialState'> & {

@@ -5,7 +5,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { tap } from 'rxjs';
 
 import { API_HOST } from '../constants/settings';
-import { signOutAfterRefusal } from '../session/sessionStore';
+import { signOut } from '../session/sessionStore';
 import { getAuthHeaderValue } from '../session/tokenStore';
 import { graphqlEndpoint } from './endpoint';
 import { POSSIBLE_TYPES } from './possibleTypes';
@@ -37,7 +37,7 @@ function signOutOnRefusalLink(clearCache: () => Promise<unknown>) {
     const context = operation.getContext();
     if (!isRefusal(error, context.response as Response | undefined)) return;
     const sent = (context.headers as Record<string, string> | undefined)?.Authorization;
-    signOutAfterRefusal(sent, clearCache).catch(() => undefined);
+    signOut({ reason: 'refused', sentAuthHeader: sent, clearCache }).catch(() => undefined);
   });
 }
 

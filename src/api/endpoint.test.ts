@@ -1,5 +1,6 @@
+import { originOf } from '../constants/hostSetting';
 import { createClient } from './client';
-import { graphqlEndpoint, originOf } from './endpoint';
+import { graphqlEndpoint } from './endpoint';
 
 test.each(['localhost:4000@evil.example', 'https://x', 'host:'])(
   'a bad API host %s stops the client from being built, with a message naming the setting',

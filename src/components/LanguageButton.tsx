@@ -2,7 +2,7 @@ import { StyleSheet, Text, Pressable } from 'react-native';
 
 import { palette } from '../constants/palette';
 import { getLanguageName } from '../i18n';
-import { useLocale } from '../session/sessionStore';
+import { useLocale } from '../i18n/localeStore';
 import { GlobeIcon } from './pictures/GlobeIcon';
 
 /** Globe and the current locale's code; opens the caller's language picker. */

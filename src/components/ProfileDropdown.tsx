@@ -1,17 +1,15 @@
 import { useIntl } from 'react-intl';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ApiClient } from '../api/client';
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
-import { logout } from '../session/sessionStore';
+import { signOut } from '../session/sessionStore';
 import { useMenuModal } from './nativeModals';
 
 type Props = {
   open: boolean;
   navigation: Pick<AppNavigation, 'navigate'>;
   setProfileDropdownIsOpen: (open: boolean) => void;
-  client: Pick<ApiClient, 'resetStore'>;
   /** Distance of the panel from the top of the screen, just under the caller's header. */
   top: number;
 };
@@ -19,13 +17,7 @@ type Props = {
 const ignoreBack = () => undefined;
 
 /** The avatar's menu: Help, and Logout, the one way to sign out. */
-export function ProfileDropdown({
-  open,
-  navigation,
-  setProfileDropdownIsOpen,
-  client,
-  top,
-}: Props) {
+export function ProfileDropdown({ open, navigation, setProfileDropdownIsOpen, top }: Props) {
   const intl = useIntl();
   const help = intl.formatMessage({ id: 'fuj/Xx' });
   const logoutLabel = intl.formatMessage({ id: '6XC+HT' });
@@ -38,9 +30,7 @@ export function ProfileDropdown({
   }
 
   function handleLogout() {
-    logout();
-    // Queries still on screen are sent once more, without a token; their outcome is of no use.
-    client.resetStore().catch(() => undefined);
+    void signOut({ reason: 'logout' });
   }
 
   return (

@@ -6,7 +6,7 @@ import { TextInput } from 'react-native';
 import { renderWithProviders } from '../../test/render';
 import { palette } from '../constants/palette';
 import { defaultLocale, type Locale } from '../i18n/locales';
-import { localeVar } from '../session/sessionStore';
+import { localeVar } from '../i18n/localeStore';
 import { SelectLanguageDropdown } from './SelectLanguageDropdown';
 
 // Stands in for a calling screen: it owns the open flag and shows texts of its own.

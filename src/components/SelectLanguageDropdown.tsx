@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IS_IOS, IS_SMALL_SCREEN } from '../constants/device';
 import { palette } from '../constants/palette';
 import { getLanguageName, Locale, setLanguage } from '../i18n';
-import { useLocale } from '../session/sessionStore';
+import { useLocale } from '../i18n/localeStore';
 import { useMenuModal } from './nativeModals';
 
 const LANGUAGES = Object.values(Locale).map((code) => ({ code, name: getLanguageName(code) }));

@@ -129,3 +129,9 @@ function isThisMachine(hostname: string): boolean {
  */
 export const allowsPlainHttp = ({ hostname }: HostSetting): boolean =>
   hostname === '10.0.2.2' || isThisMachine(hostname);
+
+/** The origin of a host setting; throws on anything but host[:port]. */
+export function originOf(host: string, setting?: string): string {
+  const parsed = parseHostSetting(host, setting);
+  return `${allowsPlainHttp(parsed) ? 'http' : 'https'}://${parsed.host}`;
+}

@@ -3,7 +3,7 @@ import { FormattedMessage, useIntl } from 'react-intl';
 import { Text, TextInput } from 'react-native';
 
 import { AppProviders, renderWithProviders } from '../../test/render';
-import { localeVar } from '../session/sessionStore';
+import { localeVar } from './localeStore';
 import { defaultLocale, type Locale } from './locales';
 import { setLanguage } from './setLanguage';
 import * as translations from './translations';

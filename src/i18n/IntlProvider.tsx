@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { IntlProvider as ReactIntlProvider, type MessageFormatElement } from 'react-intl';
 import { Text } from 'react-native';
 
-import { useLocale } from '../session/sessionStore';
+import { useLocale } from './localeStore';
 import { defaultLocale } from './locales';
 import { COMPILED_MESSAGES } from './messages/compiled';
 import type { MessageId } from './messages/en';

@@ -1,4 +1,4 @@
-import { localeVar } from '../session/sessionStore';
+import { localeVar } from './localeStore';
 import type { Locale } from './locales';
 
 /** Switches the interface language; every subscriber redraws at once. Not stored across starts. */

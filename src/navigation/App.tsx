@@ -1,6 +1,6 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CrashBoundary } from './crashReporting';
+import { CrashBoundary } from '../platform/crashReporting';
 import { Root } from './Root';
 
 // Navigation sits inside the signed-in stack, which is loaded on demand.

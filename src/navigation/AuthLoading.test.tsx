@@ -4,9 +4,9 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test/render';
 import { NetworkInfo } from '../components/NetworkInfo';
 import { setLanguage } from '../i18n';
+import { CrashBoundary } from '../platform/crashReporting';
 import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';
-import { CrashBoundary } from './crashReporting';
 
 // The first loads of the on-demand stack fail, as a chunk lost on a bad connection does.
 let mockFailures = 0;
@@ -18,9 +18,9 @@ jest.mock('./SignedInStack', () => {
   const { Text } = require('react-native');
   return { SignedInStack: () => <Text>Signed-in stack</Text> };
 });
-jest.mock('./splashScreen', () => ({ hideSplashScreen: jest.fn() }));
-jest.mock('./crashReporting', () => ({
-  ...jest.requireActual('./crashReporting'),
+jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn() }));
+jest.mock('../platform/crashReporting', () => ({
+  ...jest.requireActual('../platform/crashReporting'),
   reportCrash: jest.fn(() => Promise.resolve()),
 }));
 
@@ -66,5 +66,5 @@ test('a stack that fails to load waits in the app in the user’s language; Retr
 
   await act(() => report({ type: 'wifi', isConnected: true }));
   expect(await screen.findByText('Signed-in stack')).toBeOnTheScreen();
-  expect(jest.requireMock('./crashReporting').reportCrash).not.toHaveBeenCalled();
+  expect(jest.requireMock('../platform/crashReporting').reportCrash).not.toHaveBeenCalled();
 });

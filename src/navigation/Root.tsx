@@ -6,13 +6,12 @@ import type { ApiClient } from '../api/client';
 import { BlurTarget } from '../components/AppVersionUpdate/BlurTarget';
 import { NetworkInfo } from '../components/NetworkInfo';
 import { IntlProvider } from '../i18n/IntlProvider';
-import { useNetworkConnected } from '../session/sessionStore';
-import { checkTokenExpires } from '../session/tokenStore';
+import { hideSplashScreen } from '../platform/splashScreen';
+import { checkTokenExpires, useNetworkConnected } from '../session/sessionStore';
 import { Auth, signedInStack } from './Auth';
 import { onDemand, useOnDemand } from './onDemand';
 import { prepare } from './prepare';
 import { SettingFailure } from './SettingFailure';
-import { hideSplashScreen } from './splashScreen';
 
 // Loaded and started after the first frame: its request and prompt must not delay the first screen.
 const versionCheck = onDemand(() =>

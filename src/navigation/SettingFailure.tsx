@@ -2,7 +2,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../constants/palette';
-import { hideSplashScreen } from './splashScreen';
+import { hideSplashScreen } from '../platform/splashScreen';
 
 /**
  * The app cannot start because a setting of its build is wrong. The error's own text names the

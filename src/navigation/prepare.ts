@@ -9,7 +9,8 @@ import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800Extra
 
 import { createClient, type ApiClient } from '../api/client';
 import { getDefaultLocale } from '../i18n/locales';
-import { localeVar } from '../session/sessionStore';
+import { localeVar } from '../i18n/localeStore';
+import { registerSessionClient } from '../session/sessionStore';
 
 export const FONT_FACES = {
   Quicksand_300Light,
@@ -27,7 +28,9 @@ export const FONT_FACES = {
  */
 export async function prepare(initClient: (client: ApiClient) => void): Promise<void> {
   localeVar(getDefaultLocale());
-  initClient(createClient());
+  const client = createClient();
+  registerSessionClient(client);
+  initClient(client);
   const fonts = Font.loadAsync(FONT_FACES);
   if (Platform.OS === 'web') fonts.catch((error: unknown) => console.warn(error));
   else await fonts;

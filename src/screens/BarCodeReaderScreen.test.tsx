@@ -24,7 +24,8 @@ import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
 import { openSettings } from '../platform/openSettings';
 import { deLabels } from '../i18n/messages/de';
 import { huLabels } from '../i18n/messages/hu';
-import { isNetworkConnectedVar, localeVar } from '../session/sessionStore';
+import { isNetworkConnectedVar } from '../session/sessionStore';
+import { localeVar } from '../i18n/localeStore';
 import { BarCodeInputScreen } from './BarCodeInputScreen';
 import { BarCodeReaderScreen } from './BarCodeReaderScreen';
 

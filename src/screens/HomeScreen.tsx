@@ -1,4 +1,4 @@
-import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useQuery } from '@apollo/client/react';
 import Feather from '@expo/vector-icons/Feather';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -18,7 +18,7 @@ import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { IS_SMALL_SCREEN } from '../constants/device';
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
-import { logout as removeToken } from '../session/tokenStore';
+import { signOut } from '../session/sessionStore';
 
 type Props = { navigation: AppNavigation };
 
@@ -41,7 +41,6 @@ const QR_AREA = QR_BUTTON_GAP + 140 + 10 + 22 + 16;
 
 export function HomeScreen({ navigation }: Props) {
   const intl = useIntl();
-  const client = useApolloClient();
   const insets = useSafeAreaInsets();
   const [localeDropdownIsOpen, setLocaleDropdownIsOpen] = useState(false);
   const [profileDropdownIsOpen, setProfileDropdownIsOpen] = useState(false);
@@ -51,7 +50,7 @@ export function HomeScreen({ navigation }: Props) {
   // The server no longer knows this user: drop the token, stay on screen.
   const viewerIsNull = data !== undefined && data.viewer === null;
   useEffect(() => {
-    if (viewerIsNull) removeToken();
+    if (viewerIsNull) void signOut({ reason: 'viewerGone' });
   });
 
   const help = intl.formatMessage({ id: 'fuj/Xx' });
@@ -134,7 +133,6 @@ export function HomeScreen({ navigation }: Props) {
         open={profileDropdownIsOpen}
         navigation={navigation}
         setProfileDropdownIsOpen={setProfileDropdownIsOpen}
-        client={client}
         top={insets.top + HEADER_HEIGHT}
       />
     </View>

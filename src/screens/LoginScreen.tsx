@@ -23,8 +23,7 @@ import { Logo } from '../components/pictures/Logo';
 import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { IS_IOS } from '../constants/device';
 import { palette } from '../constants/palette';
-import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
-import { persistToken } from '../session/tokenStore';
+import { isNetworkConnectedVar, signIn } from '../session/sessionStore';
 
 /** Sign-in with e-mail and password; the gate swaps in the signed-in stack on success. */
 export function LoginScreen() {
@@ -54,8 +53,7 @@ export function LoginScreen() {
         return;
       }
       if (!auth.token) return;
-      persistToken(auth.token).catch(() => undefined);
-      isLoggedInVar(true);
+      signIn(auth.token);
     } catch (error) {
       showFailure(classifyLoginFailure({ error, reply, online: isNetworkConnectedVar() }));
     }

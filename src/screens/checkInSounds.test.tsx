@@ -23,7 +23,8 @@ import { enLabels } from '../i18n/messages/en';
 import { huLabels } from '../i18n/messages/hu';
 import type { RootStackParamList } from '../navigation/navigate';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
-import { isNetworkConnectedVar, localeVar } from '../session/sessionStore';
+import { isNetworkConnectedVar } from '../session/sessionStore';
+import { localeVar } from '../i18n/localeStore';
 import { soundOnVar } from '../session/soundSwitch';
 import { BarCodeInputScreen } from './BarCodeInputScreen';
 

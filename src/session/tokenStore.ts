@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
-import { secureStorage } from './secureStorage';
+import { secureStorage } from '../platform/secureStorage';
 
 // Every storage operation waits for the one issued before it, so a read issued right after
 // persistToken sees the new token even while the write is still running.
@@ -49,20 +49,20 @@ export function discardRefusedToken(sentAuthHeader: string | undefined): Promise
   });
 }
 
-/** Removes a stored token whose `exp` has passed; anything unreadable is left as it is. */
-export async function checkTokenExpires(): Promise<void> {
+/** Whether the stored token's `exp` has passed; false without one, and for anything unreadable. */
+export async function tokenHasExpired(): Promise<boolean> {
   let exp: unknown;
   try {
     const token = await retrieveToken();
-    if (!token) return;
+    if (!token) return false;
     exp = jwtDecode(token).exp;
   } catch {
-    return;
+    return false;
   }
-  if (typeof exp === 'number' && exp < Date.now() / 1000) logout();
+  return typeof exp === 'number' && exp < Date.now() / 1000;
 }
 
 /** Starts the removal of the stored token and returns at once; a failed removal changes nothing. */
-export function logout(): void {
+export function removeToken(): void {
   persistToken(null).catch(() => undefined);
 }

@@ -14,7 +14,7 @@ import { AppProviders, renderWithProviders } from '../../../test/render';
 import type { Attendee, CheckInResult } from '../../api/types';
 import type { Locale } from '../../i18n/locales';
 import { popStatusBarEntry, pushStatusBarEntry } from '../../platform/statusBarStack';
-import { localeVar } from '../../session/sessionStore';
+import { localeVar } from '../../i18n/localeStore';
 import { CheckinResponse } from './CheckinResponse';
 import type { CheckInRecord } from './useCheckIn';
 

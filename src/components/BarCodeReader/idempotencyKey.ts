@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from '../../platform/randomBytes';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -28,8 +28,6 @@ export function formatClockText(date: Date): string {
  * in the same second, on any device of the same account, never share a key.
  */
 export function makeIdempotencyKey(now: Date = new Date()): string {
-  const random = Array.from(getRandomBytes(8), (byte) => byte.toString(16).padStart(2, '0')).join(
-    '',
-  );
+  const random = Array.from(randomBytes(8), (byte) => byte.toString(16).padStart(2, '0')).join('');
   return `${formatClockText(now)} ${random}`;
 }

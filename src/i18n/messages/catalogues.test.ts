@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 
 import { compileMessages } from '../../../scripts/compileMessages';
-import { originOf } from '../../api/endpoint';
+import { originOf } from '../../constants/hostSetting';
 import { HELP_HOST } from '../../constants/settings';
 import { COMPILED_MESSAGES } from './compiled';
 import { de, deAdded, deLabels } from './de';

@@ -1,4 +1,4 @@
-import { originOf } from '../../api/endpoint';
+import { originOf } from '../../constants/hostSetting';
 import { HELP_HOST } from '../../constants/settings';
 
 /** The help page's address: the support site (a setting) and the article path of one catalogue. */

@@ -1,0 +1,9 @@
+import { makeVar } from '@apollo/client';
+import { useReactiveVar } from '@apollo/client/react';
+
+import { defaultLocale, type Locale } from './locales';
+
+/** The interface language; not stored: each start takes it from the device again. */
+export const localeVar = makeVar<Locale>(defaultLocale);
+
+export const useLocale = () => useReactiveVar(localeVar);
