@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BarCodeReader } from '../components/BarCodeReader/BarCodeReader';
@@ -27,6 +28,11 @@ export function BarCodeReaderScreen({ navigation }: Props) {
   const flow = useCheckIn();
   // Only the screen in front takes a scanner's keys: under manual entry they belong to its field.
   useHardwareScanner(useIsFocused(), flow.handleCodeScanned);
+  const { clearCheckIn } = flow;
+  const handleEnterCode = useCallback(() => {
+    clearCheckIn();
+    navigation.navigate('BarCodeInputScreen');
+  }, [clearCheckIn, navigation]);
 
   return (
     <View style={styles.screen}>
@@ -35,12 +41,12 @@ export function BarCodeReaderScreen({ navigation }: Props) {
         <BarCodeReader
           navigation={navigation}
           handleCodeScanned={flow.handleCodeScanned}
-          clearCheckIn={flow.clearCheckIn}
+          onEnterCode={handleEnterCode}
           checkIn={flow.checkIn}
           loading={flow.loading}
         />
       ) : (
-        <CameraPermissionView navigation={navigation} clearCheckIn={flow.clearCheckIn} />
+        <CameraPermissionView navigation={navigation} onEnterCode={handleEnterCode} />
       )}
       <CheckinResponse checkIn={flow.checkIn} navigation={navigation} />
       {flow.showRequestRestartPopup ? (

@@ -18,17 +18,19 @@ import { MaskedPreview } from './MaskedPreview';
 import { isScanAccepted, type ScannerWindowRect } from './scanAcceptance';
 import { scannerLayout } from './scannerLayout';
 import { SoundSwitch } from './SoundSwitch';
-import { checkInIdentity, type CheckInRecord } from './useCheckIn';
+import type { CheckInRecord } from './checkInFlow';
+import { checkInIdentity } from './checkInIdentity';
 
 prepareQrDecoder();
 
 const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 
 type Props = {
-  navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
+  navigation: Pick<AppNavigation, 'goBack'>;
   /** Takes every code seen inside the scanner window; the flow decides whether it is checked in. */
   handleCodeScanned: (voucherCode: string) => void;
-  clearCheckIn: () => void;
+  /** "Enter the code": the screen clears its result and opens manual entry. */
+  onEnterCode: () => void;
   checkIn: CheckInRecord | undefined;
   loading: boolean;
 };
@@ -59,7 +61,7 @@ type ScannerProps = Omit<Props, 'loading' | 'checkIn'>;
 const Scanner = memo(function Scanner({
   navigation,
   handleCodeScanned,
-  clearCheckIn,
+  onEnterCode,
 }: ScannerProps) {
   const intl = useIntl();
   const focused = useIsFocused();
@@ -130,7 +132,7 @@ const Scanner = memo(function Scanner({
         <SoundSwitch color={palette.white} style={[styles.torch, styles.besideTorch]} />
       </View>
 
-      <EnterCodeFooter navigation={navigation} clearCheckIn={clearCheckIn} />
+      <EnterCodeFooter onEnterCode={onEnterCode} />
     </View>
   );
 });

@@ -11,12 +11,12 @@ import { CustomHeader } from '../CustomHeader';
 import { EnterCodeFooter } from './EnterCodeFooter';
 
 type Props = {
-  navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
-  clearCheckIn: () => void;
+  navigation: Pick<AppNavigation, 'goBack'>;
+  onEnterCode: () => void;
 };
 
 /** Shown while camera access is unknown or refused: leads to the settings or to manual entry. */
-export function CameraPermissionView({ navigation, clearCheckIn }: Props) {
+export function CameraPermissionView({ navigation, onEnterCode }: Props) {
   const intl = useIntl();
   const openSettingsLabel = intl.formatMessage({ id: 'w0hYIX' });
   return (
@@ -37,7 +37,7 @@ export function CameraPermissionView({ navigation, clearCheckIn }: Props) {
           {openSettingsLabel}
         </Button>
       </View>
-      <EnterCodeFooter navigation={navigation} clearCheckIn={clearCheckIn} />
+      <EnterCodeFooter onEnterCode={onEnterCode} />
     </SafeAreaView>
   );
 }

@@ -10,7 +10,8 @@ import { checkInErrorLines } from './checkInErrorLines';
 import { ErrorMessageCard } from './ErrorMessageCard';
 import { MessageCardHolder } from './MessageCardHolder';
 import { SuccessMessageCard } from './SuccessMessageCard';
-import { checkInIdentity, type CheckInRecord } from './useCheckIn';
+import type { CheckInRecord } from './checkInFlow';
+import { checkInIdentity } from './checkInIdentity';
 
 type Props = { checkIn: CheckInRecord | undefined; navigation: Pick<AppNavigation, 'goBack'> };
 

@@ -3,24 +3,17 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '../../constants/palette';
-import type { AppNavigation } from '../../navigation/navigate';
 
 const TALL_WINDOW = 800;
 
-type Props = {
-  navigation: Pick<AppNavigation, 'navigate'>;
-  clearCheckIn: () => void;
-};
+/** What "Enter the code" does: the screen clears its result and opens manual entry. */
+type Props = { onEnterCode: () => void };
 
-/** "Enter the code" at the bottom of the scanner screen: clears the shown result, opens manual entry. */
-export function EnterCodeFooter({ navigation, clearCheckIn }: Props) {
+/** "Enter the code" at the bottom of the scanner screen. */
+export function EnterCodeFooter({ onEnterCode }: Props) {
   const intl = useIntl();
   const { height } = useWindowDimensions();
   const label = intl.formatMessage({ id: '4PPUbx' });
-  const handleEnterCode = () => {
-    clearCheckIn();
-    navigation.navigate('BarCodeInputScreen');
-  };
   return (
     <View
       testID="enter-code-footer"
@@ -28,7 +21,7 @@ export function EnterCodeFooter({ navigation, clearCheckIn }: Props) {
     >
       <Button
         mode="outlined"
-        onPress={handleEnterCode}
+        onPress={onEnterCode}
         accessibilityRole="button"
         accessibilityLabel={label}
         textColor={palette.white}

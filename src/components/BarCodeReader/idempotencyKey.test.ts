@@ -1,6 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
-import { formatClockText, makeIdempotencyKey } from './idempotencyKey';
+import { formatClockText } from './clockText';
+import { makeIdempotencyKey } from './idempotencyKey';
 
 jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
 

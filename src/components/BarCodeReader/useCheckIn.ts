@@ -18,12 +18,9 @@ import {
   type FlowState,
 } from './checkInFlow';
 import { playCheckInCue } from './checkInCue';
-import { formatClockText, makeIdempotencyKey } from './idempotencyKey';
+import { makeIdempotencyKey } from './idempotencyKey';
 
 export type { CheckInRecord } from './checkInFlow';
-
-/** A result's identity: its arrival time to the second. Cards and progress frames are keyed by it. */
-export const checkInIdentity = (record: CheckInRecord) => formatClockText(record.checkInDate);
 
 export type CheckInFlow = {
   /** The last answer, or undefined; give it to `CheckinResponse`. */
