@@ -5,7 +5,7 @@ import type { AxeResults, Result } from 'axe-core';
 import type { Page, Route } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
-import { checkButton, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
+import { checkButton, codeField, openApp, resultCard, signIn, text } from './app';
 import { browserSuite, type Session } from './harness';
 
 // Read once; evaluated in the page, since the app's policy allows no inline script tag.
@@ -30,10 +30,9 @@ async function audit(page: Page, screen: string): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // The help article in its frame is another site's page: the frame itself is checked, not its inside.
   const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe.run(
-      document,
-      { iframes: false, resultTypes: ['violations'] },
-    ),
+    (
+      window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }
+    ).axe.run(document, { iframes: false, resultTypes: ['violations'] }),
   );
   const failed = results.violations.filter(
     (violation) =>
@@ -117,12 +116,20 @@ describe('accessibility of every screen', () => {
     await audit(page, 'manual entry, checking');
     await resultCard(page, 'success').waitFor();
     await audit(page, 'manual entry with a card');
+    await checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
+    await codeField(page).fill(SEED.codes.unknown);
+    await checkButton(page).click();
+    await resultCard(page, 'failure').waitFor();
+    await audit(page, 'manual entry with a failure card');
 
     await back(page);
     await back(page);
     await recentCheckIns(page).click();
-    await page.getByLabel(/^\d{1,2}:\d{2}:\d{2}/).first().waitFor();
-    await audit(page, '"Recent check-ins" with an entry');
+    await page
+      .getByLabel(/^\d{1,2}:\d{2}:\d{2}/)
+      .nth(1)
+      .waitFor();
+    await audit(page, '"Recent check-ins", admitted and refused');
   });
 
   suite.flow('the retry screen when the signed-in screens cannot load', async (s) => {
