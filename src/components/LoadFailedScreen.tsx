@@ -50,6 +50,8 @@ export function LoadFailedScreen({ onRetry, retrying }: Props) {
         {retrying ? (
           <ActivityIndicator
             color={palette.white}
+            accessible
+            accessibilityRole="progressbar"
             accessibilityLabel={intl.formatMessage({ id: 'iFsDVR' })}
           />
         ) : (
