@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { useNetworkConnected } from '../session/sessionStore';
 import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { CustomHeader } from './CustomHeader';
+import { SCREEN_TITLE } from './screenLandmarks';
 
 type Props = {
   navigation: Pick<AppNavigation, 'goBack'>;
@@ -27,6 +28,10 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
   const tall = height > TALL_WINDOW;
   const title = intl.formatMessage({ id: 'Hsy+mh' });
   const check = intl.formatMessage({ id: 'L5QmAV' });
+  const checking = intl.formatMessage({ id: 'YBGzeO' });
+  const checkingIndicator = ({ size, color }: { size: number; color: string }) => (
+    <ActivityIndicator size={size} color={color} accessibilityLabel={checking} />
+  );
 
   const handleCheckIn = () => {
     if (loading || voucherCode === '') return;
@@ -46,7 +51,7 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
       <View
         style={{ marginTop: width * (tall ? 0.3 : 0.25), marginBottom: tall ? width * 0.1 : 0 }}
       >
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...SCREEN_TITLE} style={styles.title}>
           {title}
         </Text>
         <Text style={styles.description}>{intl.formatMessage({ id: 'Iee+wV' })}</Text>
@@ -79,7 +84,8 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
       <Button
         mode="contained"
         onPress={handleCheckIn}
-        loading={loading}
+        // The kit's own indicator takes no name, so the button draws a named one in its icon's place.
+        icon={loading ? checkingIndicator : undefined}
         disabled={!connected}
         accessibilityRole="button"
         accessibilityLabel={check}

@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   outcome: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
-  outcomeText: { color: palette.white, fontFamily: 'Quicksand_700Bold', fontSize: 14 },
+  // White on either badge falls short of the contrast that small text needs.
+  outcomeText: { color: palette.black, fontFamily: 'Quicksand_700Bold', fontSize: 14 },
   time: { color: palette.black, fontFamily: 'Quicksand_600SemiBold', fontSize: 14 },
   reason: { color: palette.black, fontFamily: 'Quicksand_700Bold', fontSize: 15, marginTop: 6 },
   code: { color: palette.black, fontFamily: 'Quicksand_600SemiBold', fontSize: 15, marginTop: 6 },

@@ -8,16 +8,18 @@ import { GlobeIcon } from './pictures/GlobeIcon';
 /** Globe and the current locale's code; opens the caller's language picker. */
 export function LanguageButton({ onPress }: { onPress: () => void }) {
   const locale = useLocale();
+  const code = locale.toUpperCase();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={getLanguageName(locale)}
+      // The name starts with the code it shows: voice control users say what they see.
+      accessibilityLabel={`${code}, ${getLanguageName(locale)}`}
       hitSlop={8}
       onPress={onPress}
       style={styles.button}
     >
       <GlobeIcon />
-      <Text style={styles.code}>{locale.toUpperCase()}</Text>
+      <Text style={styles.code}>{code}</Text>
     </Pressable>
   );
 }

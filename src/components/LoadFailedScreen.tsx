@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { palette } from '../constants/palette';
 import { useNetworkConnected } from '../session/sessionStore';
+import { SCREEN_MAIN, SCREEN_TITLE } from './screenLandmarks';
 
 type Props = {
   /** Loads the missing part again. */
@@ -33,9 +34,9 @@ export function LoadFailedScreen({ onRetry, retrying }: Props) {
 
   const retry = intl.formatMessage({ id: '62nsdy' });
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...SCREEN_MAIN}>
       <StatusBar style="dark" />
-      <Text style={styles.text} accessibilityRole="header">
+      <Text style={styles.text} {...SCREEN_TITLE}>
         {intl.formatMessage({ id: 'XNYdYv' })}
       </Text>
       <Pressable
@@ -47,7 +48,12 @@ export function LoadFailedScreen({ onRetry, retrying }: Props) {
         style={({ pressed }) => [styles.button, (pressed || retrying) && styles.pressed]}
       >
         {retrying ? (
-          <ActivityIndicator color={palette.white} />
+          <ActivityIndicator
+            color={palette.white}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={intl.formatMessage({ id: 'iFsDVR' })}
+          />
         ) : (
           <Text style={styles.buttonText}>{retry}</Text>
         )}

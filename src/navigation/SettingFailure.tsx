@@ -1,6 +1,7 @@
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { palette } from '../constants/palette';
 import { hideSplashScreen } from '../platform/splashScreen';
 
@@ -11,8 +12,8 @@ import { hideSplashScreen } from '../platform/splashScreen';
 export function SettingFailure({ error }: { error: unknown }) {
   const intl = useIntl();
   return (
-    <View style={styles.screen} onLayout={hideSplashScreen}>
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={styles.screen} onLayout={hideSplashScreen} {...SCREEN_MAIN}>
+      <Text style={styles.title} {...SCREEN_TITLE}>
         {intl.formatMessage({ id: 'PsJvTs' })}
       </Text>
       {error instanceof Error ? <Text style={styles.detail}>{error.message}</Text> : null}

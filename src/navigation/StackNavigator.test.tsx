@@ -47,7 +47,8 @@ async function renderSignedIn(
   return { ...server, user: userEvent.setup() };
 }
 
-const avatar = () => screen.getByRole('button', { name: 'Profile menu' });
+// The avatar's name starts with the initials it shows, if any.
+const avatar = () => screen.getByRole('button', { name: /^(\S+, )?Profile menu$/ });
 const viewerRequests = (requests: SentRequest[]) =>
   requests.filter((r) => r.body.operationName === 'viewer');
 
@@ -216,7 +217,7 @@ test.each([
   setLanguage(locale);
   isNetworkConnectedVar(true);
   const { user } = await renderSignedIn();
-  expect(screen.getByRole('button', { name: l['2TmPVv'] })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: new RegExp(`, ${l['2TmPVv']}$`) })).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: t['vrl+tz'] }));
   expect(await screen.findByRole('button', { name: l['Au/p/9'] })).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: t['4PPUbx'] }));
@@ -234,7 +235,7 @@ describe('overlays', () => {
 
   test('opening the picker, then the avatar, leaves the menu open alone', async () => {
     const { user } = await renderSignedIn();
-    await user.press(screen.getByRole('button', { name: 'English' }));
+    await user.press(screen.getByRole('button', { name: 'EN, English' }));
     await user.press(avatar());
     expect(picker()).toBeNull();
     expect(menu()).toBeOnTheScreen();

@@ -7,6 +7,7 @@ import { BarcodeInputBackground } from '../components/BarCodeReader/pictures/Bar
 import { RequestRestartPopup } from '../components/BarCodeReader/RequestRestartPopup';
 import { useCheckIn } from '../components/BarCodeReader/useCheckIn';
 import { BarCodeTextInput } from '../components/BarCodeTextInput';
+import { SCREEN_MAIN } from '../components/screenLandmarks';
 import type { AppNavigation } from '../navigation/navigate';
 import { useKeepScreenAwake } from '../platform/keepAwake';
 import { useCheckInSounds } from '../platform/sounds';
@@ -19,7 +20,7 @@ export function BarCodeInputScreen({ navigation }: Props) {
   useCheckInSounds();
   const flow = useCheckIn();
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...SCREEN_MAIN}>
       <StatusBar style="dark" />
       <BarcodeInputBackground />
       <SafeAreaView style={styles.fill}>

@@ -114,7 +114,7 @@ test('in German: an empty log says so, and home counts nothing', async () => {
 test('Logout empties the log: the next user starts from nothing', async () => {
   const user = await renderHome((write) => write(success(), 'VV-SEAT-0001', AT));
   expect(screen.getByText('Admitted 1 · Refused 0')).toBeOnTheScreen();
-  await user.press(screen.getByRole('button', { name: 'Profile menu' }));
+  await user.press(screen.getByRole('button', { name: /, Profile menu$/ }));
   await user.press(screen.getByRole('button', { name: 'Logout' }));
   await screen.findByRole('header', { name: 'Let`s start it!' });
   expect(checkInLogVar()).toEqual(emptyCheckInLog);

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CheckInLogRow } from '../components/CheckInLogRow';
 import { CustomHeader } from '../components/CustomHeader';
+import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { useCheckInLog, type CheckInLogEntry } from '../session/checkInLog';
@@ -21,12 +22,12 @@ export function CheckInLogScreen({ navigation }: Props) {
   const { entries } = useCheckInLog();
   const newestFirst = useMemo(() => entries.slice().reverse(), [entries]);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...SCREEN_MAIN}>
       <StatusBar style="dark" />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
           <CustomHeader navigation={navigation} color={palette.black} />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...SCREEN_TITLE} style={styles.title}>
             {intl.formatMessage({ id: 'e8KSIC' })}
           </Text>
         </View>

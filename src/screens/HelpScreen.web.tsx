@@ -2,11 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
+import { SCREEN_MAIN } from '../components/screenLandmarks';
+
 // The native web view draws only an error box in a browser, so the article goes in a frame.
 export function HelpScreen() {
   const intl = useIntl();
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...SCREEN_MAIN}>
       <StatusBar style="dark" />
       <iframe
         src={intl.formatMessage({ id: 'iTUMvX' })}

@@ -14,6 +14,7 @@ import { Background } from '../components/pictures/Background';
 import { Logo } from '../components/pictures/Logo';
 import { QrCodePicture } from '../components/pictures/QrCodePicture';
 import { ProfileDropdown } from '../components/ProfileDropdown';
+import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { IS_SMALL_SCREEN } from '../constants/device';
 import { palette } from '../constants/palette';
@@ -56,9 +57,10 @@ export function HomeScreen({ navigation }: Props) {
   const help = intl.formatMessage({ id: 'fuj/Xx' });
   const checkCode = intl.formatMessage({ id: 'vrl+tz' });
   const recentCheckIns = intl.formatMessage({ id: 'e8KSIC' });
+  const profileMenu = intl.formatMessage({ id: '2TmPVv' });
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...SCREEN_MAIN}>
       <StatusBar style="dark" />
       <Background />
       <SafeAreaView style={styles.fill}>
@@ -73,7 +75,7 @@ export function HomeScreen({ navigation }: Props) {
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={intl.formatMessage({ id: '2TmPVv' })}
+              accessibilityLabel={initials ? `${initials}, ${profileMenu}` : profileMenu}
               accessibilityState={{ expanded: profileDropdownIsOpen }}
               onPress={() => {
                 setLocaleDropdownIsOpen(false);
@@ -90,7 +92,7 @@ export function HomeScreen({ navigation }: Props) {
           </View>
         </View>
         <View style={styles.centre}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...SCREEN_TITLE}>
             <FormattedMessage id="iCAO8E" />
           </Text>
           <Pressable

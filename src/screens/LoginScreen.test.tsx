@@ -94,7 +94,7 @@ describe('the error row', () => {
     await screen.findByText(WRONG);
     await act(() => setLanguage('de'));
     expect(screen.getByText(de['RHO8U+'])).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Deutsch' })).toHaveTextContent('DE');
+    expect(screen.getByRole('button', { name: 'DE, Deutsch' })).toHaveTextContent('DE');
   });
 
   test('does not stop a later success from signing in', async () => {
@@ -112,7 +112,7 @@ test.each([false, true])(
   async (showPassword) => {
     const { user, requests } = await renderLogin([graphQLErrors(WRONG)]);
     await user.type(screen.getByPlaceholderText('Type your email'), '  Ada@Example.org ');
-    if (showPassword) await user.press(screen.getByRole('togglebutton'));
+    if (showPassword) await user.press(screen.getByRole('button', { name: 'Show password' }));
     const field = screen.getByPlaceholderText('Type your password');
     expect(field).toHaveProp('secureTextEntry', !showPassword);
     await user.type(field, 'Se cret', { submitEditing: true });
@@ -143,9 +143,9 @@ test.each([
   setLanguage(locale);
   const { user } = await renderLogin([]);
   const password = () => screen.getByPlaceholderText(texts.gfpAgr);
-  await user.press(screen.getByRole('togglebutton', { name: labels['5Oajmf'] }));
+  await user.press(screen.getByRole('button', { name: labels['5Oajmf'] }));
   expect(password()).toHaveProp('secureTextEntry', false);
-  await user.press(screen.getByRole('togglebutton', { name: labels['N23Y+6'] }));
+  await user.press(screen.getByRole('button', { name: labels['N23Y+6'] }));
   expect(password()).toHaveProp('secureTextEntry', true);
 });
 

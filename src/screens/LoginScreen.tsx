@@ -20,6 +20,7 @@ import { LanguageButton } from '../components/LanguageButton';
 import { LoginFailureRow, type ShownLoginFailure } from '../components/LoginFailureRow';
 import { Background } from '../components/pictures/Background';
 import { Logo } from '../components/pictures/Logo';
+import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { IS_IOS } from '../constants/device';
 import { palette } from '../constants/palette';
@@ -63,7 +64,7 @@ export function LoginScreen() {
   const loginLabel = intl.formatMessage({ id: 'c15nOZ' });
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...SCREEN_MAIN}>
       <Background />
       <SafeAreaView style={styles.fill}>
         <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : 'height'}>
@@ -76,7 +77,7 @@ export function LoginScreen() {
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...SCREEN_TITLE}>
               <FormattedMessage id="+uu727" />
             </Text>
             <Text style={styles.description}>
@@ -113,10 +114,10 @@ export function LoginScreen() {
                 returnKeyType="go"
                 onSubmitEditing={handleLogin}
               />
+              {/* A plain button: its name says what a press does, so it carries no pressed or checked state. */}
               <Pressable
-                accessibilityRole="togglebutton"
+                accessibilityRole="button"
                 accessibilityLabel={intl.formatMessage({ id: passwordShown ? 'N23Y+6' : '5Oajmf' })}
-                accessibilityState={{ checked: passwordShown }}
                 hitSlop={8}
                 onPress={() => setPasswordShown((shown) => !shown)}
                 style={styles.eye}
@@ -140,6 +141,7 @@ export function LoginScreen() {
                 <ActivityIndicator
                   accessible
                   accessibilityRole="progressbar"
+                  accessibilityLabel={intl.formatMessage({ id: 'FDCCkv' })}
                   color={palette.white}
                   size="small"
                 />

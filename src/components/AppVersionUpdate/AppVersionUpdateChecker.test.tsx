@@ -170,9 +170,9 @@ describe('the required prompt over an open menu', () => {
   const closing = (menu: string) =>
     Platform.OS === 'ios' ? [`dismiss ${menu}`, `dismissed ${menu}`] : [`dismiss ${menu}`];
   const MENUS = [
-    ['the language picker on the login screen', false, 'English', 'language-picker'],
-    ['the language picker on the home screen', true, 'English', 'language-picker'],
-    ['the profile menu', true, enLabels['2TmPVv'], 'profile-menu'],
+    ['the language picker on the login screen', false, 'EN, English', 'language-picker'],
+    ['the language picker on the home screen', true, 'EN, English', 'language-picker'],
+    ['the profile menu', true, new RegExp(`(^|, )${enLabels['2TmPVv']}$`), 'profile-menu'],
   ] as const;
 
   test.each(MENUS)('closes %s first, then shows', async (_case, signedIn, button, menu) => {
@@ -222,7 +222,7 @@ describe('the required prompt over an open menu', () => {
     expect(screen.getByText(OPTIONAL)).toBeOnTheScreen();
     // Two taps in quick succession, before the slide-out ends.
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'EN, English' }));
     if (Platform.OS === 'ios') {
       expect(nativeModals.events.at(-1)).toBe('refuse language-picker');
       expect(screen.queryByTestId('language-picker')).not.toBeOnTheScreen();

@@ -12,6 +12,7 @@ import { palette } from '../../constants/palette';
 import type { AppNavigation } from '../../navigation/navigate';
 import { prepareQrDecoder } from '../../platform/qrDecoder';
 import { CustomHeader } from '../CustomHeader';
+import { SCREEN_MAIN, SCREEN_TITLE } from '../screenLandmarks';
 import { AnimatedProgressBar } from './AnimatedProgressBar';
 import { EnterCodeFooter } from './EnterCodeFooter';
 import { MaskedPreview } from './MaskedPreview';
@@ -87,7 +88,7 @@ const Scanner = memo(function Scanner({
   };
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} {...SCREEN_MAIN}>
       {focused ? (
         <MaskedPreview>
           <CameraView
@@ -116,14 +117,14 @@ const Scanner = memo(function Scanner({
           color={palette.white}
           centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.white} />}
         />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...SCREEN_TITLE} style={styles.title}>
           {intl.formatMessage({ id: 'l56SPs' })}
         </Text>
         <Text style={styles.description}>{intl.formatMessage({ id: 'CB8uza' })}</Text>
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel={intl.formatMessage({ id: torch ? 'YpNOiT' : 'mDQDNR' })}
-          accessibilityState={{ checked: torch }}
+          aria-checked={torch}
           onPress={handleFlashlight}
           style={[styles.torch, torch && styles.torchOn]}
         >

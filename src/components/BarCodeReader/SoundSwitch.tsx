@@ -14,8 +14,7 @@ export function SoundSwitch({ color, style }: Props) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={intl.formatMessage({ id: '0YiaLr' })}
-      accessibilityState={{ checked: on }}
-      // The web reads the ARIA form; accessibilityState alone gives no aria-checked there.
+      // The one form of the state that the phones and the web all read.
       aria-checked={on}
       hitSlop={12}
       onPress={() => setSoundOn(!on)}

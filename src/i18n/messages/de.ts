@@ -66,6 +66,9 @@ export const deLabels: Labels = {
   YpNOiT: 'Taschenlampe ausschalten',
   yzZeUQ: 'Code löschen',
   '0YiaLr': 'Ton',
+  FDCCkv: 'Anmeldung läuft',
+  YBGzeO: 'Ticket wird geprüft',
+  iFsDVR: 'Wird geladen',
 };
 
 export const deAdded: Added = {

@@ -63,6 +63,9 @@ export const enLabels = {
   YpNOiT: 'Turn off the torch',
   yzZeUQ: 'Clear the code',
   '0YiaLr': 'Sound',
+  FDCCkv: 'Signing in',
+  YBGzeO: 'Checking the ticket',
+  iFsDVR: 'Loading',
 } satisfies Record<string, string>;
 
 /**

@@ -62,6 +62,9 @@ export const huLabels: Labels = {
   YpNOiT: 'Zseblámpa kikapcsolása',
   yzZeUQ: 'Kód törlése',
   '0YiaLr': 'Hang',
+  FDCCkv: 'Bejelentkezés folyamatban',
+  YBGzeO: 'Jegy ellenőrzése folyamatban',
+  iFsDVR: 'Betöltés folyamatban',
 };
 
 export const huAdded: Added = {
