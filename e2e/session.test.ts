@@ -44,7 +44,8 @@ describe('sign-in, language, help and logout', () => {
   });
 
   const chooseLanguage = async (page: Page, from: Language, to: string) => {
-    const names = { en: 'English', de: 'Deutsch', hu: 'Magyar' };
+    // The language button's name starts with the code it shows.
+    const names = { en: 'EN, English', de: 'DE, Deutsch', hu: 'HU, Magyar' };
     await page.getByRole('button', { name: names[from], exact: true }).click();
     await page.getByRole('menuitem', { name: to, exact: true }).click();
   };
