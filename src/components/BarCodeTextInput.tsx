@@ -10,6 +10,7 @@ import { useNetworkConnected } from '../session/sessionStore';
 import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { CustomHeader } from './CustomHeader';
 import { SCREEN_TITLE } from './screenLandmarks';
+import { messages } from '../i18n/messages/names';
 
 type Props = {
   navigation: Pick<AppNavigation, 'goBack'>;
@@ -26,9 +27,9 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
   const { width, height } = useWindowDimensions();
   const [voucherCode, setVoucherCode] = useState('');
   const tall = height > TALL_WINDOW;
-  const title = intl.formatMessage({ id: 'Hsy+mh' });
-  const check = intl.formatMessage({ id: 'L5QmAV' });
-  const checking = intl.formatMessage({ id: 'YBGzeO' });
+  const title = intl.formatMessage(messages.enterCodeField);
+  const check = intl.formatMessage(messages.check);
+  const checking = intl.formatMessage(messages.checkingTicket);
   const checkingIndicator = ({ size, color }: { size: number; color: string }) => (
     <ActivityIndicator size={size} color={color} accessibilityLabel={checking} />
   );
@@ -54,7 +55,7 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
         <Text {...SCREEN_TITLE} style={styles.title}>
           {title}
         </Text>
-        <Text style={styles.description}>{intl.formatMessage({ id: 'Iee+wV' })}</Text>
+        <Text style={styles.description}>{intl.formatMessage(messages.codeUnderQrCode)}</Text>
       </View>
       <TextInput
         mode="outlined"
@@ -76,7 +77,7 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
               icon="close-circle-outline"
               onPress={() => setVoucherCode('')}
               accessibilityRole="button"
-              accessibilityLabel={intl.formatMessage({ id: 'yzZeUQ' })}
+              accessibilityLabel={intl.formatMessage(messages.clearCode)}
             />
           ) : undefined
         }

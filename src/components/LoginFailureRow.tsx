@@ -7,6 +7,7 @@ import type { LoginFailure } from '../api/loginFailure';
 import { IS_ANDROID } from '../constants/device';
 import { palette } from '../constants/palette';
 import { announceForScreenReader } from '../platform/screenReader';
+import { messages } from '../i18n/messages/names';
 
 /** One failed attempt as the screen shows it; `attempt` tells two alike failures apart. */
 export type ShownLoginFailure = LoginFailure & { attempt: number };
@@ -14,13 +15,13 @@ export type ShownLoginFailure = LoginFailure & { attempt: number };
 function failureText(intl: IntlShape, failure: LoginFailure): string | null {
   switch (failure.kind) {
     case 'wrongCredentials':
-      return intl.formatMessage({ id: 'RHO8U+' });
+      return intl.formatMessage(messages.wrongCredentials);
     case 'lockedOut':
       return failure.minutes === undefined
-        ? intl.formatMessage({ id: '2QbrZy' })
-        : intl.formatMessage({ id: 'wPhH96' }, { minutes: failure.minutes });
+        ? intl.formatMessage(messages.tooManySignIns)
+        : intl.formatMessage(messages.tooManySignInsMinutes, { minutes: failure.minutes });
     case 'serverFailure':
-      return intl.formatMessage({ id: 'eeyqPg' });
+      return intl.formatMessage(messages.serverCouldNotSignIn);
     case 'offline':
       return null;
   }

@@ -3,11 +3,12 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../constants/palette';
+import { messages } from '../i18n/messages/names';
 
 /** The offline banner over the lower part of the screen. */
 export function NoInternetMessage() {
   const intl = useIntl();
-  const text = intl.formatMessage({ id: '0iHVjl' });
+  const text = intl.formatMessage(messages.noInternet);
   return (
     // It has no controls, so taps reach the screen beneath it.
     <View

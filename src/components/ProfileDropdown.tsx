@@ -5,6 +5,7 @@ import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { signOut } from '../session/sessionStore';
 import { useMenuModal } from './nativeModals';
+import { messages } from '../i18n/messages/names';
 
 type Props = {
   open: boolean;
@@ -19,8 +20,8 @@ const ignoreBack = () => undefined;
 /** The avatar's menu: Help, and Logout, the one way to sign out. */
 export function ProfileDropdown({ open, navigation, setProfileDropdownIsOpen, top }: Props) {
   const intl = useIntl();
-  const help = intl.formatMessage({ id: 'fuj/Xx' });
-  const logoutLabel = intl.formatMessage({ id: '6XC+HT' });
+  const help = intl.formatMessage(messages.helpMenuItem);
+  const logoutLabel = intl.formatMessage(messages.logout);
   const close = () => setProfileDropdownIsOpen(false);
   const modal = useMenuModal(open, close);
 
@@ -46,7 +47,7 @@ export function ProfileDropdown({ open, navigation, setProfileDropdownIsOpen, to
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+        accessibilityLabel={intl.formatMessage(messages.close)}
         onPress={close}
         style={styles.overlay}
       >

@@ -6,6 +6,7 @@ import { palette } from '../constants/palette';
 import { getLanguageName, Locale, setLanguage } from '../i18n';
 import { useLocale } from '../i18n/localeStore';
 import { useMenuModal } from './nativeModals';
+import { messages } from '../i18n/messages/names';
 
 const LANGUAGES = Object.values(Locale).map((code) => ({ code, name: getLanguageName(code) }));
 
@@ -39,7 +40,7 @@ export function SelectLanguageDropdown({ open, setLocaleDropdownIsOpen }: Props)
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
-        accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+        accessibilityLabel={intl.formatMessage(messages.close)}
         onPress={close}
       />
       {/* Taps on the panel off a name close too; the backdrop above is the accessible close. */}

@@ -10,6 +10,7 @@ import { CheckInLogScreen } from '../screens/CheckInLogScreen';
 import { HelpScreen } from '../screens/HelpScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { returnToOpenRoute, type RootStackParamList } from './navigate';
+import { messages } from '../i18n/messages/names';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -32,7 +33,7 @@ function CloseButton({ canGoBack, onPress, label }: StackHeaderLeftProps & { lab
 /** The signed-in side: home, the two check-in screens, this phone's log and the help page. */
 export function StackNavigator() {
   const intl = useIntl();
-  const close = intl.formatMessage({ id: 'rbrahO' });
+  const close = intl.formatMessage(messages.close);
   return (
     <Stack.Navigator
       initialRouteName="Home"
@@ -49,7 +50,7 @@ export function StackNavigator() {
         options={({ navigation }) => ({
           headerShown: true,
           presentation: 'modal',
-          title: intl.formatMessage({ id: 'SENRqu' }),
+          title: intl.formatMessage(messages.helpTitle),
           headerBackAccessibilityLabel: close,
           headerLeft: IS_IOS
             ? (props) => <CloseButton {...props} label={close} onPress={navigation.goBack} />

@@ -10,6 +10,7 @@ import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { useCheckInLog, type CheckInLogEntry } from '../session/checkInLog';
+import { messages } from '../i18n/messages/names';
 
 type Props = { navigation: AppNavigation };
 
@@ -28,7 +29,7 @@ export function CheckInLogScreen({ navigation }: Props) {
         <View style={styles.header}>
           <CustomHeader navigation={navigation} color={palette.black} />
           <Text {...SCREEN_TITLE} style={styles.title}>
-            {intl.formatMessage({ id: 'e8KSIC' })}
+            {intl.formatMessage(messages.recentCheckIns)}
           </Text>
         </View>
         {/* Rows grow with the system's text size, so they have no fixed height to lay out by. */}
@@ -38,7 +39,7 @@ export function CheckInLogScreen({ navigation }: Props) {
           renderItem={renderRow}
           style={styles.fill}
           ListEmptyComponent={
-            <Text style={styles.empty}>{intl.formatMessage({ id: '4AsYLu' })}</Text>
+            <Text style={styles.empty}>{intl.formatMessage(messages.noCheckInsYet)}</Text>
           }
         />
       </SafeAreaView>

@@ -20,6 +20,7 @@ import { IS_SMALL_SCREEN } from '../constants/device';
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { signOut } from '../session/sessionStore';
+import { messages } from '../i18n/messages/names';
 
 type Props = { navigation: AppNavigation };
 
@@ -54,10 +55,10 @@ export function HomeScreen({ navigation }: Props) {
     if (viewerIsNull) void signOut({ reason: 'viewerGone' });
   });
 
-  const help = intl.formatMessage({ id: 'fuj/Xx' });
-  const checkCode = intl.formatMessage({ id: 'vrl+tz' });
-  const recentCheckIns = intl.formatMessage({ id: 'e8KSIC' });
-  const profileMenu = intl.formatMessage({ id: '2TmPVv' });
+  const help = intl.formatMessage(messages.helpMenuItem);
+  const checkCode = intl.formatMessage(messages.checkCode);
+  const recentCheckIns = intl.formatMessage(messages.recentCheckIns);
+  const profileMenu = intl.formatMessage(messages.profileMenu);
 
   return (
     <View style={styles.fill} {...SCREEN_MAIN}>
@@ -93,7 +94,7 @@ export function HomeScreen({ navigation }: Props) {
         </View>
         <View style={styles.centre}>
           <Text style={styles.title} {...SCREEN_TITLE}>
-            <FormattedMessage id="iCAO8E" />
+            <FormattedMessage {...messages.homeTitle} />
           </Text>
           <Pressable
             accessibilityRole="button"

@@ -25,6 +25,7 @@ import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { IS_IOS } from '../constants/device';
 import { palette } from '../constants/palette';
 import { isNetworkConnectedVar, signIn } from '../session/sessionStore';
+import { messages } from '../i18n/messages/names';
 
 /** Sign-in with e-mail and password; the gate swaps in the signed-in stack on success. */
 export function LoginScreen() {
@@ -60,8 +61,8 @@ export function LoginScreen() {
     }
   }
 
-  const passwordPlaceholder = intl.formatMessage({ id: 'gfpAgr' });
-  const loginLabel = intl.formatMessage({ id: 'c15nOZ' });
+  const passwordPlaceholder = intl.formatMessage(messages.typePassword);
+  const loginLabel = intl.formatMessage(messages.login);
 
   return (
     <View style={styles.fill} {...SCREEN_MAIN}>
@@ -78,16 +79,16 @@ export function LoginScreen() {
             showsVerticalScrollIndicator={false}
           >
             <Text style={styles.title} {...SCREEN_TITLE}>
-              <FormattedMessage id="+uu727" />
+              <FormattedMessage {...messages.letsStart} />
             </Text>
             <Text style={styles.description}>
-              <FormattedMessage id="qSto+k" />
+              <FormattedMessage {...messages.loginIntro} />
             </Text>
             <TextInput
               style={styles.input}
               value={email}
               onChangeText={setEmail}
-              placeholder={intl.formatMessage({ id: 'PxCyrF' })}
+              placeholder={intl.formatMessage(messages.typeEmail)}
               placeholderTextColor={palette.manatee}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -117,7 +118,9 @@ export function LoginScreen() {
               {/* A plain button: its name says what a press does, so it carries no pressed or checked state. */}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={intl.formatMessage({ id: passwordShown ? 'N23Y+6' : '5Oajmf' })}
+                accessibilityLabel={intl.formatMessage(
+                  passwordShown ? messages.hidePassword : messages.showPassword,
+                )}
                 hitSlop={8}
                 onPress={() => setPasswordShown((shown) => !shown)}
                 style={styles.eye}
@@ -141,7 +144,7 @@ export function LoginScreen() {
                 <ActivityIndicator
                   accessible
                   accessibilityRole="progressbar"
-                  accessibilityLabel={intl.formatMessage({ id: 'FDCCkv' })}
+                  accessibilityLabel={intl.formatMessage(messages.signingIn)}
                   color={palette.white}
                   size="small"
                 />
@@ -149,7 +152,7 @@ export function LoginScreen() {
               <Text style={styles.buttonLabel}>{loginLabel}</Text>
             </Pressable>
             <Text style={styles.note}>
-              <FormattedMessage id="zOIECE" />
+              <FormattedMessage {...messages.noCheckInRights} />
             </Text>
           </ScrollView>
         </KeyboardAvoidingView>

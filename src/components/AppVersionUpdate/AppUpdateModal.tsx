@@ -13,6 +13,7 @@ import { usePromptModal } from '../nativeModals';
 import { useBlurTarget } from './BlurTarget';
 import { UpdateBackground } from './UpdateBackground';
 import { UpdateLogo } from './UpdateLogo';
+import { messages } from '../../i18n/messages/names';
 
 type Props = {
   updateIsRequired: boolean;
@@ -89,7 +90,7 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
             {updateIsRequired ? null : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+                accessibilityLabel={intl.formatMessage(messages.close)}
                 hitSlop={8}
                 onPress={handleClose}
                 style={styles.close}
@@ -103,19 +104,21 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
           </View>
           <View style={styles.body}>
             <Text accessibilityRole="header" style={styles.title}>
-              {intl.formatMessage({ id: 'P38HdY' })}
+              {intl.formatMessage(messages.updateAvailable)}
             </Text>
             <Text style={styles.text}>
-              {intl.formatMessage({ id: updateIsRequired ? 'Rf0DdY' : 'VYfhOh' })}
+              {intl.formatMessage(
+                updateIsRequired ? messages.updateRequiredText : messages.updateOptionalText,
+              )}
             </Text>
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={intl.formatMessage({ id: 'r8aK4A' })}
+            accessibilityLabel={intl.formatMessage(messages.updateNow)}
             onPress={handleUpdate}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>{intl.formatMessage({ id: 'r8aK4A' })}</Text>
+            <Text style={styles.buttonText}>{intl.formatMessage(messages.updateNow)}</Text>
           </Pressable>
         </View>
       </View>

@@ -21,6 +21,7 @@ import { scannerLayout } from './scannerLayout';
 import { SoundSwitch } from './SoundSwitch';
 import type { CheckInRecord } from './checkInFlow';
 import { checkInIdentity } from './checkInIdentity';
+import { messages } from '../../i18n/messages/names';
 
 prepareQrDecoder();
 
@@ -118,12 +119,14 @@ const Scanner = memo(function Scanner({
           centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.white} />}
         />
         <Text {...SCREEN_TITLE} style={styles.title}>
-          {intl.formatMessage({ id: 'l56SPs' })}
+          {intl.formatMessage(messages.scanQrCode)}
         </Text>
-        <Text style={styles.description}>{intl.formatMessage({ id: 'CB8uza' })}</Text>
+        <Text style={styles.description}>{intl.formatMessage(messages.holdPhoneSteady)}</Text>
         <Pressable
           accessibilityRole="switch"
-          accessibilityLabel={intl.formatMessage({ id: torch ? 'YpNOiT' : 'mDQDNR' })}
+          accessibilityLabel={intl.formatMessage(
+            torch ? messages.turnOffTorch : messages.turnOnTorch,
+          )}
           aria-checked={torch}
           onPress={handleFlashlight}
           style={[styles.torch, torch && styles.torchOn]}

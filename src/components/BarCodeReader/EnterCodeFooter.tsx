@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '../../constants/palette';
+import { messages } from '../../i18n/messages/names';
 
 const TALL_WINDOW = 800;
 
@@ -13,7 +14,7 @@ type Props = { onEnterCode: () => void };
 export function EnterCodeFooter({ onEnterCode }: Props) {
   const intl = useIntl();
   const { height } = useWindowDimensions();
-  const label = intl.formatMessage({ id: '4PPUbx' });
+  const label = intl.formatMessage(messages.enterCodeButton);
   return (
     <View
       testID="enter-code-footer"
