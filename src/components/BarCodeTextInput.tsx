@@ -11,14 +11,14 @@ import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { CustomHeader } from './CustomHeader';
 import { SCREEN_TITLE } from './screenLandmarks';
 import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
+import { TALL_WINDOW } from '../constants/device';
 
 type Props = {
   navigation: Pick<AppNavigation, 'goBack'>;
   handleCheckInByVoucherCode: (voucherCode: string) => unknown;
   loading: boolean;
 };
-
-const TALL_WINDOW = 800;
 
 /** The code field of manual entry with its Check button. */
 export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loading }: Props) {
@@ -107,18 +107,18 @@ const styles = StyleSheet.create({
   title: {
     color: palette.black,
     textAlign: 'center',
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: 26,
   },
   description: {
     color: palette.manatee,
     textAlign: 'center',
-    fontFamily: 'Quicksand_500Medium',
+    fontFamily: fonts.medium,
     fontSize: 15,
     marginTop: 8,
   },
   field: { backgroundColor: 'transparent', marginTop: 24 },
   button: { marginTop: 20, borderRadius: 12 },
   buttonContent: { height: 52 },
-  buttonLabel: { fontFamily: 'Quicksand_700Bold', fontSize: 16 },
+  buttonLabel: { fontFamily: fonts.bold, fontSize: 16 },
 });

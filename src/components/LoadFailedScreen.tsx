@@ -7,6 +7,7 @@ import { palette } from '../constants/palette';
 import { useNetworkConnected } from '../session/sessionStore';
 import { SCREEN_MAIN, SCREEN_TITLE } from './screenLandmarks';
 import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 type Props = {
   /** Loads the missing part again. */
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   },
   text: {
     color: palette.black,
-    fontFamily: 'Quicksand_600SemiBold',
+    fontFamily: fonts.semiBold,
     fontSize: 18,
     textAlign: 'center',
     marginBottom: 24,
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: palette.white, fontFamily: 'Quicksand_700Bold', fontSize: 17 },
+  buttonText: { color: palette.white, fontFamily: fonts.bold, fontSize: 17 },
 });

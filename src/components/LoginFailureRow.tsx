@@ -8,6 +8,7 @@ import { IS_ANDROID } from '../constants/device';
 import { palette } from '../constants/palette';
 import { announceForScreenReader } from '../platform/screenReader';
 import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 /** One failed attempt as the screen shows it; `attempt` tells two alike failures apart. */
 export type ShownLoginFailure = LoginFailure & { attempt: number };
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 14 },
   errorText: {
     flexShrink: 1,
-    fontFamily: 'Quicksand_600SemiBold',
+    fontFamily: fonts.semiBold,
     fontSize: 14,
     color: palette.cinnabar,
   },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../constants/palette';
 import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 /** The offline banner over the lower part of the screen. */
 export function NoInternetMessage() {
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 6,
   },
-  text: { color: palette.white, fontFamily: 'Quicksand_700Bold', fontSize: 16 },
+  text: { color: palette.white, fontFamily: fonts.bold, fontSize: 16 },
 });

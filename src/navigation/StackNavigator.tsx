@@ -11,6 +11,7 @@ import { HelpScreen } from '../screens/HelpScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { returnToOpenRoute, type RootStackParamList } from './navigate';
 import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -64,5 +65,5 @@ export function StackNavigator() {
 const styles = StyleSheet.create({
   close: { paddingHorizontal: 16 },
   disabled: { opacity: 0.4 },
-  closeText: { color: palette.neonBlue, fontSize: 17, fontFamily: 'Quicksand_600SemiBold' },
+  closeText: { color: palette.neonBlue, fontSize: 17, fontFamily: fonts.semiBold },
 });

@@ -11,6 +11,7 @@ import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { useCheckInLog, type CheckInLogEntry } from '../session/checkInLog';
 import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 type Props = { navigation: AppNavigation };
 
@@ -51,13 +52,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
   header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
   title: {
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: 28,
     color: palette.black,
     marginTop: 12,
   },
   empty: {
-    fontFamily: 'Quicksand_600SemiBold',
+    fontFamily: fonts.semiBold,
     fontSize: 16,
     color: palette.black,
     textAlign: 'center',

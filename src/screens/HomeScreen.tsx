@@ -21,6 +21,7 @@ import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { signOut } from '../session/sessionStore';
 import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 type Props = { navigation: AppNavigation };
 
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
+  initials: { fontFamily: fonts.bold, fontSize: 17, color: palette.neonBlue },
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     paddingBottom: QR_AREA,
   },
   title: {
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: IS_SMALL_SCREEN ? 46 : 52,
     color: palette.black,
     marginBottom: 28,
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   logButton: { marginTop: 12 },
-  wideButtonText: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
+  wideButtonText: { fontFamily: fonts.bold, fontSize: 17, color: palette.neonBlue },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   qrButton: {
     width: 140,
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: {
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
     color: palette.neonBlue,
     marginTop: 10,

@@ -26,6 +26,7 @@ import { IS_IOS } from '../constants/device';
 import { palette } from '../constants/palette';
 import { isNetworkConnectedVar, signIn } from '../session/sessionStore';
 import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 /** Sign-in with e-mail and password; the gate swaps in the signed-in stack on success. */
 export function LoginScreen() {
@@ -176,13 +177,13 @@ const styles = StyleSheet.create({
   },
   form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   title: {
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: 32,
     color: palette.black,
     marginBottom: 8,
   },
   description: {
-    fontFamily: 'Quicksand_500Medium',
+    fontFamily: fonts.medium,
     fontSize: 16,
     color: palette.manatee,
     marginBottom: 28,
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
     borderColor: palette.whiteBeluga,
     backgroundColor: palette.white,
     paddingHorizontal: 16,
-    fontFamily: 'Quicksand_500Medium',
+    fontFamily: fonts.medium,
     fontSize: 16,
     color: palette.black,
     marginBottom: 14,
@@ -213,9 +214,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.neonBlue,
   },
   buttonPressed: { opacity: 0.85 },
-  buttonLabel: { fontFamily: 'Quicksand_700Bold', fontSize: 16, color: palette.white },
+  buttonLabel: { fontFamily: fonts.bold, fontSize: 16, color: palette.white },
   note: {
-    fontFamily: 'Quicksand_400Regular',
+    fontFamily: fonts.regular,
     fontSize: 13,
     color: palette.manatee,
     textAlign: 'center',

@@ -14,6 +14,7 @@ import { useBlurTarget } from './BlurTarget';
 import { UpdateBackground } from './UpdateBackground';
 import { UpdateLogo } from './UpdateLogo';
 import { messages } from '../../i18n/messages/names';
+import { fonts } from '../../theme/typography';
 
 type Props = {
   updateIsRequired: boolean;
@@ -22,7 +23,7 @@ type Props = {
   onClose?: () => void;
 };
 
-const DIM = 'rgba(57, 54, 79, 0.8)';
+const DIM = palette.updateDim;
 const CLOSE_SIZE = 38;
 const LOGO_SIZE = 78;
 const MARGIN = IS_SMALL_SCREEN ? 12 : 20;
@@ -149,14 +150,14 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', paddingVertical: 28 },
   title: {
     color: palette.neonBlue,
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: IS_SMALL_SCREEN ? 24 : 28,
     textAlign: 'center',
   },
   text: {
     marginTop: IS_SMALL_SCREEN ? 10 : 16,
     color: palette.black,
-    fontFamily: 'Quicksand_500Medium',
+    fontFamily: fonts.medium,
     fontSize: IS_SMALL_SCREEN ? 15 : 17,
     lineHeight: IS_SMALL_SCREEN ? 21 : 24,
     textAlign: 'center',
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: palette.white, fontFamily: 'Quicksand_700Bold', fontSize: 17 },
+  buttonText: { color: palette.white, fontFamily: fonts.bold, fontSize: 17 },
 });

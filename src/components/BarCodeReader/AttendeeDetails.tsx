@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AssignedUnit, Attendee } from '../../api/types';
 import { palette } from '../../constants/palette';
 import { messages, type Message } from '../../i18n/messages/names';
+import { fonts } from '../../theme/typography';
 
 /** "A, Row 5, Seat 12" for a seat; a general-admission unit's label alone. */
 export function seatText(intl: IntlShape, unit: AssignedUnit): string {
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   title: {
     color: palette.white,
     opacity: 0.8,
-    fontFamily: 'Quicksand_600SemiBold',
+    fontFamily: fonts.semiBold,
     fontSize: 11,
     letterSpacing: 1,
     textTransform: 'uppercase',
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   value: {
     color: palette.white,
     textAlign: 'center',
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
   },
 });

@@ -10,6 +10,7 @@ import { openSettings } from '../../platform/openSettings';
 import { CustomHeader } from '../CustomHeader';
 import { EnterCodeFooter } from './EnterCodeFooter';
 import { messages } from '../../i18n/messages/names';
+import { fonts } from '../../theme/typography';
 
 type Props = {
   navigation: Pick<AppNavigation, 'goBack'>;
@@ -50,9 +51,9 @@ const styles = StyleSheet.create({
     width: 280,
     color: palette.white,
     textAlign: 'center',
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: fonts.bold,
     fontSize: 18,
   },
   button: { borderColor: palette.white, borderRadius: 8 },
-  label: { fontSize: 16, fontFamily: 'Quicksand_700Bold', paddingHorizontal: 12 },
+  label: { fontSize: 16, fontFamily: fonts.bold, paddingHorizontal: 12 },
 });

@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { palette } from '../../constants/palette';
 import { messages } from '../../i18n/messages/names';
-
-const TALL_WINDOW = 800;
+import { fonts } from '../../theme/typography';
+import { TALL_WINDOW } from '../../constants/device';
 
 /** What "Enter the code" does: the screen clears its result and opens manual entry. */
 type Props = { onEnterCode: () => void };
@@ -38,5 +38,5 @@ export function EnterCodeFooter({ onEnterCode }: Props) {
 const styles = StyleSheet.create({
   footer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   button: { borderColor: palette.white, borderRadius: 8 },
-  label: { fontSize: 16, fontFamily: 'Quicksand_700Bold', paddingHorizontal: 12 },
+  label: { fontSize: 16, fontFamily: fonts.bold, paddingHorizontal: 12 },
 });

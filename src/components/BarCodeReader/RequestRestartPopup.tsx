@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { palette } from '../../constants/palette';
 import { messages } from '../../i18n/messages/names';
+import { fonts } from '../../theme/typography';
 
 type Props = { handleRequestRestart: () => void };
 
@@ -54,9 +55,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 10,
     color: palette.white,
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
   },
   button: { borderColor: palette.white, borderRadius: 10 },
-  buttonLabel: { fontFamily: 'Quicksand_700Bold' },
+  buttonLabel: { fontFamily: fonts.bold },
 });
