@@ -12,16 +12,11 @@ import {
   GOOGLE_PLAY_URL,
   HELP_HOST,
 } from './src/constants/settings';
+import { palette } from './src/constants/palette';
 import { checkSettings, isRelease } from './src/constants/settingsCheck';
+import { FONT_FILES } from './src/theme/typography';
 
-const FONT_FILES = [
-  '@expo-google-fonts/quicksand/300Light/Quicksand_300Light.ttf',
-  '@expo-google-fonts/quicksand/400Regular/Quicksand_400Regular.ttf',
-  '@expo-google-fonts/quicksand/500Medium/Quicksand_500Medium.ttf',
-  '@expo-google-fonts/quicksand/600SemiBold/Quicksand_600SemiBold.ttf',
-  '@expo-google-fonts/quicksand/700Bold/Quicksand_700Bold.ttf',
-  '@expo-google-fonts/nunito-sans/800ExtraBold/NunitoSans_800ExtraBold.ttf',
-].map((file) => `./node_modules/${file}`);
+const EMBEDDED_FONTS = Object.values(FONT_FILES).map((file) => `./node_modules/${file}`);
 
 // Every path to users (store build, local release build, update, web export) reads this
 // config with the release switch set; see README.
@@ -81,7 +76,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   android: {
     package: 'com.ventoraviver.door',
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#5433FF' },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: palette.neonBlue,
+    },
     permissions: ['android.permission.CAMERA'],
     // The native template asks for these, and the app needs none of them.
     blockedPermissions: [
@@ -104,9 +102,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: palette.white },
     ],
-    ['expo-font', { fonts: FONT_FILES }],
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     'expo-localization',
     'expo-status-bar',
     // Development builds only: the native launcher that loads the bundle from Metro.

@@ -10,14 +10,15 @@ import { useNetworkConnected } from '../session/sessionStore';
 import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { CustomHeader } from './CustomHeader';
 import { SCREEN_TITLE } from './screenLandmarks';
+import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
+import { TALL_WINDOW } from '../constants/device';
 
 type Props = {
   navigation: Pick<AppNavigation, 'goBack'>;
   handleCheckInByVoucherCode: (voucherCode: string) => unknown;
   loading: boolean;
 };
-
-const TALL_WINDOW = 800;
 
 /** The code field of manual entry with its Check button. */
 export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loading }: Props) {
@@ -26,9 +27,9 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
   const { width, height } = useWindowDimensions();
   const [voucherCode, setVoucherCode] = useState('');
   const tall = height > TALL_WINDOW;
-  const title = intl.formatMessage({ id: 'Hsy+mh' });
-  const check = intl.formatMessage({ id: 'L5QmAV' });
-  const checking = intl.formatMessage({ id: 'YBGzeO' });
+  const title = intl.formatMessage(messages.enterCodeField);
+  const check = intl.formatMessage(messages.check);
+  const checking = intl.formatMessage(messages.checkingTicket);
   const checkingIndicator = ({ size, color }: { size: number; color: string }) => (
     <ActivityIndicator size={size} color={color} accessibilityLabel={checking} />
   );
@@ -54,7 +55,7 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
         <Text {...SCREEN_TITLE} style={styles.title}>
           {title}
         </Text>
-        <Text style={styles.description}>{intl.formatMessage({ id: 'Iee+wV' })}</Text>
+        <Text style={styles.description}>{intl.formatMessage(messages.codeUnderQrCode)}</Text>
       </View>
       <TextInput
         mode="outlined"
@@ -76,7 +77,7 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
               icon="close-circle-outline"
               onPress={() => setVoucherCode('')}
               accessibilityRole="button"
-              accessibilityLabel={intl.formatMessage({ id: 'yzZeUQ' })}
+              accessibilityLabel={intl.formatMessage(messages.clearCode)}
             />
           ) : undefined
         }
@@ -106,18 +107,18 @@ const styles = StyleSheet.create({
   title: {
     color: palette.black,
     textAlign: 'center',
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: 26,
   },
   description: {
     color: palette.manatee,
     textAlign: 'center',
-    fontFamily: 'Quicksand_500Medium',
+    fontFamily: fonts.medium,
     fontSize: 15,
     marginTop: 8,
   },
   field: { backgroundColor: 'transparent', marginTop: 24 },
   button: { marginTop: 20, borderRadius: 12 },
   buttonContent: { height: 52 },
-  buttonLabel: { fontFamily: 'Quicksand_700Bold', fontSize: 16 },
+  buttonLabel: { fontFamily: fonts.bold, fontSize: 16 },
 });

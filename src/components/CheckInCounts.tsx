@@ -3,21 +3,23 @@ import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '../constants/palette';
 import { useCheckInLog } from '../session/checkInLog';
+import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 /** "Admitted N · Refused M" for this shift; apart from the home screen, so an answer redraws only this. */
 export function CheckInCounts() {
   const intl = useIntl();
   const { admitted, refused } = useCheckInLog();
   const counts = [
-    `${intl.formatMessage({ id: 'w2m5Lv' })} ${intl.formatNumber(admitted)}`,
-    `${intl.formatMessage({ id: 'NT+3fY' })} ${intl.formatNumber(refused)}`,
+    `${intl.formatMessage(messages.admitted)} ${intl.formatNumber(admitted)}`,
+    `${intl.formatMessage(messages.refused)} ${intl.formatNumber(refused)}`,
   ].join(' · ');
   return <Text style={styles.counts}>{counts}</Text>;
 }
 
 const styles = StyleSheet.create({
   counts: {
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
     color: palette.black,
     textAlign: 'center',

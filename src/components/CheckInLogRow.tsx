@@ -3,23 +3,24 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../constants/palette';
-import type { MessageId } from '../i18n/messages/en';
 import type { CheckInLogEntry } from '../session/checkInLog';
 import { seatText } from './BarCodeReader/AttendeeDetails';
 import { checkInErrorLines } from './BarCodeReader/checkInErrorLines';
+import { messages, type Message } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: 'numeric', second: 'numeric' };
 
 /** A log entry's texts in the current locale, in the words of its result card. */
 export function entryTexts(intl: IntlShape, entry: CheckInLogEntry) {
-  const text = (id: MessageId) => intl.formatMessage({ id });
+  const text = (message: Message) => intl.formatMessage(message);
   const seat = entry.unit ? seatText(intl, entry.unit) : undefined;
   return {
     time: intl.formatTime(entry.at, TIME),
-    title: text(entry.admitted ? 'homa5i' : 'BBQrKt'),
+    title: text(entry.admitted ? messages.checkInSuccess : messages.checkInFailed),
     reasons: entry.checkInError ? checkInErrorLines(intl, entry.checkInError) : [],
-    ticketType: entry.ticketType ? `${text('Eb8Dyx')}: ${entry.ticketType}` : undefined,
-    seat: seat ? `${text('dh7ezj')}: ${seat}` : undefined,
+    ticketType: entry.ticketType ? `${text(messages.ticketType)}: ${entry.ticketType}` : undefined,
+    seat: seat ? `${text(messages.seatTitle)}: ${seat}` : undefined,
   };
 }
 
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   outcome: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
   // White on either badge falls short of the contrast that small text needs.
-  outcomeText: { color: palette.black, fontFamily: 'Quicksand_700Bold', fontSize: 14 },
-  time: { color: palette.black, fontFamily: 'Quicksand_600SemiBold', fontSize: 14 },
-  reason: { color: palette.black, fontFamily: 'Quicksand_700Bold', fontSize: 15, marginTop: 6 },
-  code: { color: palette.black, fontFamily: 'Quicksand_600SemiBold', fontSize: 15, marginTop: 6 },
-  detail: { color: palette.black, fontFamily: 'Quicksand_500Medium', fontSize: 14, marginTop: 2 },
+  outcomeText: { color: palette.black, fontFamily: fonts.bold, fontSize: 14 },
+  time: { color: palette.black, fontFamily: fonts.semiBold, fontSize: 14 },
+  reason: { color: palette.black, fontFamily: fonts.bold, fontSize: 15, marginTop: 6 },
+  code: { color: palette.black, fontFamily: fonts.semiBold, fontSize: 15, marginTop: 6 },
+  detail: { color: palette.black, fontFamily: fonts.medium, fontSize: 14, marginTop: 2 },
 });

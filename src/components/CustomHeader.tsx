@@ -4,6 +4,7 @@ import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/navigate';
+import { messages } from '../i18n/messages/names';
 
 type Props = {
   navigation: Pick<AppNavigation, 'goBack'>;
@@ -21,7 +22,7 @@ export function CustomHeader({ navigation, color, centerIcon, right }: Props) {
       <View style={styles.column}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={intl.formatMessage({ id: 'Au/p/9' })}
+          accessibilityLabel={intl.formatMessage(messages.back)}
           hitSlop={12}
           onPress={() => navigation.goBack()}
           style={styles.back}

@@ -6,6 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { palette } from '../constants/palette';
 import { useNetworkConnected } from '../session/sessionStore';
 import { SCREEN_MAIN, SCREEN_TITLE } from './screenLandmarks';
+import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 type Props = {
   /** Loads the missing part again. */
@@ -32,12 +34,12 @@ export function LoadFailedScreen({ onRetry, retrying }: Props) {
     wasConnected.current = connected;
   }, [connected]);
 
-  const retry = intl.formatMessage({ id: '62nsdy' });
+  const retry = intl.formatMessage(messages.retry);
   return (
     <View style={styles.screen} {...SCREEN_MAIN}>
       <StatusBar style="dark" />
       <Text style={styles.text} {...SCREEN_TITLE}>
-        {intl.formatMessage({ id: 'XNYdYv' })}
+        {intl.formatMessage(messages.couldNotLoad)}
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -52,7 +54,7 @@ export function LoadFailedScreen({ onRetry, retrying }: Props) {
             color={palette.white}
             accessible
             accessibilityRole="progressbar"
-            accessibilityLabel={intl.formatMessage({ id: 'iFsDVR' })}
+            accessibilityLabel={intl.formatMessage(messages.loading)}
           />
         ) : (
           <Text style={styles.buttonText}>{retry}</Text>
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
   },
   text: {
     color: palette.black,
-    fontFamily: 'Quicksand_600SemiBold',
+    fontFamily: fonts.semiBold,
     fontSize: 18,
     textAlign: 'center',
     marginBottom: 24,
@@ -87,5 +89,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: palette.white, fontFamily: 'Quicksand_700Bold', fontSize: 17 },
+  buttonText: { color: palette.white, fontFamily: fonts.bold, fontSize: 17 },
 });

@@ -7,6 +7,8 @@ import type { LoginFailure } from '../api/loginFailure';
 import { IS_ANDROID } from '../constants/device';
 import { palette } from '../constants/palette';
 import { announceForScreenReader } from '../platform/screenReader';
+import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 /** One failed attempt as the screen shows it; `attempt` tells two alike failures apart. */
 export type ShownLoginFailure = LoginFailure & { attempt: number };
@@ -14,13 +16,13 @@ export type ShownLoginFailure = LoginFailure & { attempt: number };
 function failureText(intl: IntlShape, failure: LoginFailure): string | null {
   switch (failure.kind) {
     case 'wrongCredentials':
-      return intl.formatMessage({ id: 'RHO8U+' });
+      return intl.formatMessage(messages.wrongCredentials);
     case 'lockedOut':
       return failure.minutes === undefined
-        ? intl.formatMessage({ id: '2QbrZy' })
-        : intl.formatMessage({ id: 'wPhH96' }, { minutes: failure.minutes });
+        ? intl.formatMessage(messages.tooManySignIns)
+        : intl.formatMessage(messages.tooManySignInsMinutes, { minutes: failure.minutes });
     case 'serverFailure':
-      return intl.formatMessage({ id: 'eeyqPg' });
+      return intl.formatMessage(messages.serverCouldNotSignIn);
     case 'offline':
       return null;
   }
@@ -53,7 +55,7 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 14 },
   errorText: {
     flexShrink: 1,
-    fontFamily: 'Quicksand_600SemiBold',
+    fontFamily: fonts.semiBold,
     fontSize: 14,
     color: palette.cinnabar,
   },

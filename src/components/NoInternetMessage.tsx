@@ -3,11 +3,13 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../constants/palette';
+import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 /** The offline banner over the lower part of the screen. */
 export function NoInternetMessage() {
   const intl = useIntl();
-  const text = intl.formatMessage({ id: '0iHVjl' });
+  const text = intl.formatMessage(messages.noInternet);
   return (
     // It has no controls, so taps reach the screen beneath it.
     <View
@@ -43,5 +45,5 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 6,
   },
-  text: { color: palette.white, fontFamily: 'Quicksand_700Bold', fontSize: 16 },
+  text: { color: palette.white, fontFamily: fonts.bold, fontSize: 16 },
 });

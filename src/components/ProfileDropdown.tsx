@@ -5,6 +5,8 @@ import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { signOut } from '../session/sessionStore';
 import { useMenuModal } from './nativeModals';
+import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 type Props = {
   open: boolean;
@@ -19,8 +21,8 @@ const ignoreBack = () => undefined;
 /** The avatar's menu: Help, and Logout, the one way to sign out. */
 export function ProfileDropdown({ open, navigation, setProfileDropdownIsOpen, top }: Props) {
   const intl = useIntl();
-  const help = intl.formatMessage({ id: 'fuj/Xx' });
-  const logoutLabel = intl.formatMessage({ id: '6XC+HT' });
+  const help = intl.formatMessage(messages.helpMenuItem);
+  const logoutLabel = intl.formatMessage(messages.logout);
   const close = () => setProfileDropdownIsOpen(false);
   const modal = useMenuModal(open, close);
 
@@ -46,7 +48,7 @@ export function ProfileDropdown({ open, navigation, setProfileDropdownIsOpen, to
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+        accessibilityLabel={intl.formatMessage(messages.close)}
         onPress={close}
         style={styles.overlay}
       >
@@ -87,5 +89,5 @@ const styles = StyleSheet.create({
   },
   row: { height: 48, paddingHorizontal: 18, justifyContent: 'center', alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.whiteBeluga },
-  entry: { fontFamily: 'Quicksand_600SemiBold', fontSize: 16, color: palette.black },
+  entry: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.black },
 });

@@ -6,6 +6,8 @@ import { palette } from '../constants/palette';
 import { getLanguageName, Locale, setLanguage } from '../i18n';
 import { useLocale } from '../i18n/localeStore';
 import { useMenuModal } from './nativeModals';
+import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 const LANGUAGES = Object.values(Locale).map((code) => ({ code, name: getLanguageName(code) }));
 
@@ -39,7 +41,7 @@ export function SelectLanguageDropdown({ open, setLocaleDropdownIsOpen }: Props)
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
-        accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+        accessibilityLabel={intl.formatMessage(messages.close)}
         onPress={close}
       />
       {/* Taps on the panel off a name close too; the backdrop above is the accessible close. */}
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
   panelLow: { top: '30%' },
   row: { height: 50, justifyContent: 'center' },
   name: {
-    fontFamily: 'Quicksand_600SemiBold',
+    fontFamily: fonts.semiBold,
     fontSize: 16,
     textAlign: 'center',
     color: palette.black,

@@ -8,3 +8,6 @@ export const IS_IOS = OS === 'ios';
 export const SCREEN_HEIGHT = Dimensions.get('window').height;
 export const IS_SMALL_SCREEN = SCREEN_HEIGHT < 700;
 export const STATUS_BAR_HEIGHT = Constants.statusBarHeight;
+
+/** Windows taller than this (in points) place the bottom controls higher above the edge. */
+export const TALL_WINDOW = 800;

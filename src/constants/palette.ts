@@ -8,6 +8,12 @@ export const palette = {
   supernova: '#FFC90A',
   white: '#FFFFFF',
   black: '#000000',
+  // Overlays: a colour over what lies beneath.
+  scannerBackdrop: 'rgba(28, 28, 28, 0.9)',
+  scannerMaskShade: 'rgba(25, 25, 25, 0.8)',
+  previewDim: 'rgba(0, 0, 0, 0.2)',
+  progressTrack: 'rgba(255, 255, 255, 0.3)',
+  updateDim: 'rgba(57, 54, 79, 0.8)',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

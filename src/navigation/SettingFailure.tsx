@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { palette } from '../constants/palette';
 import { hideSplashScreen } from '../platform/splashScreen';
+import { messages } from '../i18n/messages/names';
 
 /**
  * The app cannot start because a setting of its build is wrong. The error's own text names the
@@ -14,7 +15,7 @@ export function SettingFailure({ error }: { error: unknown }) {
   return (
     <View style={styles.screen} onLayout={hideSplashScreen} {...SCREEN_MAIN}>
       <Text style={styles.title} {...SCREEN_TITLE}>
-        {intl.formatMessage({ id: 'PsJvTs' })}
+        {intl.formatMessage(messages.wrongSetting)}
       </Text>
       {error instanceof Error ? <Text style={styles.detail}>{error.message}</Text> : null}
     </View>

@@ -10,6 +10,8 @@ import { CheckInLogScreen } from '../screens/CheckInLogScreen';
 import { HelpScreen } from '../screens/HelpScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { returnToOpenRoute, type RootStackParamList } from './navigate';
+import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -32,7 +34,7 @@ function CloseButton({ canGoBack, onPress, label }: StackHeaderLeftProps & { lab
 /** The signed-in side: home, the two check-in screens, this phone's log and the help page. */
 export function StackNavigator() {
   const intl = useIntl();
-  const close = intl.formatMessage({ id: 'rbrahO' });
+  const close = intl.formatMessage(messages.close);
   return (
     <Stack.Navigator
       initialRouteName="Home"
@@ -49,7 +51,7 @@ export function StackNavigator() {
         options={({ navigation }) => ({
           headerShown: true,
           presentation: 'modal',
-          title: intl.formatMessage({ id: 'SENRqu' }),
+          title: intl.formatMessage(messages.helpTitle),
           headerBackAccessibilityLabel: close,
           headerLeft: IS_IOS
             ? (props) => <CloseButton {...props} label={close} onPress={navigation.goBack} />
@@ -63,5 +65,5 @@ export function StackNavigator() {
 const styles = StyleSheet.create({
   close: { paddingHorizontal: 16 },
   disabled: { opacity: 0.4 },
-  closeText: { color: palette.neonBlue, fontSize: 17, fontFamily: 'Quicksand_600SemiBold' },
+  closeText: { color: palette.neonBlue, fontSize: 17, fontFamily: fonts.semiBold },
 });

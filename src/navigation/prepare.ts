@@ -11,14 +11,16 @@ import { createClient, type ApiClient } from '../api/client';
 import { getDefaultLocale } from '../i18n/locales';
 import { localeVar } from '../i18n/localeStore';
 import { registerSessionClient } from '../session/sessionStore';
+import { fonts, type FontFace } from '../theme/typography';
 
-export const FONT_FACES = {
-  Quicksand_300Light,
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-  NunitoSans_800ExtraBold,
+/** Each face under the name the styles use. */
+export const FONT_FACES: Record<FontFace, number> = {
+  [fonts.light]: Quicksand_300Light,
+  [fonts.regular]: Quicksand_400Regular,
+  [fonts.medium]: Quicksand_500Medium,
+  [fonts.semiBold]: Quicksand_600SemiBold,
+  [fonts.bold]: Quicksand_700Bold,
+  [fonts.title]: NunitoSans_800ExtraBold,
 };
 
 /**

@@ -10,6 +10,8 @@ import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { useCheckInLog, type CheckInLogEntry } from '../session/checkInLog';
+import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 type Props = { navigation: AppNavigation };
 
@@ -28,7 +30,7 @@ export function CheckInLogScreen({ navigation }: Props) {
         <View style={styles.header}>
           <CustomHeader navigation={navigation} color={palette.black} />
           <Text {...SCREEN_TITLE} style={styles.title}>
-            {intl.formatMessage({ id: 'e8KSIC' })}
+            {intl.formatMessage(messages.recentCheckIns)}
           </Text>
         </View>
         {/* Rows grow with the system's text size, so they have no fixed height to lay out by. */}
@@ -38,7 +40,7 @@ export function CheckInLogScreen({ navigation }: Props) {
           renderItem={renderRow}
           style={styles.fill}
           ListEmptyComponent={
-            <Text style={styles.empty}>{intl.formatMessage({ id: '4AsYLu' })}</Text>
+            <Text style={styles.empty}>{intl.formatMessage(messages.noCheckInsYet)}</Text>
           }
         />
       </SafeAreaView>
@@ -50,13 +52,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
   header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
   title: {
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: 28,
     color: palette.black,
     marginTop: 12,
   },
   empty: {
-    fontFamily: 'Quicksand_600SemiBold',
+    fontFamily: fonts.semiBold,
     fontSize: 16,
     color: palette.black,
     textAlign: 'center',

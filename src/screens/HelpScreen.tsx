@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import { IS_ANDROID } from '../constants/device';
+import { messages } from '../i18n/messages/names';
 
 /** The support site's article on checking in, in the current language. */
 export function HelpScreen() {
@@ -13,7 +14,10 @@ export function HelpScreen() {
     // The stack's header bar already keeps clear of the top inset.
     <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
       <StatusBar style={IS_ANDROID ? 'dark' : 'light'} />
-      <WebView style={styles.fill} source={{ uri: intl.formatMessage({ id: 'iTUMvX' }) }} />
+      <WebView
+        style={styles.fill}
+        source={{ uri: intl.formatMessage(messages.helpArticleAddress) }}
+      />
     </SafeAreaView>
   );
 }

@@ -3,6 +3,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import { SCREEN_MAIN } from '../components/screenLandmarks';
+import { messages } from '../i18n/messages/names';
 
 // The native web view draws only an error box in a browser, so the article goes in a frame.
 export function HelpScreen() {
@@ -11,8 +12,8 @@ export function HelpScreen() {
     <View style={styles.fill} {...SCREEN_MAIN}>
       <StatusBar style="dark" />
       <iframe
-        src={intl.formatMessage({ id: 'iTUMvX' })}
-        title={intl.formatMessage({ id: 'SENRqu' })}
+        src={intl.formatMessage(messages.helpArticleAddress)}
+        title={intl.formatMessage(messages.helpTitle)}
         style={{ border: 0, width: '100%', height: '100%' }}
       />
     </View>

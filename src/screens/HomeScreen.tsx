@@ -20,6 +20,8 @@ import { IS_SMALL_SCREEN } from '../constants/device';
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { signOut } from '../session/sessionStore';
+import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 type Props = { navigation: AppNavigation };
 
@@ -54,10 +56,10 @@ export function HomeScreen({ navigation }: Props) {
     if (viewerIsNull) void signOut({ reason: 'viewerGone' });
   });
 
-  const help = intl.formatMessage({ id: 'fuj/Xx' });
-  const checkCode = intl.formatMessage({ id: 'vrl+tz' });
-  const recentCheckIns = intl.formatMessage({ id: 'e8KSIC' });
-  const profileMenu = intl.formatMessage({ id: '2TmPVv' });
+  const help = intl.formatMessage(messages.helpMenuItem);
+  const checkCode = intl.formatMessage(messages.checkCode);
+  const recentCheckIns = intl.formatMessage(messages.recentCheckIns);
+  const profileMenu = intl.formatMessage(messages.profileMenu);
 
   return (
     <View style={styles.fill} {...SCREEN_MAIN}>
@@ -93,7 +95,7 @@ export function HomeScreen({ navigation }: Props) {
         </View>
         <View style={styles.centre}>
           <Text style={styles.title} {...SCREEN_TITLE}>
-            <FormattedMessage id="iCAO8E" />
+            <FormattedMessage {...messages.homeTitle} />
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -160,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
+  initials: { fontFamily: fonts.bold, fontSize: 17, color: palette.neonBlue },
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -169,7 +171,7 @@ const styles = StyleSheet.create({
     paddingBottom: QR_AREA,
   },
   title: {
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: IS_SMALL_SCREEN ? 46 : 52,
     color: palette.black,
     marginBottom: 28,
@@ -185,7 +187,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   logButton: { marginTop: 12 },
-  wideButtonText: { fontFamily: 'Quicksand_700Bold', fontSize: 17, color: palette.neonBlue },
+  wideButtonText: { fontFamily: fonts.bold, fontSize: 17, color: palette.neonBlue },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   qrButton: {
     width: 140,
@@ -196,7 +198,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: {
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
     color: palette.neonBlue,
     marginTop: 10,

@@ -25,6 +25,8 @@ import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { IS_IOS } from '../constants/device';
 import { palette } from '../constants/palette';
 import { isNetworkConnectedVar, signIn } from '../session/sessionStore';
+import { messages } from '../i18n/messages/names';
+import { fonts } from '../theme/typography';
 
 /** Sign-in with e-mail and password; the gate swaps in the signed-in stack on success. */
 export function LoginScreen() {
@@ -60,8 +62,8 @@ export function LoginScreen() {
     }
   }
 
-  const passwordPlaceholder = intl.formatMessage({ id: 'gfpAgr' });
-  const loginLabel = intl.formatMessage({ id: 'c15nOZ' });
+  const passwordPlaceholder = intl.formatMessage(messages.typePassword);
+  const loginLabel = intl.formatMessage(messages.login);
 
   return (
     <View style={styles.fill} {...SCREEN_MAIN}>
@@ -78,16 +80,16 @@ export function LoginScreen() {
             showsVerticalScrollIndicator={false}
           >
             <Text style={styles.title} {...SCREEN_TITLE}>
-              <FormattedMessage id="+uu727" />
+              <FormattedMessage {...messages.letsStart} />
             </Text>
             <Text style={styles.description}>
-              <FormattedMessage id="qSto+k" />
+              <FormattedMessage {...messages.loginIntro} />
             </Text>
             <TextInput
               style={styles.input}
               value={email}
               onChangeText={setEmail}
-              placeholder={intl.formatMessage({ id: 'PxCyrF' })}
+              placeholder={intl.formatMessage(messages.typeEmail)}
               placeholderTextColor={palette.manatee}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -117,7 +119,9 @@ export function LoginScreen() {
               {/* A plain button: its name says what a press does, so it carries no pressed or checked state. */}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={intl.formatMessage({ id: passwordShown ? 'N23Y+6' : '5Oajmf' })}
+                accessibilityLabel={intl.formatMessage(
+                  passwordShown ? messages.hidePassword : messages.showPassword,
+                )}
                 hitSlop={8}
                 onPress={() => setPasswordShown((shown) => !shown)}
                 style={styles.eye}
@@ -141,7 +145,7 @@ export function LoginScreen() {
                 <ActivityIndicator
                   accessible
                   accessibilityRole="progressbar"
-                  accessibilityLabel={intl.formatMessage({ id: 'FDCCkv' })}
+                  accessibilityLabel={intl.formatMessage(messages.signingIn)}
                   color={palette.white}
                   size="small"
                 />
@@ -149,7 +153,7 @@ export function LoginScreen() {
               <Text style={styles.buttonLabel}>{loginLabel}</Text>
             </Pressable>
             <Text style={styles.note}>
-              <FormattedMessage id="zOIECE" />
+              <FormattedMessage {...messages.noCheckInRights} />
             </Text>
           </ScrollView>
         </KeyboardAvoidingView>
@@ -173,13 +177,13 @@ const styles = StyleSheet.create({
   },
   form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   title: {
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: 32,
     color: palette.black,
     marginBottom: 8,
   },
   description: {
-    fontFamily: 'Quicksand_500Medium',
+    fontFamily: fonts.medium,
     fontSize: 16,
     color: palette.manatee,
     marginBottom: 28,
@@ -191,7 +195,7 @@ const styles = StyleSheet.create({
     borderColor: palette.whiteBeluga,
     backgroundColor: palette.white,
     paddingHorizontal: 16,
-    fontFamily: 'Quicksand_500Medium',
+    fontFamily: fonts.medium,
     fontSize: 16,
     color: palette.black,
     marginBottom: 14,
@@ -210,9 +214,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.neonBlue,
   },
   buttonPressed: { opacity: 0.85 },
-  buttonLabel: { fontFamily: 'Quicksand_700Bold', fontSize: 16, color: palette.white },
+  buttonLabel: { fontFamily: fonts.bold, fontSize: 16, color: palette.white },
   note: {
-    fontFamily: 'Quicksand_400Regular',
+    fontFamily: fonts.regular,
     fontSize: 13,
     color: palette.manatee,
     textAlign: 'center',

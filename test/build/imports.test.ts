@@ -10,7 +10,7 @@ const SRC = join(ROOT, 'src');
  * folders of one layer import nothing from each other.
  */
 const LAYERS = [
-  ['constants'],
+  ['constants', 'theme'],
   ['platform'],
   ['i18n', 'session'],
   ['api'],

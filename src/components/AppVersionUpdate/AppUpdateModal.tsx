@@ -13,6 +13,8 @@ import { usePromptModal } from '../nativeModals';
 import { useBlurTarget } from './BlurTarget';
 import { UpdateBackground } from './UpdateBackground';
 import { UpdateLogo } from './UpdateLogo';
+import { messages } from '../../i18n/messages/names';
+import { fonts } from '../../theme/typography';
 
 type Props = {
   updateIsRequired: boolean;
@@ -21,7 +23,7 @@ type Props = {
   onClose?: () => void;
 };
 
-const DIM = 'rgba(57, 54, 79, 0.8)';
+const DIM = palette.updateDim;
 const CLOSE_SIZE = 38;
 const LOGO_SIZE = 78;
 const MARGIN = IS_SMALL_SCREEN ? 12 : 20;
@@ -89,7 +91,7 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
             {updateIsRequired ? null : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={intl.formatMessage({ id: 'rbrahO' })}
+                accessibilityLabel={intl.formatMessage(messages.close)}
                 hitSlop={8}
                 onPress={handleClose}
                 style={styles.close}
@@ -103,19 +105,21 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
           </View>
           <View style={styles.body}>
             <Text accessibilityRole="header" style={styles.title}>
-              {intl.formatMessage({ id: 'P38HdY' })}
+              {intl.formatMessage(messages.updateAvailable)}
             </Text>
             <Text style={styles.text}>
-              {intl.formatMessage({ id: updateIsRequired ? 'Rf0DdY' : 'VYfhOh' })}
+              {intl.formatMessage(
+                updateIsRequired ? messages.updateRequiredText : messages.updateOptionalText,
+              )}
             </Text>
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={intl.formatMessage({ id: 'r8aK4A' })}
+            accessibilityLabel={intl.formatMessage(messages.updateNow)}
             onPress={handleUpdate}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>{intl.formatMessage({ id: 'r8aK4A' })}</Text>
+            <Text style={styles.buttonText}>{intl.formatMessage(messages.updateNow)}</Text>
           </Pressable>
         </View>
       </View>
@@ -146,14 +150,14 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', paddingVertical: 28 },
   title: {
     color: palette.neonBlue,
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: IS_SMALL_SCREEN ? 24 : 28,
     textAlign: 'center',
   },
   text: {
     marginTop: IS_SMALL_SCREEN ? 10 : 16,
     color: palette.black,
-    fontFamily: 'Quicksand_500Medium',
+    fontFamily: fonts.medium,
     fontSize: IS_SMALL_SCREEN ? 15 : 17,
     lineHeight: IS_SMALL_SCREEN ? 21 : 24,
     textAlign: 'center',
@@ -166,5 +170,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: palette.white, fontFamily: 'Quicksand_700Bold', fontSize: 17 },
+  buttonText: { color: palette.white, fontFamily: fonts.bold, fontSize: 17 },
 });

@@ -12,11 +12,11 @@ import Svg, { Rect } from 'react-native-svg';
 import { ANIMATION_PROGRESS_TIME } from '../../constants/appConstants';
 import { IS_IOS } from '../../constants/device';
 import { palette } from '../../constants/palette';
+import { SCANNER_WINDOW_SIZE } from './scannerLayout';
 
-export const FRAME_SIZE = 260;
 const STROKE_WIDTH = 6;
 const INSET = STROKE_WIDTH / 2;
-const SIDE = FRAME_SIZE - STROKE_WIDTH;
+const SIDE = SCANNER_WINDOW_SIZE - STROKE_WIDTH;
 const CORNER_RADIUS = 20;
 /** The outline's length: four straight sides and four quarter circles, 856 + 40π. */
 export const FRAME_PERIMETER = 4 * (SIDE - 2 * CORNER_RADIUS) + 2 * Math.PI * CORNER_RADIUS;
@@ -37,15 +37,15 @@ export function AnimatedProgressBar({ loading, onlyBackground = false }: Props) 
     return (
       <Svg
         testID="progress-tint"
-        width={FRAME_SIZE}
-        height={FRAME_SIZE}
-        viewBox={`0 0 ${FRAME_SIZE} ${FRAME_SIZE}`}
+        width={SCANNER_WINDOW_SIZE}
+        height={SCANNER_WINDOW_SIZE}
+        viewBox={`0 0 ${SCANNER_WINDOW_SIZE} ${SCANNER_WINDOW_SIZE}`}
       >
         <Rect
           x={0}
           y={0}
-          width={FRAME_SIZE}
-          height={FRAME_SIZE}
+          width={SCANNER_WINDOW_SIZE}
+          height={SCANNER_WINDOW_SIZE}
           fill={palette.neonBlue}
           fillOpacity={TINT_OPACITY}
         />
@@ -68,7 +68,11 @@ function ErasingFrame({ loading }: { loading: boolean }) {
 
   return (
     <View testID="progress-frame" style={styles.turn}>
-      <Svg width={FRAME_SIZE} height={FRAME_SIZE} viewBox={`0 0 ${FRAME_SIZE} ${FRAME_SIZE}`}>
+      <Svg
+        width={SCANNER_WINDOW_SIZE}
+        height={SCANNER_WINDOW_SIZE}
+        viewBox={`0 0 ${SCANNER_WINDOW_SIZE} ${SCANNER_WINDOW_SIZE}`}
+      >
         <AnimatedRect
           testID="progress-outline"
           x={INSET}
@@ -91,5 +95,5 @@ function ErasingFrame({ loading }: { loading: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  turn: { width: FRAME_SIZE, height: FRAME_SIZE, transform: [{ rotate: TURN }] },
+  turn: { width: SCANNER_WINDOW_SIZE, height: SCANNER_WINDOW_SIZE, transform: [{ rotate: TURN }] },
 });

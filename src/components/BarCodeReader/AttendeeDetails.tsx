@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AssignedUnit, Attendee } from '../../api/types';
 import { palette } from '../../constants/palette';
-import type { MessageId } from '../../i18n/messages/en';
+import { messages, type Message } from '../../i18n/messages/names';
+import { fonts } from '../../theme/typography';
 
 /** "A, Row 5, Seat 12" for a seat; a general-admission unit's label alone. */
 export function seatText(intl: IntlShape, unit: AssignedUnit): string {
@@ -12,8 +13,8 @@ export function seatText(intl: IntlShape, unit: AssignedUnit): string {
   const row = unit.row as Partial<typeof unit.row> | null | undefined;
   return [
     row?.section?.label,
-    row ? `${intl.formatMessage({ id: 'SkOf2w' })} ${row.label}` : undefined,
-    `${intl.formatMessage({ id: 'gr8KxU' })} ${unit.label}`,
+    row ? `${intl.formatMessage(messages.rowPrefix)} ${row.label}` : undefined,
+    `${intl.formatMessage(messages.seatPrefix)} ${unit.label}`,
   ]
     .filter((part) => part !== undefined && part !== '')
     .join(', ');
@@ -24,18 +25,18 @@ type Props = { attendee: Attendee; showEventTitle: boolean };
 /** The attendee's name, seat, ticket type and event, each row shown only when it has a value. */
 export function AttendeeDetails({ attendee, showEventTitle }: Props) {
   const intl = useIntl();
-  const rows: [titleId: MessageId, value: string | undefined][] = [
-    ['tjUIX9', attendee.name || undefined],
-    ['dh7ezj', attendee.assignedUnit ? seatText(intl, attendee.assignedUnit) : undefined],
-    ['Eb8Dyx', attendee.product?.name || undefined],
-    ['kvH0O0', (showEventTitle && attendee.event?.name) || undefined],
+  const rows: [title: Message, value: string | undefined][] = [
+    [messages.name, attendee.name || undefined],
+    [messages.seatTitle, attendee.assignedUnit ? seatText(intl, attendee.assignedUnit) : undefined],
+    [messages.ticketType, attendee.product?.name || undefined],
+    [messages.event, (showEventTitle && attendee.event?.name) || undefined],
   ];
   return (
     <View style={styles.details}>
-      {rows.map(([titleId, value]) =>
+      {rows.map(([title, value]) =>
         value === undefined ? null : (
-          <View key={titleId} style={styles.row}>
-            <Text style={styles.title}>{intl.formatMessage({ id: titleId })}</Text>
+          <View key={title.id} style={styles.row}>
+            <Text style={styles.title}>{intl.formatMessage(title)}</Text>
             <Text style={styles.value}>{value}</Text>
           </View>
         ),
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   title: {
     color: palette.white,
     opacity: 0.8,
-    fontFamily: 'Quicksand_600SemiBold',
+    fontFamily: fonts.semiBold,
     fontSize: 11,
     letterSpacing: 1,
     textTransform: 'uppercase',
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   value: {
     color: palette.white,
     textAlign: 'center',
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
   },
 });

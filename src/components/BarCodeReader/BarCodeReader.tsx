@@ -21,6 +21,8 @@ import { scannerLayout } from './scannerLayout';
 import { SoundSwitch } from './SoundSwitch';
 import type { CheckInRecord } from './checkInFlow';
 import { checkInIdentity } from './checkInIdentity';
+import { messages } from '../../i18n/messages/names';
+import { fonts } from '../../theme/typography';
 
 prepareQrDecoder();
 
@@ -118,12 +120,14 @@ const Scanner = memo(function Scanner({
           centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.white} />}
         />
         <Text {...SCREEN_TITLE} style={styles.title}>
-          {intl.formatMessage({ id: 'l56SPs' })}
+          {intl.formatMessage(messages.scanQrCode)}
         </Text>
-        <Text style={styles.description}>{intl.formatMessage({ id: 'CB8uza' })}</Text>
+        <Text style={styles.description}>{intl.formatMessage(messages.holdPhoneSteady)}</Text>
         <Pressable
           accessibilityRole="switch"
-          accessibilityLabel={intl.formatMessage({ id: torch ? 'YpNOiT' : 'mDQDNR' })}
+          accessibilityLabel={intl.formatMessage(
+            torch ? messages.turnOffTorch : messages.turnOnTorch,
+          )}
           aria-checked={torch}
           onPress={handleFlashlight}
           style={[styles.torch, torch && styles.torchOn]}
@@ -139,21 +143,21 @@ const Scanner = memo(function Scanner({
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'rgba(28, 28, 28, 0.9)' },
+  container: { flex: 1, backgroundColor: palette.scannerBackdrop },
   scannerWindow: { alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 20 },
   title: {
     marginTop: 16,
     color: palette.white,
     textAlign: 'center',
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: IS_IOS && !IS_SMALL_SCREEN ? 46 : 36,
   },
   description: {
     marginTop: 8,
     color: palette.white,
     textAlign: 'center',
-    fontFamily: 'Quicksand_500Medium',
+    fontFamily: fonts.medium,
     fontSize: 15,
   },
   torch: {

@@ -9,6 +9,8 @@ import type { AppNavigation } from '../../navigation/navigate';
 import { openSettings } from '../../platform/openSettings';
 import { CustomHeader } from '../CustomHeader';
 import { EnterCodeFooter } from './EnterCodeFooter';
+import { messages } from '../../i18n/messages/names';
+import { fonts } from '../../theme/typography';
 
 type Props = {
   navigation: Pick<AppNavigation, 'goBack'>;
@@ -18,13 +20,13 @@ type Props = {
 /** Shown while camera access is unknown or refused: leads to the settings or to manual entry. */
 export function CameraPermissionView({ navigation, onEnterCode }: Props) {
   const intl = useIntl();
-  const openSettingsLabel = intl.formatMessage({ id: 'w0hYIX' });
+  const openSettingsLabel = intl.formatMessage(messages.openSettings);
   return (
     <SafeAreaView style={styles.container}>
       <CustomHeader navigation={navigation} color={palette.white} />
       <View style={styles.body}>
         <MaterialCommunityIcons name="qrcode-scan" size={47} color={palette.white} />
-        <Text style={styles.text}>{intl.formatMessage({ id: '6pjKHP' })}</Text>
+        <Text style={styles.text}>{intl.formatMessage(messages.enableCameraAccess)}</Text>
         <Button
           mode="outlined"
           onPress={openSettings}
@@ -49,9 +51,9 @@ const styles = StyleSheet.create({
     width: 280,
     color: palette.white,
     textAlign: 'center',
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: fonts.bold,
     fontSize: 18,
   },
   button: { borderColor: palette.white, borderRadius: 8 },
-  label: { fontSize: 16, fontFamily: 'Quicksand_700Bold', paddingHorizontal: 12 },
+  label: { fontSize: 16, fontFamily: fonts.bold, paddingHorizontal: 12 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { CheckInError } from '../../api/types';
 import { palette } from '../../constants/palette';
 import { checkInErrorLines } from './checkInErrorLines';
+import { fonts } from '../../theme/typography';
 
 type Props = { error: CheckInError };
 
@@ -21,9 +22,9 @@ const styles = StyleSheet.create({
   line: {
     color: palette.white,
     textAlign: 'center',
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
     marginTop: 6,
   },
-  detail: { fontFamily: 'Quicksand_500Medium', fontSize: 14 },
+  detail: { fontFamily: fonts.medium, fontSize: 14 },
 });

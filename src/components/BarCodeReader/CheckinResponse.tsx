@@ -12,6 +12,7 @@ import { MessageCardHolder } from './MessageCardHolder';
 import { SuccessMessageCard } from './SuccessMessageCard';
 import type { CheckInRecord } from './checkInFlow';
 import { checkInIdentity } from './checkInIdentity';
+import { messages } from '../../i18n/messages/names';
 
 type Props = { checkIn: CheckInRecord | undefined; navigation: Pick<AppNavigation, 'goBack'> };
 
@@ -20,9 +21,9 @@ type Props = { checkIn: CheckInRecord | undefined; navigation: Pick<AppNavigatio
 function announcement(intl: IntlShape, response: CheckInResult): string {
   const parts =
     response.success && response.attendee
-      ? [intl.formatMessage({ id: 'homa5i' })]
+      ? [intl.formatMessage(messages.checkInSuccess)]
       : [
-          intl.formatMessage({ id: 'BBQrKt' }),
+          intl.formatMessage(messages.checkInFailed),
           ...(response.checkInError ? checkInErrorLines(intl, response.checkInError) : []),
         ];
   if (response.attendee?.name) parts.push(response.attendee.name);

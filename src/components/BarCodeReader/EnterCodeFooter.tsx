@@ -3,8 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '../../constants/palette';
-
-const TALL_WINDOW = 800;
+import { messages } from '../../i18n/messages/names';
+import { fonts } from '../../theme/typography';
+import { TALL_WINDOW } from '../../constants/device';
 
 /** What "Enter the code" does: the screen clears its result and opens manual entry. */
 type Props = { onEnterCode: () => void };
@@ -13,7 +14,7 @@ type Props = { onEnterCode: () => void };
 export function EnterCodeFooter({ onEnterCode }: Props) {
   const intl = useIntl();
   const { height } = useWindowDimensions();
-  const label = intl.formatMessage({ id: '4PPUbx' });
+  const label = intl.formatMessage(messages.enterCodeButton);
   return (
     <View
       testID="enter-code-footer"
@@ -37,5 +38,5 @@ export function EnterCodeFooter({ onEnterCode }: Props) {
 const styles = StyleSheet.create({
   footer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   button: { borderColor: palette.white, borderRadius: 8 },
-  label: { fontSize: 16, fontFamily: 'Quicksand_700Bold', paddingHorizontal: 12 },
+  label: { fontSize: 16, fontFamily: fonts.bold, paddingHorizontal: 12 },
 });

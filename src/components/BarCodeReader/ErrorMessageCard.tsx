@@ -11,6 +11,7 @@ import { AttendeeDetails } from './AttendeeDetails';
 import { cardStyles } from './cardStyles';
 import { CheckInErrorMessage } from './CheckInErrorMessage';
 import { ErrorBackground } from './pictures/ErrorBackground';
+import { messages } from '../../i18n/messages/names';
 
 type Props = {
   navigation: Pick<AppNavigation, 'goBack'>;
@@ -36,7 +37,7 @@ export function ErrorMessageCard({ navigation, checkInError, attendee }: Props) 
         </View>
         <View style={styles.text}>
           <Text accessibilityRole="header" style={cardStyles.title}>
-            {intl.formatMessage({ id: 'BBQrKt' })}
+            {intl.formatMessage(messages.checkInFailed)}
           </Text>
           {attendee?.voucherCode ? (
             <Text style={cardStyles.voucherCode}>{attendee.voucherCode}</Text>

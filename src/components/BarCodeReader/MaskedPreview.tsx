@@ -22,6 +22,6 @@ export function MaskedPreview({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  dimmed: { backgroundColor: palette.previewDim },
   maskWindow: { borderRadius: SCANNER_WINDOW_RADIUS, backgroundColor: palette.black },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { SCANNER_WINDOW_RADIUS, scannerLayout } from './scannerLayout';
 
 // Browsers get no mask view: a shade around the window gives the native picture, 20 % of the
-// camera over the backdrop (rgba(28, 28, 28, 0.9) on black).
-const SHADE = '0 0 0 4000px rgba(25, 25, 25, 0.8)';
+// camera over the scanner's backdrop on black.
+const SHADE = `0 0 0 4000px ${palette.scannerMaskShade}`;
 
 /** Shows its content dimmed everywhere except in the rounded mask window. */
 export function MaskedPreview({ children }: { children: ReactNode }) {

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 2.5,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: palette.progressTrack,
   },
   fill: { height: 5, borderRadius: 2.5, backgroundColor: palette.white },
 });

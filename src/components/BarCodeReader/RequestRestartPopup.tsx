@@ -4,18 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '../../constants/palette';
+import { messages } from '../../i18n/messages/names';
+import { fonts } from '../../theme/typography';
 
 type Props = { handleRequestRestart: () => void };
 
 /** The slow-request banner: offers to send the pending check-in again. */
 export function RequestRestartPopup({ handleRequestRestart }: Props) {
   const intl = useIntl();
-  const tryAgain = intl.formatMessage({ id: '4xNPFW' });
+  const tryAgain = intl.formatMessage(messages.tryAgain);
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <View style={styles.row}>
         <Feather name="alert-triangle" size={20} color={palette.white} />
-        <Text style={styles.text}>{intl.formatMessage({ id: 'T5nsmM' })}</Text>
+        <Text style={styles.text}>{intl.formatMessage(messages.takesLonger)}</Text>
       </View>
       <Button
         mode="outlined"
@@ -53,9 +55,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 10,
     color: palette.white,
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: fonts.bold,
     fontSize: 16,
   },
   button: { borderColor: palette.white, borderRadius: 10 },
-  buttonLabel: { fontFamily: 'Quicksand_700Bold' },
+  buttonLabel: { fontFamily: fonts.bold },
 });

@@ -3,6 +3,7 @@ import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setSoundOn, useSoundOn } from '../../session/soundSwitch';
+import { messages } from '../../i18n/messages/names';
 
 type Props = { color: string; style?: StyleProp<ViewStyle> };
 
@@ -13,7 +14,7 @@ export function SoundSwitch({ color, style }: Props) {
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel={intl.formatMessage({ id: '0YiaLr' })}
+      accessibilityLabel={intl.formatMessage(messages.sound)}
       // The one form of the state that the phones and the web all read.
       aria-checked={on}
       hitSlop={12}

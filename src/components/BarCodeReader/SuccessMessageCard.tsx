@@ -10,6 +10,7 @@ import { CustomHeader } from '../CustomHeader';
 import { AttendeeDetails } from './AttendeeDetails';
 import { cardStyles } from './cardStyles';
 import { SuccessBackground } from './pictures/SuccessBackground';
+import { messages } from '../../i18n/messages/names';
 
 type Props = { navigation: Pick<AppNavigation, 'goBack'>; attendee: Attendee };
 
@@ -30,7 +31,7 @@ export function SuccessMessageCard({ navigation, attendee }: Props) {
           />
         </View>
         <Text accessibilityRole="header" style={cardStyles.title}>
-          {intl.formatMessage({ id: 'homa5i' })}
+          {intl.formatMessage(messages.checkInSuccess)}
         </Text>
         {attendee.voucherCode ? (
           <Text style={cardStyles.voucherCode}>{attendee.voucherCode}</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../constants/palette';
+import { fonts } from '../../theme/typography';
 
 /** What the two kinds of result card share. */
 export const cardStyles = StyleSheet.create({
@@ -9,14 +10,14 @@ export const cardStyles = StyleSheet.create({
   title: {
     color: palette.white,
     textAlign: 'center',
-    fontFamily: 'NunitoSans_800ExtraBold',
+    fontFamily: fonts.title,
     fontSize: 24,
     marginTop: 4,
   },
   voucherCode: {
     color: palette.white,
     textAlign: 'center',
-    fontFamily: 'Quicksand_600SemiBold',
+    fontFamily: fonts.semiBold,
     fontSize: 15,
     marginTop: 4,
   },

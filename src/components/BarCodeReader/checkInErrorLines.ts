@@ -6,12 +6,12 @@ import {
   type CheckInError,
   type DateTimeText,
 } from '../../api/types';
-import type { MessageId } from '../../i18n/messages/en';
+import { messages, type Message } from '../../i18n/messages/names';
 
-const INVALIDATION_TEXT: Record<string, MessageId> = {
-  [AttendeeInvalidationReason.RESOLD]: '/jZ5U+',
-  [AttendeeInvalidationReason.REFUNDED]: '8IKZn2',
-  [AttendeeInvalidationReason.MANUAL]: 'UphQ9W',
+const INVALIDATION_TEXT: Record<string, Message> = {
+  [AttendeeInvalidationReason.RESOLD]: messages.invalidResold,
+  [AttendeeInvalidationReason.REFUNDED]: messages.invalidRefunded,
+  [AttendeeInvalidationReason.MANUAL]: messages.invalidByOrganizer,
 };
 
 const DATE: Intl.DateTimeFormatOptions = {
@@ -25,41 +25,54 @@ const DATE: Intl.DateTimeFormatOptions = {
 // A missing or unreadable date gives no line rather than a wrong one.
 function dateLine(
   intl: IntlShape,
-  labelId: MessageId,
+  label: Message,
   value: DateTimeText | null | undefined,
   options: Intl.DateTimeFormatOptions = DATE,
 ): string[] {
   if (!value || Number.isNaN(Date.parse(value))) return [];
-  return [`${intl.formatMessage({ id: labelId })}: ${intl.formatDate(value, options)}`];
+  return [`${intl.formatMessage(label)}: ${intl.formatDate(value, options)}`];
 }
 
 /** The text lines of a failure card for a check-in error, in the current locale. */
 export function checkInErrorLines(intl: IntlShape, error: CheckInError): string[] {
-  const text = (id: MessageId) => intl.formatMessage({ id });
+  const text = (message: Message) => intl.formatMessage(message);
   switch (error.kind) {
     case AttendeeCheckInErrorKind.ATTENDEE_ALREADY_CHECKED_IN:
       return [
-        text('UJcOE4'),
-        ...dateLine(intl, 'lXo00t', 'checkInDate' in error ? error.checkInDate : undefined, {
-          ...DATE,
-          second: 'numeric',
-        }),
+        text(messages.alreadyCheckedIn),
+        ...dateLine(
+          intl,
+          messages.checkedInAt,
+          'checkInDate' in error ? error.checkInDate : undefined,
+          {
+            ...DATE,
+            second: 'numeric',
+          },
+        ),
       ];
     case AttendeeCheckInErrorKind.ATTENDEE_INVALID: {
       const reason = 'invalidationReason' in error ? error.invalidationReason : null;
-      return [text((reason && INVALIDATION_TEXT[reason]) || 'WD+1jS')];
+      return [text((reason && INVALIDATION_TEXT[reason]) || messages.invalidated)];
     }
     case AttendeeCheckInErrorKind.ATTENDEE_NOT_FOUND:
-      return [text('+0JEo5')];
+      return [text(messages.ticketNotFound)];
     case AttendeeCheckInErrorKind.ATTENDEE_NOT_YET_VALID:
       return [
-        text('fRlJdw'),
-        ...dateLine(intl, 'qSVzjH', 'validityStartDate' in error ? error.validityStartDate : null),
+        text(messages.notYetValid),
+        ...dateLine(
+          intl,
+          messages.validityStart,
+          'validityStartDate' in error ? error.validityStartDate : null,
+        ),
       ];
     case AttendeeCheckInErrorKind.ATTENDEE_NO_LONGER_VALID:
       return [
-        text('ZZHH7D'),
-        ...dateLine(intl, 'ogMVV5', 'validityEndDate' in error ? error.validityEndDate : null),
+        text(messages.noLongerValid),
+        ...dateLine(
+          intl,
+          messages.validityEnd,
+          'validityEndDate' in error ? error.validityEndDate : null,
+        ),
       ];
     default:
       return [];

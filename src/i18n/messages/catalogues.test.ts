@@ -8,6 +8,7 @@ import { COMPILED_MESSAGES } from './compiled';
 import { de, deAdded, deLabels } from './de';
 import { en, enAdded, enLabels } from './en';
 import { hu, huAdded, huLabels } from './hu';
+import { messages } from './names';
 import { ro } from './ro';
 import { sr } from './sr';
 
@@ -63,13 +64,21 @@ describe('message catalogues', () => {
     expect(catalogues[locale].iTUMvX).toBe(`${originOf(HELP_HOST)}${path}`);
   });
 
-  test('every message id the code uses is in the English catalogue', () => {
-    const unknown = sourceFiles(SRC).flatMap((file) =>
-      usedIds(readFileSync(file, 'utf8'))
-        .filter((id) => ![en, enLabels, enAdded].some((catalogue) => Object.hasOwn(catalogue, id)))
-        .map((id) => `${file.slice(SRC.length + 1)}: ${id}`),
+  test('the names table holds every id of the catalogues once, and nothing else', () => {
+    const named = Object.values(messages).map((message) => message.id);
+    expect(new Set(named).size).toBe(named.length);
+    expect(named.sort()).toEqual(
+      [...Object.keys(en), ...Object.keys(enLabels), ...Object.keys(enAdded)].sort(),
     );
-    expect(unknown).toEqual([]);
+  });
+
+  test('the code looks texts up by name, never by a literal id', () => {
+    const literal = sourceFiles(SRC)
+      .filter((file) => !file.includes(join('i18n', 'messages')))
+      .flatMap((file) =>
+        usedIds(readFileSync(file, 'utf8')).map((id) => `${file.slice(SRC.length + 1)}: ${id}`),
+      );
+    expect(literal).toEqual([]);
   });
 
   test('the screen-reader labels: same ids in en, de and hu, apart from the texts', () => {
