@@ -16,8 +16,8 @@ import {
 import { installKeyEventModuleFake } from '../../test/keyEventModuleFake';
 import { nativeKeyPress, nativeKeyPressesFor } from '../../test/nativeKeyPresses';
 import { nativeScanReport, type CodeBox } from '../../test/nativeScanReports';
-import { renderWithProviders } from '../../test/render';
-import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
+import type { Reply } from '../../test/fetchFake';
+import { createTestClient, renderWithProviders } from '../../test/render';
 import { held, playedCues } from '../../test/soundsFake';
 import type { RootStackParamList } from '../navigation/navigate';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
@@ -119,9 +119,9 @@ const reportAt = (box: CodeBox, data?: string) => nativeScanReport(Platform.OS, 
 const inWindow = (data?: string) =>
   reportAt({ left: 300, top: 750, width: 120, height: 120 }, data);
 
-async function openApp(script: ScriptedReply[] = []) {
+async function openApp(script: Reply[] = []) {
   const replies = [...script];
-  const server = createScriptedClient(() => replies.shift() ?? 'hang');
+  const server = createTestClient(() => replies.shift() ?? 'hang');
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

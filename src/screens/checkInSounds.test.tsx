@@ -14,8 +14,8 @@ import {
   replyBody,
   success,
 } from '../../test/checkInFixtures';
-import { renderWithProviders } from '../../test/render';
-import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
+import type { Reply } from '../../test/fetchFake';
+import { createTestClient, renderWithProviders } from '../../test/render';
 import { held, playedCues } from '../../test/soundsFake';
 import type { CheckInResult } from '../api/types';
 import { deLabels } from '../i18n/messages/de';
@@ -51,11 +51,11 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The app with manual entry open; each check-in gets the next reply after 300 ms. */
 async function openManualEntry(results: (CheckInResult | null)[] = []) {
-  const replies: ScriptedReply[] = results.map((result) => ({
+  const replies: Reply[] = results.map((result) => ({
     after: 300,
     body: replyBody(result),
   }));
-  const server = createScriptedClient(() => replies.shift() ?? 'hang');
+  const server = createTestClient(() => replies.shift() ?? 'hang');
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const view = await renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

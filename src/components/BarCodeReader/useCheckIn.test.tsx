@@ -3,11 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { alreadyCheckedIn, failure, replyBody, success } from '../../../test/checkInFixtures';
-import {
-  createScriptedClient,
-  type ScriptedReply,
-  type ScriptedRequest,
-} from '../../../test/scriptedFetch';
+import type { Reply, SentRequest } from '../../../test/fetchFake';
+import { createTestClient } from '../../../test/render';
 import { sendErrorHaptics, sendSuccessHaptics } from '../../platform/haptics';
 import { checkInLogVar, clearCheckInLog } from '../../session/checkInLog';
 import { isNetworkConnectedVar } from '../../session/sessionStore';
@@ -28,9 +25,9 @@ const KEY = /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function setup(script: ScriptedReply[]) {
+async function setup(script: Reply[]) {
   const replies = [...script];
-  const server = createScriptedClient(() => replies.shift() ?? 'hang');
+  const server = createTestClient(() => replies.shift() ?? 'hang');
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ApolloProvider client={server.client}>{children}</ApolloProvider>
   );
@@ -43,7 +40,7 @@ async function setup(script: ScriptedReply[]) {
   };
   const start = (code: string) => send(() => void flow().handleCheckInByVoucherCode(code));
   const retry = () => send(() => flow().handleRequestRestart());
-  const inputs = () => server.requests.map((r: ScriptedRequest) => r.body.variables.input);
+  const inputs = () => server.requests.map((r: SentRequest) => r.body.variables.input);
   return { ...server, hook, flow, start, retry, inputs };
 }
 
