@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { createRenderCounter } from './renderCounter';
 import { fakeAnimationDriver } from '../test/animationDriverFake';
-import { replyBody, success } from '../test/checkInFixtures';
+import { replyBody, success } from '../test/apiReplies';
 import { createTestClient, renderWithProviders } from '../test/render';
 import { SCANNER_WINDOW_SIZE } from '../src/components/BarCodeReader/scannerLayout';
 import type { RootStackParamList } from '../src/navigation/navigate';

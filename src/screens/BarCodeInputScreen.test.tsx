@@ -4,7 +4,7 @@ import { useKeepAwake } from 'expo-keep-awake';
 import { Keyboard, Pressable, Text } from 'react-native';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
-import { failure, notFound, replyBody, success } from '../../test/checkInFixtures';
+import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
 import type { Reply } from '../../test/fetchFake';
 import { createTestClient, renderWithProviders } from '../../test/render';
 import type { RootStackParamList } from '../navigation/navigate';
@@ -153,7 +153,7 @@ test('offline the Check button is disabled, while the keyboard submit key still 
 test('a slow check-in offers "Try again", which resends the same pair and shows the answer', async () => {
   const { user, field, checkButton, inputs, requests } = await open([
     'hang',
-    { after: 500, body: replyBody(failure(notFound)) },
+    { after: 500, body: replyBody(failure(checkInErrors.notFound())) },
   ]);
   await user.type(field(), 'VV-NONE-9999');
   await user.press(checkButton());

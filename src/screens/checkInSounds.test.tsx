@@ -4,16 +4,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
-import {
-  alreadyCheckedIn,
-  failure,
-  invalidated,
-  noLongerValid,
-  notFound,
-  notYetValid,
-  replyBody,
-  success,
-} from '../../test/checkInFixtures';
+import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
 import type { Reply } from '../../test/fetchFake';
 import { createTestClient, renderWithProviders } from '../../test/render';
 import { held, playedCues } from '../../test/soundsFake';
@@ -93,11 +84,15 @@ afterEach(() => {
 
 test.each([
   ['an admission', success(), 'admitted'],
-  ['already checked in', failure(alreadyCheckedIn('2026-12-22T09:11:12.000Z')), 'alreadyCheckedIn'],
-  ['not yet valid', failure(notYetValid), 'notValidNow'],
-  ['no longer valid', failure(noLongerValid), 'notValidNow'],
-  ['an invalidated ticket', failure(invalidated), 'refused'],
-  ['an unknown ticket', failure(notFound), 'refused'],
+  [
+    'already checked in',
+    failure(checkInErrors.alreadyCheckedIn('2026-12-22T09:11:12.000Z')),
+    'alreadyCheckedIn',
+  ],
+  ['not yet valid', failure(checkInErrors.notYetValid()), 'notValidNow'],
+  ['no longer valid', failure(checkInErrors.noLongerValid()), 'notValidNow'],
+  ['an invalidated ticket', failure(checkInErrors.invalid()), 'refused'],
+  ['an unknown ticket', failure(checkInErrors.notFound()), 'refused'],
   ['a success without attendee', success(null), 'refused'],
 ])('%s plays its own cue, once, with its haptic', async (_name, result, cue) => {
   const { checkIn } = await openManualEntry([result]);
@@ -119,7 +114,7 @@ test('an answer without a result plays nothing; the cues are held while the scre
 });
 
 test('switched off, no cue plays (the haptic still does); the choice survives a restart', async () => {
-  const first = await openManualEntry([success(), failure(notFound)]);
+  const first = await openManualEntry([success(), failure(checkInErrors.notFound())]);
   expect(first.soundSwitch()).toBeChecked();
   await first.user.press(first.soundSwitch());
   expect(first.soundSwitch()).not.toBeChecked();

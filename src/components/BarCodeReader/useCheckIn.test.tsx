@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { alreadyCheckedIn, failure, replyBody, success } from '../../../test/checkInFixtures';
+import { checkInErrors, failure, replyBody, success } from '../../../test/apiReplies';
 import type { Reply, SentRequest } from '../../../test/fetchFake';
 import { createTestClient } from '../../../test/render';
 import { sendErrorHaptics, sendSuccessHaptics } from '../../platform/haptics';
@@ -130,7 +130,10 @@ describe('one check-in', () => {
   test('two attempts that both answer store one record and give one haptic', async () => {
     const { flow, start, retry } = await setup([
       { after: 13000, body: replyBody(success()) },
-      { after: 1000, body: replyBody(failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))) },
+      {
+        after: 1000,
+        body: replyBody(failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'))),
+      },
     ]);
     await start('VV-SEAT-0001');
     await advance(12000);
@@ -151,7 +154,7 @@ describe('one check-in', () => {
 describe('answers', () => {
   test.each([
     ['success without attendee', success(null)],
-    ['a refusal', failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))],
+    ['a refusal', failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'))],
   ])('%s gives the error haptic', async (_name, result) => {
     const { start } = await setup([{ body: replyBody(result) }]);
     await start('X');
@@ -264,7 +267,7 @@ test('a reply after the screen closed gives only its haptic', async () => {
 
 test("this phone's log gets every answer with a result, also one after the screen closed", async () => {
   clearCheckInLog();
-  const refusal = failure(alreadyCheckedIn('2026-05-01T18:00:00Z'));
+  const refusal = failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'));
   const { hook, start } = await setup([
     { body: replyBody(success()) },
     { body: replyBody(null) },
