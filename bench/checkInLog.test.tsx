@@ -8,8 +8,13 @@ import { View } from 'react-native';
 
 import { createRenderCounter } from './renderCounter';
 import { median } from './stats';
-import { checkInErrors } from '../test/apiReplies';
-import { failure, seatedAttendee, standingAttendee, success } from '../test/checkInFixtures';
+import {
+  checkInErrors,
+  failure,
+  seatedAttendee,
+  standingAttendee,
+  success,
+} from '../test/apiReplies';
 import { renderWithProviders } from '../test/render';
 import type { AppNavigation } from '../src/navigation/navigate';
 import { CheckInLogScreen } from '../src/screens/CheckInLogScreen';

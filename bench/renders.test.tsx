@@ -7,9 +7,8 @@ import { StyleSheet } from 'react-native';
 
 import { createRenderCounter } from './renderCounter';
 import { fakeAnimationDriver } from '../test/animationDriverFake';
-import { replyBody, success } from '../test/checkInFixtures';
-import { renderWithProviders } from '../test/render';
-import { createScriptedClient } from '../test/scriptedFetch';
+import { replyBody, success } from '../test/apiReplies';
+import { createTestClient, renderWithProviders } from '../test/render';
 import { SCANNER_WINDOW_SIZE } from '../src/components/BarCodeReader/scannerLayout';
 import type { RootStackParamList } from '../src/navigation/navigate';
 import { BarCodeReaderScreen } from '../src/screens/BarCodeReaderScreen';
@@ -48,7 +47,7 @@ afterEach(() => jest.useRealTimers());
 
 test('renders caused by one check-in answer on the scanner screen', async () => {
   const counter = createRenderCounter();
-  const server = createScriptedClient(() => ({ after: REPLY_AFTER, body: replyBody(success()) }));
+  const server = createTestClient(() => ({ after: REPLY_AFTER, body: replyBody(success()) }));
   await renderWithProviders(
     <Profiler id="scanner" onRender={counter.onRender}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

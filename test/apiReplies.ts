@@ -4,6 +4,7 @@ import {
   type Attendee,
   type CheckInAttendeeByVoucherCodeData,
   type CheckInError,
+  type CheckInResult,
   type EntryAppVersionsData,
   type GeneralAdmission,
   type LoginData,
@@ -17,88 +18,97 @@ export const seat: Seat = {
   label: '12',
   row: {
     __typename: 'Row',
-    label: 'C',
-    seats: [
-      { __typename: 'Seat', label: '11' },
-      { __typename: 'Seat', label: '12' },
-    ],
-    section: { __typename: 'Section', label: 'Balcony' },
+    label: '5',
+    seats: [{ __typename: 'Seat', label: '12' }],
+    section: { __typename: 'Section', label: 'A' },
   },
 };
 
 export const generalAdmission: GeneralAdmission = {
   __typename: 'GeneralAdmission',
-  label: 'Floor',
+  label: 'Standing area',
 };
 
+/** The one ticket holder: seated unless given another unit, with any detail replaced. */
 export const attendee = (
-  assignedUnit: Attendee['assignedUnit'] = null,
-  details: Partial<Pick<Attendee, 'name' | 'voucherCode'>> = {},
+  assignedUnit: Attendee['assignedUnit'] = seat,
+  details: Partial<Omit<Attendee, '__typename' | 'assignedUnit'>> = {},
 ): Attendee => ({
   __typename: 'Attendee',
-  id: 'a1',
-  name: 'Ada Lovelace',
-  voucherCode: 'VC-1',
-  product: { __typename: 'Product', id: 'p1', name: 'Standing' },
-  event: { __typename: 'Event', id: 'e1', name: 'Opening night' },
+  id: '1',
+  name: 'Bence Szabó',
+  voucherCode: 'VV-SEAT-0001',
+  product: { __typename: 'Product', id: '10', name: 'Seated ticket' },
+  event: { __typename: 'Event', id: '100', name: 'Autumn Jazz Night' },
   assignedUnit,
   ...details,
 });
 
-export const checkInSuccess = (
-  holder: Attendee = attendee(),
-): CheckInAttendeeByVoucherCodeData => ({
-  checkInAttendeeByVoucherCode: {
-    __typename: 'CheckInAttendeeByVoucherCodePayload',
-    success: true,
-    checkInError: null,
-    attendee: holder,
-  },
+export const seatedAttendee = attendee();
+
+/** A second guest, for answers that must tell two apart. */
+export const standingAttendee = attendee(generalAdmission, {
+  id: '2',
+  name: 'Lena Fischer',
+  voucherCode: 'VV-GA-0002',
+  product: { __typename: 'Product', id: '11', name: 'Standing ticket' },
 });
 
-export const checkInFailure = (
-  checkInError: CheckInError,
-  holder: Attendee | null = attendee(),
-): CheckInAttendeeByVoucherCodeData => ({
-  checkInAttendeeByVoucherCode: {
-    __typename: 'CheckInAttendeeByVoucherCodePayload',
-    success: false,
-    checkInError,
-    attendee: holder,
-  },
+export const success = (holder: Attendee | null = seatedAttendee): CheckInResult => ({
+  __typename: 'CheckInAttendeeByVoucherCodePayload',
+  success: true,
+  checkInError: null,
+  attendee: holder,
 });
+
+export const failure = (
+  checkInError: CheckInError,
+  holder: Attendee | null = null,
+): CheckInResult => ({
+  __typename: 'CheckInAttendeeByVoucherCodePayload',
+  success: false,
+  checkInError,
+  attendee: holder,
+});
+
+export const checkInData = (result: CheckInResult | null): CheckInAttendeeByVoucherCodeData => ({
+  checkInAttendeeByVoucherCode: result,
+});
+
+/** The HTTP body of a check-in reply. */
+export const replyBody = (result: CheckInResult | null) => ({ data: checkInData(result) });
 
 /** One error of each kind, as the server words it. */
 export const checkInErrors = {
   alreadyCheckedIn: (checkInDate = '2026-12-22T19:18:07.000Z'): CheckInError => ({
     __typename: 'AttendeeAlreadyCheckedInError',
     kind: AttendeeCheckInErrorKind.ATTENDEE_ALREADY_CHECKED_IN,
-    message: 'Attendee already checked in',
+    message: 'Ticket has already been checked in',
     checkInDate,
   }),
   invalid: (
-    invalidationReason: AttendeeInvalidationReason | null = AttendeeInvalidationReason.RESOLD,
+    invalidationReason: AttendeeInvalidationReason | null = AttendeeInvalidationReason.REFUNDED,
   ): CheckInError => ({
     __typename: 'AttendeeInvalidError',
     kind: AttendeeCheckInErrorKind.ATTENDEE_INVALID,
-    message: 'Attendee invalid',
+    message: 'Ticket has been invalidated',
     invalidationReason,
   }),
   notFound: (): CheckInError => ({
     __typename: 'AttendeeNotFoundError',
     kind: AttendeeCheckInErrorKind.ATTENDEE_NOT_FOUND,
-    message: 'Attendee not found',
+    message: 'Ticket cannot be found',
   }),
-  notYetValid: (validityStartDate = '2027-01-01T08:00:00.000Z'): CheckInError => ({
+  notYetValid: (validityStartDate = '2026-12-31T18:00:00.000Z'): CheckInError => ({
     __typename: 'AttendeeNotYetValidError',
     kind: AttendeeCheckInErrorKind.ATTENDEE_NOT_YET_VALID,
-    message: 'Attendee not yet valid',
+    message: 'Ticket type is not yet valid',
     validityStartDate,
   }),
-  noLongerValid: (validityEndDate = '2026-01-01T22:00:00.000Z'): CheckInError => ({
+  noLongerValid: (validityEndDate = '2026-01-01T02:00:00.000Z'): CheckInError => ({
     __typename: 'AttendeeNoLongerValidError',
     kind: AttendeeCheckInErrorKind.ATTENDEE_NO_LONGER_VALID,
-    message: 'Attendee no longer valid',
+    message: 'Ticket type is no longer valid',
     validityEndDate,
   }),
 };

@@ -13,20 +13,18 @@ import { createClient, type ApiClient } from '../src/api/client';
 import { IntlProvider } from '../src/i18n/IntlProvider';
 import { registerSessionClient } from '../src/session/sessionStore';
 import type { RootStackParamList } from '../src/navigation/navigate';
-import { createFetchFake } from './fetchFake';
+import { createFetchFake, type Reply, type SentRequest } from './fetchFake';
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-type Reply = Parameters<typeof createFetchFake>[0];
-
 /**
  * A fresh API client whose requests go through the app's own link chain to a fetch fake.
  * Without a reply every request fails with a 500. It is the client that Logout resets.
  */
-export function createTestClient(reply?: Reply) {
+export function createTestClient(reply?: (request: SentRequest) => Reply) {
   const fake = createFetchFake(reply ?? (() => ({ status: 500, body: { errors: [] } })));
   const client = createClient({ host: 'localhost:4000', fetch: fake.fetch });
   // As start-up does, so that Logout resets this client's store.

@@ -1,7 +1,6 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { loginSuccess, viewer } from '../../test/apiReplies';
-import { success } from '../../test/checkInFixtures';
+import { loginSuccess, success, viewer } from '../../test/apiReplies';
 import type { SentRequest } from '../../test/fetchFake';
 import { createTestClient, renderWithProviders } from '../../test/render';
 import { secureStoreFake } from '../../test/secureStoreFake';

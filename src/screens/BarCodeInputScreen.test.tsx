@@ -4,9 +4,9 @@ import { useKeepAwake } from 'expo-keep-awake';
 import { Keyboard, Pressable, Text } from 'react-native';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
-import { failure, notFound, replyBody, success } from '../../test/checkInFixtures';
-import { renderWithProviders } from '../../test/render';
-import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
+import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
+import type { Reply } from '../../test/fetchFake';
+import { createTestClient, renderWithProviders } from '../../test/render';
 import type { RootStackParamList } from '../navigation/navigate';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
 import { isNetworkConnectedVar } from '../session/sessionStore';
@@ -38,9 +38,9 @@ function Home({ navigation }: { navigation: { navigate: (route: 'BarCodeInputScr
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function open(script: ScriptedReply[]) {
+async function open(script: Reply[]) {
   const replies = [...script];
-  const server = createScriptedClient(() => replies.shift() ?? 'hang');
+  const server = createTestClient(() => replies.shift() ?? 'hang');
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -153,7 +153,7 @@ test('offline the Check button is disabled, while the keyboard submit key still 
 test('a slow check-in offers "Try again", which resends the same pair and shows the answer', async () => {
   const { user, field, checkButton, inputs, requests } = await open([
     'hang',
-    { after: 500, body: replyBody(failure(notFound)) },
+    { after: 500, body: replyBody(failure(checkInErrors.notFound())) },
   ]);
   await user.type(field(), 'VV-NONE-9999');
   await user.press(checkButton());

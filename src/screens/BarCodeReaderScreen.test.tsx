@@ -6,18 +6,12 @@ import { Dimensions, Platform, Pressable, Text } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
-import {
-  alreadyCheckedIn,
-  failure,
-  notFound,
-  replyBody,
-  success,
-} from '../../test/checkInFixtures';
+import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
 import { installKeyEventModuleFake } from '../../test/keyEventModuleFake';
 import { nativeKeyPress, nativeKeyPressesFor } from '../../test/nativeKeyPresses';
 import { nativeScanReport, type CodeBox } from '../../test/nativeScanReports';
-import { renderWithProviders } from '../../test/render';
-import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
+import type { Reply } from '../../test/fetchFake';
+import { createTestClient, renderWithProviders } from '../../test/render';
 import { held, playedCues } from '../../test/soundsFake';
 import type { RootStackParamList } from '../navigation/navigate';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
@@ -119,9 +113,9 @@ const reportAt = (box: CodeBox, data?: string) => nativeScanReport(Platform.OS, 
 const inWindow = (data?: string) =>
   reportAt({ left: 300, top: 750, width: 120, height: 120 }, data);
 
-async function openApp(script: ScriptedReply[] = []) {
+async function openApp(script: Reply[] = []) {
   const replies = [...script];
-  const server = createScriptedClient(() => replies.shift() ?? 'hang');
+  const server = createTestClient(() => replies.shift() ?? 'hang');
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -218,7 +212,10 @@ describe('scanning', () => {
   test('a ticket held in view for 8 s is checked in once and its card stays green', async () => {
     const { layOut, scan, inputs } = await openApp([
       { after: 300, body: replyBody(success()) },
-      { after: 300, body: replyBody(failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))) },
+      {
+        after: 300,
+        body: replyBody(failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'))),
+      },
       { after: 300, body: replyBody(success()) },
     ]);
     await layOut();
@@ -452,7 +449,7 @@ test.each([
 
 test('one sound switch beside the torch and in manual entry; a scanned answer plays its cue unless off', async () => {
   const { layOut, scan, press, back, user } = await openApp([
-    { after: 1000, body: replyBody(failure(notFound)) },
+    { after: 1000, body: replyBody(failure(checkInErrors.notFound())) },
     { after: 100, body: replyBody(success()) },
   ]);
   const sound = () => screen.getByRole('switch', { name: 'Sound' });

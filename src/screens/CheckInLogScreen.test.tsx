@@ -1,8 +1,15 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { attendee, checkInErrors, loginSuccess, viewer } from '../../test/apiReplies';
-import { failure, seatedAttendee, success } from '../../test/checkInFixtures';
+import {
+  attendee,
+  checkInErrors,
+  failure,
+  loginSuccess,
+  seatedAttendee,
+  success,
+  viewer,
+} from '../../test/apiReplies';
 import { createTestClient, renderWithProviders } from '../../test/render';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
@@ -73,7 +80,7 @@ test('in German: the counts on home, and the log newest first in the words of th
       `Eingecheckt am: ${checkedInAt}`,
       'VC-1',
       'Ada Lovelace',
-      'Ticketart: Standing',
+      'Ticketart: Seated ticket',
     ].join('. '),
     [
       time(AT, 'de'),

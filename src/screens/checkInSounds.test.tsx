@@ -4,18 +4,9 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
-import {
-  alreadyCheckedIn,
-  failure,
-  invalidated,
-  noLongerValid,
-  notFound,
-  notYetValid,
-  replyBody,
-  success,
-} from '../../test/checkInFixtures';
-import { renderWithProviders } from '../../test/render';
-import { createScriptedClient, type ScriptedReply } from '../../test/scriptedFetch';
+import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
+import type { Reply } from '../../test/fetchFake';
+import { createTestClient, renderWithProviders } from '../../test/render';
 import { held, playedCues } from '../../test/soundsFake';
 import type { CheckInResult } from '../api/types';
 import { deLabels } from '../i18n/messages/de';
@@ -51,11 +42,11 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The app with manual entry open; each check-in gets the next reply after 300 ms. */
 async function openManualEntry(results: (CheckInResult | null)[] = []) {
-  const replies: ScriptedReply[] = results.map((result) => ({
+  const replies: Reply[] = results.map((result) => ({
     after: 300,
     body: replyBody(result),
   }));
-  const server = createScriptedClient(() => replies.shift() ?? 'hang');
+  const server = createTestClient(() => replies.shift() ?? 'hang');
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const view = await renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -93,11 +84,15 @@ afterEach(() => {
 
 test.each([
   ['an admission', success(), 'admitted'],
-  ['already checked in', failure(alreadyCheckedIn('2026-12-22T09:11:12.000Z')), 'alreadyCheckedIn'],
-  ['not yet valid', failure(notYetValid), 'notValidNow'],
-  ['no longer valid', failure(noLongerValid), 'notValidNow'],
-  ['an invalidated ticket', failure(invalidated), 'refused'],
-  ['an unknown ticket', failure(notFound), 'refused'],
+  [
+    'already checked in',
+    failure(checkInErrors.alreadyCheckedIn('2026-12-22T09:11:12.000Z')),
+    'alreadyCheckedIn',
+  ],
+  ['not yet valid', failure(checkInErrors.notYetValid()), 'notValidNow'],
+  ['no longer valid', failure(checkInErrors.noLongerValid()), 'notValidNow'],
+  ['an invalidated ticket', failure(checkInErrors.invalid()), 'refused'],
+  ['an unknown ticket', failure(checkInErrors.notFound()), 'refused'],
   ['a success without attendee', success(null), 'refused'],
 ])('%s plays its own cue, once, with its haptic', async (_name, result, cue) => {
   const { checkIn } = await openManualEntry([result]);
@@ -119,7 +114,7 @@ test('an answer without a result plays nothing; the cues are held while the scre
 });
 
 test('switched off, no cue plays (the haptic still does); the choice survives a restart', async () => {
-  const first = await openManualEntry([success(), failure(notFound)]);
+  const first = await openManualEntry([success(), failure(checkInErrors.notFound())]);
   expect(first.soundSwitch()).toBeChecked();
   await first.user.press(first.soundSwitch());
   expect(first.soundSwitch()).not.toBeChecked();

@@ -1,5 +1,13 @@
-import { attendee, checkInErrors, generalAdmission, seat } from '../../test/apiReplies';
-import { failure, seatedAttendee, standingAttendee, success } from '../../test/checkInFixtures';
+import {
+  attendee,
+  checkInErrors,
+  failure,
+  generalAdmission,
+  seat,
+  seatedAttendee,
+  standingAttendee,
+  success,
+} from '../../test/apiReplies';
 import type { CheckInResult } from '../api/types';
 import {
   appendEntry,
@@ -125,7 +133,7 @@ describe('what an answer leaves in the log', () => {
     [
       'a success without a unit',
       success(attendee(null)),
-      { admitted: true, checkInError: null, name: 'Ada Lovelace', ticketType: 'Standing' },
+      { admitted: true, checkInError: null, name: 'Bence Szabó', ticketType: 'Seated ticket' },
     ],
     [
       'a success without an attendee is refused',
@@ -139,7 +147,7 @@ describe('what an answer leaves in the log', () => {
         admitted: false,
         checkInError: checkInErrors.alreadyCheckedIn(),
         name: 'Ada Lovelace',
-        ticketType: 'Standing',
+        ticketType: 'Seated ticket',
         unit: seat,
       },
     ],
@@ -149,7 +157,7 @@ describe('what an answer leaves in the log', () => {
       {
         admitted: false,
         checkInError: checkInErrors.invalid(),
-        ticketType: 'Standing',
+        ticketType: 'Seated ticket',
         unit: generalAdmission,
       },
     ],

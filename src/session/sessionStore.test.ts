@@ -1,4 +1,4 @@
-import { success } from '../../test/checkInFixtures';
+import { success } from '../../test/apiReplies';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
 import { checkInLogVar, checkInLogWriter, clearCheckInLog } from './checkInLog';

@@ -2,13 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import {
-  alreadyCheckedIn,
+  checkInErrors,
   failure,
-  notFound,
   seatedAttendee,
   standingAttendee,
   success,
-} from '../../../test/checkInFixtures';
+} from '../../../test/apiReplies';
 import { fakeAnimationDriver } from '../../../test/animationDriverFake';
 import { AppProviders, renderWithProviders } from '../../../test/render';
 import type { Attendee, CheckInResult } from '../../api/types';
@@ -102,7 +101,7 @@ describe('the life of a card', () => {
   test('a second answer replaces the first at once and runs its own full time', async () => {
     const { replace } = await show(record(success()));
     await advance(3000);
-    await replace(record(failure(notFound)));
+    await replace(record(failure(checkInErrors.notFound())));
     expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
     expect(screen.getByText('Check in failed')).toBeOnTheScreen();
     expect(statusBarEntries).toHaveLength(1);
@@ -186,7 +185,10 @@ describe('what a card shows', () => {
   });
 
   test('a failure with an attendee: code above the reason, attendee rows below', async () => {
-    const result = failure(alreadyCheckedIn('2026-05-01T18:04:05Z'), standingAttendee);
+    const result = failure(
+      checkInErrors.alreadyCheckedIn('2026-05-01T18:04:05Z'),
+      standingAttendee,
+    );
     await show(record(result));
     const texts = shownTexts();
     expect(texts.slice(0, 3)).toEqual([
@@ -208,7 +210,7 @@ describe('what a card shows', () => {
   });
 
   test('a failure without an attendee shows the title and the reason only', async () => {
-    await show(record(failure(notFound)));
+    await show(record(failure(checkInErrors.notFound())));
     const texts = shownTexts();
     expect(texts).toEqual(['Check in failed', 'Ticket cannot be found']);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(

@@ -1,13 +1,4 @@
-import {
-  alreadyCheckedIn,
-  failure,
-  invalidated,
-  noLongerValid,
-  notFound,
-  notYetValid,
-  seatedAttendee,
-  success,
-} from '../../../test/checkInFixtures';
+import { checkInErrors, failure, seatedAttendee, success } from '../../../test/apiReplies';
 import type { CheckInError, CheckInResult } from '../../api/types';
 import * as sounds from '../../platform/sounds';
 import { soundOnVar } from '../../session/soundSwitch';
@@ -15,22 +6,29 @@ import { cueFor, playCheckInCue, type CheckInCue } from './checkInCue';
 
 jest.mock('../../platform/sounds');
 
-const unknownKind = { ...notFound, kind: 'ATTENDEE_BANNED' } as unknown as CheckInError;
-const neither: CheckInResult = { ...failure(notFound), checkInError: null };
+const unknownKind = {
+  ...checkInErrors.notFound(),
+  kind: 'ATTENDEE_BANNED',
+} as unknown as CheckInError;
+const neither: CheckInResult = { ...failure(checkInErrors.notFound()), checkInError: null };
 
 const cases: [string, CheckInResult, CheckInCue][] = [
   ['success with an attendee', success(), 'admitted'],
   ['success without an attendee', success(null), 'refused'],
-  ['already checked in', failure(alreadyCheckedIn('2026-12-22T09:11:12.000Z')), 'alreadyCheckedIn'],
   [
-    'already checked in, with the attendee',
-    failure(alreadyCheckedIn('x'), seatedAttendee),
+    'already checked in',
+    failure(checkInErrors.alreadyCheckedIn('2026-12-22T09:11:12.000Z')),
     'alreadyCheckedIn',
   ],
-  ['not yet valid', failure(notYetValid), 'notValidNow'],
-  ['no longer valid', failure(noLongerValid), 'notValidNow'],
-  ['invalidated', failure(invalidated, seatedAttendee), 'refused'],
-  ['not found', failure(notFound), 'refused'],
+  [
+    'already checked in, with the attendee',
+    failure(checkInErrors.alreadyCheckedIn('x'), seatedAttendee),
+    'alreadyCheckedIn',
+  ],
+  ['not yet valid', failure(checkInErrors.notYetValid()), 'notValidNow'],
+  ['no longer valid', failure(checkInErrors.noLongerValid()), 'notValidNow'],
+  ['invalidated', failure(checkInErrors.invalid(), seatedAttendee), 'refused'],
+  ['not found', failure(checkInErrors.notFound()), 'refused'],
   ['an error kind the app does not know', failure(unknownKind), 'refused'],
   ['neither success nor error', neither, 'refused'],
 ];

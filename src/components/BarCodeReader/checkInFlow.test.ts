@@ -1,4 +1,4 @@
-import { alreadyCheckedIn, failure, success } from '../../../test/checkInFixtures';
+import { checkInErrors, failure, success } from '../../../test/apiReplies';
 import {
   initialFlowState,
   isLoading,
@@ -110,7 +110,11 @@ describe('a code held in the scanner window', () => {
     state = play([scanned('A', 2300)], endLoading(whileLoading.state)).state;
     const next = play([scanned('B', 2350)], state);
     expect(sends(next.effects)).toEqual(['B']);
-    state = answer(next.state, 2400, failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))).state;
+    state = answer(
+      next.state,
+      2400,
+      failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z')),
+    ).state;
     // A stays in view beside B all along: still held once B's loading has ended.
     state = play([scanned('A', 3200), scanned('A', 4100)], state).state;
     expect(sends(play([scanned('A', 4500)], endLoading(state)).effects)).toEqual([]);
@@ -118,7 +122,7 @@ describe('a code held in the scanner window', () => {
 
   test.each([
     ['an answer without a result', null],
-    ['a refusal', failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))],
+    ['a refusal', failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'))],
   ])('%s holds the code too', (_name, response) => {
     let { state } = play([scanned('A', 0)]);
     state = answer(state, 100, response).state;

@@ -2,12 +2,9 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { alreadyCheckedIn, failure, replyBody, success } from '../../../test/checkInFixtures';
-import {
-  createScriptedClient,
-  type ScriptedReply,
-  type ScriptedRequest,
-} from '../../../test/scriptedFetch';
+import { checkInErrors, failure, replyBody, success } from '../../../test/apiReplies';
+import type { Reply, SentRequest } from '../../../test/fetchFake';
+import { createTestClient } from '../../../test/render';
 import { sendErrorHaptics, sendSuccessHaptics } from '../../platform/haptics';
 import { checkInLogVar, clearCheckInLog } from '../../session/checkInLog';
 import { isNetworkConnectedVar } from '../../session/sessionStore';
@@ -28,9 +25,9 @@ const KEY = /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function setup(script: ScriptedReply[]) {
+async function setup(script: Reply[]) {
   const replies = [...script];
-  const server = createScriptedClient(() => replies.shift() ?? 'hang');
+  const server = createTestClient(() => replies.shift() ?? 'hang');
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ApolloProvider client={server.client}>{children}</ApolloProvider>
   );
@@ -43,7 +40,7 @@ async function setup(script: ScriptedReply[]) {
   };
   const start = (code: string) => send(() => void flow().handleCheckInByVoucherCode(code));
   const retry = () => send(() => flow().handleRequestRestart());
-  const inputs = () => server.requests.map((r: ScriptedRequest) => r.body.variables.input);
+  const inputs = () => server.requests.map((r: SentRequest) => r.body.variables.input);
   return { ...server, hook, flow, start, retry, inputs };
 }
 
@@ -133,7 +130,10 @@ describe('one check-in', () => {
   test('two attempts that both answer store one record and give one haptic', async () => {
     const { flow, start, retry } = await setup([
       { after: 13000, body: replyBody(success()) },
-      { after: 1000, body: replyBody(failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))) },
+      {
+        after: 1000,
+        body: replyBody(failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'))),
+      },
     ]);
     await start('VV-SEAT-0001');
     await advance(12000);
@@ -154,7 +154,7 @@ describe('one check-in', () => {
 describe('answers', () => {
   test.each([
     ['success without attendee', success(null)],
-    ['a refusal', failure(alreadyCheckedIn('2026-05-01T18:00:00Z'))],
+    ['a refusal', failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'))],
   ])('%s gives the error haptic', async (_name, result) => {
     const { start } = await setup([{ body: replyBody(result) }]);
     await start('X');
@@ -267,7 +267,7 @@ test('a reply after the screen closed gives only its haptic', async () => {
 
 test("this phone's log gets every answer with a result, also one after the screen closed", async () => {
   clearCheckInLog();
-  const refusal = failure(alreadyCheckedIn('2026-05-01T18:00:00Z'));
+  const refusal = failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'));
   const { hook, start } = await setup([
     { body: replyBody(success()) },
     { body: replyBody(null) },
