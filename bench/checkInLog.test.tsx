@@ -15,8 +15,7 @@ import {
   standingAttendee,
   success,
 } from '../test/apiReplies';
-import { renderWithProviders } from '../test/render';
-import type { AppNavigation } from '../src/navigation/navigate';
+import { OnScreen, renderWithProviders } from '../test/render';
 import { CheckInLogScreen } from '../src/screens/CheckInLogScreen';
 import {
   appendEntry,
@@ -47,7 +46,6 @@ function logOf(count: number) {
   return log;
 }
 
-const navigation = { goBack: () => undefined } as unknown as AppNavigation;
 const shownVar = makeVar(false);
 
 /** Holds the screen's place, so that the screen's own first render can be counted on its own. */
@@ -55,7 +53,7 @@ function Stage({ onRender }: { onRender: Parameters<typeof Profiler>[0]['onRende
   const shown = useReactiveVar(shownVar);
   return (
     <Profiler id="log" onRender={onRender}>
-      {shown ? <CheckInLogScreen navigation={navigation} /> : <View testID="stage" />}
+      {shown ? <CheckInLogScreen /> : <View testID="stage" />}
     </Profiler>
   );
 }
@@ -64,7 +62,11 @@ async function firstRender(entries: number) {
   checkInLogVar(logOf(entries));
   shownVar(false);
   const counter = createRenderCounter();
-  const view = await renderWithProviders(<Stage onRender={counter.onRender} />);
+  const view = await renderWithProviders(
+    <OnScreen>
+      <Stage onRender={counter.onRender} />
+    </OnScreen>,
+  );
   counter.attach(screen.getByTestId('stage').unstable_fiber);
   counter.start();
   const started = process.hrtime.bigint();

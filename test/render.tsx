@@ -1,9 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
-import {
-  NavigationContainer,
-  type NavigationContainerProps,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -12,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createClient, type ApiClient } from '../src/api/client';
 import { IntlProvider } from '../src/i18n/IntlProvider';
 import { registerSessionClient } from '../src/session/sessionStore';
-import type { RootStackParamList } from '../src/navigation/navigate';
+import type { NavigationOptions } from '../src/navigation/SignedInStack';
 import { createFetchFake, type Reply, type SentRequest } from './fetchFake';
 
 const SAFE_AREA = {
@@ -32,28 +29,36 @@ export function createTestClient(reply?: (request: SentRequest) => Reply) {
   return { client, ...fake };
 }
 
-export type NavigationOptions = Pick<NavigationContainerProps, 'initialState'> & {
-  ref?: NavigationContainerRefWithCurrent<RootStackParamList>;
-};
+export type { NavigationOptions };
 
+/**
+ * The app's providers around `children`. With `withNavigation` false there is no navigation
+ * container: the signed-in gate's stack brings its own, as at start-up (give it `navigation`).
+ */
 export function AppProviders({
   client,
   navigation,
+  withNavigation = true,
   children,
 }: {
   client: ApiClient;
   navigation?: NavigationOptions;
+  withNavigation?: boolean;
   children: ReactNode;
 }) {
+  const providers = (
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <ApolloProvider client={client}>
+        <IntlProvider>
+          <PaperProvider>{children}</PaperProvider>
+        </IntlProvider>
+      </ApolloProvider>
+    </SafeAreaProvider>
+  );
+  if (!withNavigation) return providers;
   return (
     <NavigationContainer ref={navigation?.ref} initialState={navigation?.initialState}>
-      <SafeAreaProvider initialMetrics={SAFE_AREA}>
-        <ApolloProvider client={client}>
-          <IntlProvider>
-            <PaperProvider>{children}</PaperProvider>
-          </IntlProvider>
-        </ApolloProvider>
-      </SafeAreaProvider>
+      {providers}
     </NavigationContainer>
   );
 }
@@ -64,14 +69,30 @@ export async function renderWithProviders(
   {
     client = createTestClient().client,
     navigation,
+    withNavigation,
     ...options
-  }: RenderOptions & { client?: ApiClient; navigation?: NavigationOptions } = {},
+  }: RenderOptions & {
+    client?: ApiClient;
+    navigation?: NavigationOptions;
+    withNavigation?: boolean;
+  } = {},
 ) {
   const result = await render(
-    <AppProviders client={client} navigation={navigation}>
+    <AppProviders client={client} navigation={navigation} withNavigation={withNavigation}>
       {ui}
     </AppProviders>,
     options,
   );
   return { ...result, client };
+}
+
+const ScreenStack = createStackNavigator();
+
+/** Draws `children` as the one screen of a stack, for parts that take navigation from their screen. */
+export function OnScreen({ children }: { children: ReactNode }) {
+  return (
+    <ScreenStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <ScreenStack.Screen name="Screen">{() => children}</ScreenStack.Screen>
+    </ScreenStack.Navigator>
+  );
 }

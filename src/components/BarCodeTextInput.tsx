@@ -5,7 +5,6 @@ import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import { palette } from '../constants/palette';
-import type { AppNavigation } from '../navigation/navigate';
 import { useNetworkConnected } from '../session/sessionStore';
 import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { CustomHeader } from './CustomHeader';
@@ -15,13 +14,12 @@ import { fonts } from '../theme/typography';
 import { TALL_WINDOW } from '../constants/device';
 
 type Props = {
-  navigation: Pick<AppNavigation, 'goBack'>;
   handleCheckInByVoucherCode: (voucherCode: string) => unknown;
   loading: boolean;
 };
 
 /** The code field of manual entry with its Check button. */
-export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loading }: Props) {
+export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props) {
   const intl = useIntl();
   const connected = useNetworkConnected();
   const { width, height } = useWindowDimensions();
@@ -44,7 +42,6 @@ export function BarCodeTextInput({ navigation, handleCheckInByVoucherCode, loadi
   return (
     <View style={styles.container}>
       <CustomHeader
-        navigation={navigation}
         color={palette.black}
         centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.black} />}
         right={<SoundSwitch color={palette.black} />}

@@ -1,13 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '../navigation/navigate';
 import { messages } from '../i18n/messages/names';
 
 type Props = {
-  navigation: Pick<AppNavigation, 'goBack'>;
   color: string;
   centerIcon?: ReactNode;
   /** A control at the right end of the row. */
@@ -15,8 +14,9 @@ type Props = {
 };
 
 /** The back-arrow row of the check-in screens and result cards. */
-export function CustomHeader({ navigation, color, centerIcon, right }: Props) {
+export function CustomHeader({ color, centerIcon, right }: Props) {
   const intl = useIntl();
+  const navigation = useNavigation();
   return (
     <View style={styles.row}>
       <View style={styles.column}>

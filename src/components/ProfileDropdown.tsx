@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useIntl } from 'react-intl';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +11,6 @@ import { fonts } from '../theme/typography';
 
 type Props = {
   open: boolean;
-  navigation: Pick<AppNavigation, 'navigate'>;
   setProfileDropdownIsOpen: (open: boolean) => void;
   /** Distance of the panel from the top of the screen, just under the caller's header. */
   top: number;
@@ -19,8 +19,9 @@ type Props = {
 const ignoreBack = () => undefined;
 
 /** The avatar's menu: Help, and Logout, the one way to sign out. */
-export function ProfileDropdown({ open, navigation, setProfileDropdownIsOpen, top }: Props) {
+export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) {
   const intl = useIntl();
+  const navigation = useNavigation<AppNavigation>();
   const help = intl.formatMessage(messages.helpMenuItem);
   const logoutLabel = intl.formatMessage(messages.logout);
   const close = () => setProfileDropdownIsOpen(false);

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { renderWithProviders } from '../../test/render';
+import { OnScreen, renderWithProviders } from '../../test/render';
 import { enLabels } from '../i18n/messages/en';
 import { LoginScreen } from '../screens/LoginScreen';
 import { setSoundOn } from '../session/soundSwitch';
@@ -36,7 +36,9 @@ const CONTROLS: [string, () => ReactElement, string, string, State | undefined][
   [
     "the Check button's progress indicator",
     () => (
-      <BarCodeTextInput navigation={{ goBack: noop }} handleCheckInByVoucherCode={noop} loading />
+      <OnScreen>
+        <BarCodeTextInput handleCheckInByVoucherCode={noop} loading />
+      </OnScreen>
     ),
     'progressbar',
     enLabels.YBGzeO,

@@ -58,7 +58,7 @@ async function signedInDoor(refusal: Refusal) {
         return refusal;
     }
   });
-  await renderWithProviders(<Auth />, { client: server.client });
+  await renderWithProviders(<Auth />, { client: server.client, withNavigation: false });
   const user = userEvent.setup();
   await screen.findByText('KA');
   return { ...server, user };

@@ -6,23 +6,26 @@ import { LoadFailedScreen } from '../components/LoadFailedScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useLoggedIn } from '../session/sessionStore';
 import { onDemand, useOnDemand, type OnDemand } from './onDemand';
+import type { NavigationOptions } from './SignedInStack';
+
+type GateProps = { navigation?: NavigationOptions };
 
 /**
  * The signed-in stack (navigation, camera, decoder, web view) is loaded on demand, not at start.
  * On the web it is a chunk of its own, which `Root` fetches ahead once the first frame is drawn.
  */
-export const signedInStack: OnDemand<ComponentType> = onDemand(() =>
+export const signedInStack: OnDemand<ComponentType<GateProps>> = onDemand(() =>
   import('./SignedInStack').then((module) => module.SignedInStack),
 );
 
-function SignedInSide() {
+function SignedInSide({ navigation }: GateProps) {
   const state = useOnDemand(signedInStack);
   // A new sign-in also tries again after an earlier failed load.
   useEffect(() => {
     void signedInStack.load();
   }, []);
 
-  if (state.status === 'loaded') return <state.value />;
+  if (state.status === 'loaded') return <state.value navigation={navigation} />;
   if (state.status === 'failed' || (state.status === 'loading' && state.failedBefore)) {
     return (
       <LoadFailedScreen
@@ -34,10 +37,13 @@ function SignedInSide() {
   return <View style={styles.fill} />;
 }
 
-/** The signed-in gate: the screen stack while signed in, the login screen otherwise. */
-export function Auth() {
+/**
+ * The signed-in gate: the screen stack while signed in, the login screen otherwise. `navigation`
+ * goes to the stack's container (start-up gives none).
+ */
+export function Auth({ navigation }: GateProps) {
   const isLoggedIn = useLoggedIn();
-  if (isLoggedIn) return <SignedInSide />;
+  if (isLoggedIn) return <SignedInSide navigation={navigation} />;
   return (
     <View style={styles.fill}>
       <StatusBar style="dark" />

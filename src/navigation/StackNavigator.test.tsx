@@ -42,7 +42,10 @@ async function renderSignedIn(
   secureStoreFake.items.set(AS_AUTH_TOKEN, TOKEN);
   isLoggedInVar(true);
   const server = serverWith(viewers);
-  await renderWithProviders(<Auth />, { client: server.client, navigation });
+  await renderWithProviders(<Auth navigation={navigation} />, {
+    client: server.client,
+    withNavigation: false,
+  });
   await screen.findByRole('header', { name: 'Ticket Viver' });
   return { ...server, user: userEvent.setup() };
 }
@@ -168,7 +171,7 @@ describe('routes', () => {
   test('while the viewer query runs the avatar shows the icon and Help and QR already work', async () => {
     isLoggedInVar(true);
     const { client } = createTestClient(() => 'hang');
-    await renderWithProviders(<Auth />, { client });
+    await renderWithProviders(<Auth />, { client, withNavigation: false });
     const user = userEvent.setup();
     expect(within(avatar()).getByTestId('avatar-user-icon')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Check code' }));

@@ -8,14 +8,11 @@ import { RequestRestartPopup } from '../components/BarCodeReader/RequestRestartP
 import { useCheckIn } from '../components/BarCodeReader/useCheckIn';
 import { BarCodeTextInput } from '../components/BarCodeTextInput';
 import { SCREEN_MAIN } from '../components/screenLandmarks';
-import type { AppNavigation } from '../navigation/navigate';
 import { useKeepScreenAwake } from '../platform/keepAwake';
 import { useCheckInSounds } from '../platform/sounds';
 
-type Props = { navigation: AppNavigation };
-
 /** Manual code entry: the code printed under the ticket's QR code, checked in by typing it. */
-export function BarCodeInputScreen({ navigation }: Props) {
+export function BarCodeInputScreen() {
   useKeepScreenAwake('BarCodeInputScreen');
   useCheckInSounds();
   const flow = useCheckIn();
@@ -25,13 +22,12 @@ export function BarCodeInputScreen({ navigation }: Props) {
       <BarcodeInputBackground />
       <SafeAreaView style={styles.fill}>
         <BarCodeTextInput
-          navigation={navigation}
           handleCheckInByVoucherCode={flow.handleCheckInByVoucherCode}
           loading={flow.loading}
         />
       </SafeAreaView>
       {/* Outside the safe area: the card runs from the screen's top edge under the status bar. */}
-      <CheckinResponse checkIn={flow.checkIn} navigation={navigation} />
+      <CheckinResponse checkIn={flow.checkIn} />
       {flow.showRequestRestartPopup ? (
         <RequestRestartPopup handleRequestRestart={flow.handleRequestRestart} />
       ) : null}

@@ -39,16 +39,15 @@ export function BarCodeReaderScreen({ navigation }: Props) {
       <StatusBar style="light" />
       {permission === 'granted' ? (
         <BarCodeReader
-          navigation={navigation}
           handleCodeScanned={flow.handleCodeScanned}
           onEnterCode={handleEnterCode}
           checkIn={flow.checkIn}
           loading={flow.loading}
         />
       ) : (
-        <CameraPermissionView navigation={navigation} onEnterCode={handleEnterCode} />
+        <CameraPermissionView onEnterCode={handleEnterCode} />
       )}
-      <CheckinResponse checkIn={flow.checkIn} navigation={navigation} />
+      <CheckinResponse checkIn={flow.checkIn} />
       {flow.showRequestRestartPopup ? (
         <RequestRestartPopup handleRequestRestart={flow.handleRequestRestart} />
       ) : null}

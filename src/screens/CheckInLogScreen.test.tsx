@@ -38,7 +38,7 @@ async function renderHome(fill: (write: ReturnType<typeof checkInLogWriter>) => 
       data: request.body.operationName === 'login' ? loginSuccess('T2') : viewer('anna', 'kovács'),
     },
   }));
-  await renderWithProviders(<Auth />, { client });
+  await renderWithProviders(<Auth />, { client, withNavigation: false });
   await screen.findByText('KA');
   return userEvent.setup();
 }

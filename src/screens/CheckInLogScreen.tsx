@@ -8,18 +8,15 @@ import { CheckInLogRow } from '../components/CheckInLogRow';
 import { CustomHeader } from '../components/CustomHeader';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { palette } from '../constants/palette';
-import type { AppNavigation } from '../navigation/navigate';
 import { useCheckInLog, type CheckInLogEntry } from '../session/checkInLog';
 import { messages } from '../i18n/messages/names';
 import { fonts } from '../theme/typography';
-
-type Props = { navigation: AppNavigation };
 
 const keyOf = (entry: CheckInLogEntry) => String(entry.id);
 const renderRow = ({ item }: { item: CheckInLogEntry }) => <CheckInLogRow entry={item} />;
 
 /** "Recent check-ins": this phone's answers for the signed-in user, newest first. */
-export function CheckInLogScreen({ navigation }: Props) {
+export function CheckInLogScreen() {
   const intl = useIntl();
   const { entries } = useCheckInLog();
   const newestFirst = useMemo(() => entries.slice().reverse(), [entries]);
@@ -28,7 +25,7 @@ export function CheckInLogScreen({ navigation }: Props) {
       <StatusBar style="dark" />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
-          <CustomHeader navigation={navigation} color={palette.black} />
+          <CustomHeader color={palette.black} />
           <Text {...SCREEN_TITLE} style={styles.title}>
             {intl.formatMessage(messages.recentCheckIns)}
           </Text>

@@ -135,7 +135,6 @@ export function HomeScreen({ navigation }: Props) {
       />
       <ProfileDropdown
         open={profileDropdownIsOpen}
-        navigation={navigation}
         setProfileDropdownIsOpen={setProfileDropdownIsOpen}
         top={insets.top + HEADER_HEIGHT}
       />

@@ -40,7 +40,7 @@ function serverWith(logins: Reply[]) {
 
 async function renderLogin(logins: Reply[]) {
   const server = serverWith(logins);
-  await renderWithProviders(<Auth />, { client: server.client });
+  await renderWithProviders(<Auth />, { client: server.client, withNavigation: false });
   return { ...server, user: userEvent.setup() };
 }
 

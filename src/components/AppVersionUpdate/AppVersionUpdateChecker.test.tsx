@@ -65,7 +65,7 @@ async function start(published: EntryAppVersionsData | null, { signedIn = false 
       <Auth />
       <AppVersionUpdateChecker />
     </>,
-    { client: server.client },
+    { client: server.client, withNavigation: false },
   );
   // Lets the reply arrive: the prompt's delay counts from then.
   await act(() => jest.advanceTimersByTimeAsync(0));

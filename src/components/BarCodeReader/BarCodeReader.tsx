@@ -9,7 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS, IS_SMALL_SCREEN } from '../../constants/device';
 import { palette } from '../../constants/palette';
-import type { AppNavigation } from '../../navigation/navigate';
 import { prepareQrDecoder } from '../../platform/qrDecoder';
 import { CustomHeader } from '../CustomHeader';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../screenLandmarks';
@@ -29,7 +28,6 @@ prepareQrDecoder();
 const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 
 type Props = {
-  navigation: Pick<AppNavigation, 'goBack'>;
   /** Takes every code seen inside the scanner window; the flow decides whether it is checked in. */
   handleCodeScanned: (voucherCode: string) => void;
   /** "Enter the code": the screen clears its result and opens manual entry. */
@@ -61,11 +59,7 @@ function ProgressFrame() {
 
 type ScannerProps = Omit<Props, 'loading' | 'checkIn'>;
 
-const Scanner = memo(function Scanner({
-  navigation,
-  handleCodeScanned,
-  onEnterCode,
-}: ScannerProps) {
+const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: ScannerProps) {
   const intl = useIntl();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -115,7 +109,6 @@ const Scanner = memo(function Scanner({
 
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <CustomHeader
-          navigation={navigation}
           color={palette.white}
           centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.white} />}
         />

@@ -5,7 +5,6 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../constants/palette';
-import type { AppNavigation } from '../../navigation/navigate';
 import { openSettings } from '../../platform/openSettings';
 import { CustomHeader } from '../CustomHeader';
 import { EnterCodeFooter } from './EnterCodeFooter';
@@ -13,17 +12,16 @@ import { messages } from '../../i18n/messages/names';
 import { fonts } from '../../theme/typography';
 
 type Props = {
-  navigation: Pick<AppNavigation, 'goBack'>;
   onEnterCode: () => void;
 };
 
 /** Shown while camera access is unknown or refused: leads to the settings or to manual entry. */
-export function CameraPermissionView({ navigation, onEnterCode }: Props) {
+export function CameraPermissionView({ onEnterCode }: Props) {
   const intl = useIntl();
   const openSettingsLabel = intl.formatMessage(messages.openSettings);
   return (
     <SafeAreaView style={styles.container}>
-      <CustomHeader navigation={navigation} color={palette.white} />
+      <CustomHeader color={palette.white} />
       <View style={styles.body}>
         <MaterialCommunityIcons name="qrcode-scan" size={47} color={palette.white} />
         <Text style={styles.text}>{intl.formatMessage(messages.enableCameraAccess)}</Text>

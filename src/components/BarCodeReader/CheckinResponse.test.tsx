@@ -9,7 +9,7 @@ import {
   success,
 } from '../../../test/apiReplies';
 import { fakeAnimationDriver } from '../../../test/animationDriverFake';
-import { AppProviders, renderWithProviders } from '../../../test/render';
+import { AppProviders, OnScreen, renderWithProviders } from '../../../test/render';
 import type { Attendee, CheckInResult } from '../../api/types';
 import type { Locale } from '../../i18n/locales';
 import { popStatusBarEntry, pushStatusBarEntry } from '../../platform/statusBarStack';
@@ -32,7 +32,6 @@ jest.mock('../../platform/statusBarStack', () => {
 const statusBarEntries: object[] = jest.requireMock('../../platform/statusBarStack').entries;
 
 const animationRuns = fakeAnimationDriver();
-const navigation = { goBack: jest.fn() };
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 let seconds = 0;
@@ -44,12 +43,16 @@ const record = (response: CheckInResult): CheckInRecord => {
 
 async function show(checkIn: CheckInRecord | undefined) {
   const view = await renderWithProviders(
-    <CheckinResponse checkIn={checkIn} navigation={navigation} />,
+    <OnScreen>
+      <CheckinResponse checkIn={checkIn} />
+    </OnScreen>,
   );
   const replace = (next: CheckInRecord | undefined) =>
     view.rerender(
       <AppProviders client={view.client}>
-        <CheckinResponse checkIn={next} navigation={navigation} />
+        <OnScreen>
+          <CheckinResponse checkIn={next} />
+        </OnScreen>
       </AppProviders>,
     );
   return { ...view, replace };

@@ -4,7 +4,6 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { CheckInResult } from '../../api/types';
 import { palette } from '../../constants/palette';
-import type { AppNavigation } from '../../navigation/navigate';
 import { AnswerLiveRegion } from './AnswerLiveRegion';
 import { checkInErrorLines } from './checkInErrorLines';
 import { ErrorMessageCard } from './ErrorMessageCard';
@@ -14,7 +13,7 @@ import type { CheckInRecord } from './checkInFlow';
 import { checkInIdentity } from './checkInIdentity';
 import { messages } from '../../i18n/messages/names';
 
-type Props = { checkIn: CheckInRecord | undefined; navigation: Pick<AppNavigation, 'goBack'> };
+type Props = { checkIn: CheckInRecord | undefined };
 
 // What a screen reader says for an answer: the outcome first, then the ticket. The outcome is
 // the one the haptic gives, so a success without an attendee is read as a failure.
@@ -48,10 +47,10 @@ function useAnswerAnnouncement(checkIn: CheckInRecord | undefined) {
 }
 
 /** The result card of the screen's last answer; a new record replaces the card at once. */
-export const CheckinResponse = memo(function CheckinResponse({ checkIn, navigation }: Props) {
+export const CheckinResponse = memo(function CheckinResponse({ checkIn }: Props) {
   const intl = useIntl();
   useAnswerAnnouncement(checkIn);
-  const card = checkIn ? resultCard(checkIn, navigation) : null;
+  const card = checkIn ? resultCard(checkIn) : null;
   const cardless = checkIn !== undefined && card === null;
   return (
     <>
@@ -64,24 +63,20 @@ export const CheckinResponse = memo(function CheckinResponse({ checkIn, navigati
   );
 });
 
-function resultCard(checkIn: CheckInRecord, navigation: Props['navigation']) {
+function resultCard(checkIn: CheckInRecord) {
   const { response } = checkIn;
   const key = checkInIdentity(checkIn);
   if (response.success && response.attendee) {
     return (
       <MessageCardHolder key={key} bgColor={palette.chateauGreen}>
-        <SuccessMessageCard navigation={navigation} attendee={response.attendee} />
+        <SuccessMessageCard attendee={response.attendee} />
       </MessageCardHolder>
     );
   }
   if (!response.success && response.checkInError) {
     return (
       <MessageCardHolder key={key} bgColor={palette.cinnabar}>
-        <ErrorMessageCard
-          navigation={navigation}
-          checkInError={response.checkInError}
-          attendee={response.attendee}
-        />
+        <ErrorMessageCard checkInError={response.checkInError} attendee={response.attendee} />
       </MessageCardHolder>
     );
   }

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Attendee, CheckInError } from '../../api/types';
 import { palette } from '../../constants/palette';
-import type { AppNavigation } from '../../navigation/navigate';
 import { CustomHeader } from '../CustomHeader';
 import { AttendeeDetails } from './AttendeeDetails';
 import { cardStyles } from './cardStyles';
@@ -14,13 +13,12 @@ import { ErrorBackground } from './pictures/ErrorBackground';
 import { messages } from '../../i18n/messages/names';
 
 type Props = {
-  navigation: Pick<AppNavigation, 'goBack'>;
   checkInError: CheckInError;
   attendee: Attendee | null | undefined;
 };
 
 /** The content of a failure card: the title, the reason and, when known, the attendee. */
-export function ErrorMessageCard({ navigation, checkInError, attendee }: Props) {
+export function ErrorMessageCard({ checkInError, attendee }: Props) {
   const intl = useIntl();
   const { top } = useSafeAreaInsets();
   return (
@@ -30,7 +28,6 @@ export function ErrorMessageCard({ navigation, checkInError, attendee }: Props) 
       <View style={[cardStyles.content, { paddingTop: top }]}>
         <View style={cardStyles.header}>
           <CustomHeader
-            navigation={navigation}
             color={palette.white}
             centerIcon={<Feather name="x-circle" size={26} color={palette.white} />}
           />

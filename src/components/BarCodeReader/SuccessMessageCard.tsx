@@ -5,17 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Attendee } from '../../api/types';
 import { palette } from '../../constants/palette';
-import type { AppNavigation } from '../../navigation/navigate';
 import { CustomHeader } from '../CustomHeader';
 import { AttendeeDetails } from './AttendeeDetails';
 import { cardStyles } from './cardStyles';
 import { SuccessBackground } from './pictures/SuccessBackground';
 import { messages } from '../../i18n/messages/names';
 
-type Props = { navigation: Pick<AppNavigation, 'goBack'>; attendee: Attendee };
+type Props = { attendee: Attendee };
 
 /** The content of a success card: the title, the ticket's code and the attendee. */
-export function SuccessMessageCard({ navigation, attendee }: Props) {
+export function SuccessMessageCard({ attendee }: Props) {
   const intl = useIntl();
   const { top } = useSafeAreaInsets();
   return (
@@ -25,7 +24,6 @@ export function SuccessMessageCard({ navigation, attendee }: Props) {
       <View style={[cardStyles.content, { paddingTop: top }]}>
         <View style={cardStyles.header}>
           <CustomHeader
-            navigation={navigation}
             color={palette.white}
             centerIcon={<Feather name="check-circle" size={26} color={palette.white} />}
           />
