@@ -57,11 +57,10 @@ export class Auth {
     private readonly lifetimeSeconds: number,
   ) {}
 
-  /** The user for these credentials, or null; e-mail addresses match without regard to case or surrounding blanks. */
+  /** The user for these credentials, or null; `email` as `normaliseEmail` gives it. */
   async checkCredentials(email: string, password: string): Promise<User | null> {
-    const row = this.db
-      .prepare('SELECT * FROM users WHERE email = ?')
-      .get(normaliseEmail(email)) as UserRow | undefined;
+    const row = this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
+      UserRow | undefined;
     if (!row) return verifyAgainstNothing(password).then(() => null);
     return (await verifyPassword(password, row.password_hash)) ? toUser(row) : null;
   }
@@ -101,8 +100,12 @@ export class Auth {
   }
 }
 
+/**
+ * The one form of an e-mail address that is looked up and counted by the sign-in limits: compatibility forms
+ * folded (NFKC: a full-width "ａ" is "a"), surrounding blanks dropped, lower case.
+ */
 export function normaliseEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.normalize('NFKC').trim().toLowerCase();
 }
 
 function toUser(row: UserRow): User {

@@ -4,6 +4,7 @@ import { MEMORY } from './db';
 import { isHostName } from './hosts';
 import type { ReplayLimits } from './checkIn';
 import type { LoginLimits } from './loginLimiter';
+import { isStorablePassword } from './passwords';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 
 export interface PlatformVersions {
@@ -32,6 +33,8 @@ export interface Config {
   /** Origins besides this server that the served web build calls or frames (its API or help site). */
   webOrigins: string[];
   testControls: boolean;
+  /** Whether `__schema` and `__type` are answered (schema-reading tools); off, they are refused. */
+  introspection: boolean;
   loginLimits: LoginLimits;
   replays: ReplayLimits;
 }
@@ -55,7 +58,8 @@ export function defaultConfig(): Config {
     staticDir: null,
     webOrigins: [],
     testControls: false,
-    loginLimits: { perAccount: 10, perAddress: 50, windowSeconds: 15 * 60 },
+    introspection: false,
+    loginLimits: { perAccount: 10, perAccountTotal: 50, perAddress: 50, windowSeconds: 15 * 60 },
     replays: { maxAgeSeconds: 24 * 60 * 60, maxPerUser: 1000 },
   };
 }
@@ -102,8 +106,12 @@ export function loadConfig(env: Env = process.env, argv: string[] = process.argv
     testControls:
       flag(text('SERVER_TEST_CONTROLS'), 'SERVER_TEST_CONTROLS') ||
       argv.includes('--test-controls'),
+    introspection: flag(text('SERVER_INTROSPECTION'), 'SERVER_INTROSPECTION'),
     loginLimits: {
       perAccount: whole('SERVER_LOGIN_FAILURES_PER_ACCOUNT', 1, 1e6) ?? base.loginLimits.perAccount,
+      perAccountTotal:
+        whole('SERVER_LOGIN_FAILURES_PER_ACCOUNT_TOTAL', 1, 1e6) ??
+        base.loginLimits.perAccountTotal,
       perAddress: whole('SERVER_LOGIN_FAILURES_PER_ADDRESS', 1, 1e6) ?? base.loginLimits.perAddress,
       windowSeconds:
         whole('SERVER_LOGIN_WINDOW_SECONDS', 1, 7 * 24 * 3600) ?? base.loginLimits.windowSeconds,
@@ -127,6 +135,17 @@ export function checkConfig(config: Config): void {
   }
   if (config.demoPassword.length === 0) {
     throw new ConfigError('SERVER_DEMO_PASSWORD must not be empty');
+  }
+  if (!isStorablePassword(config.demoPassword)) {
+    throw new ConfigError(
+      'SERVER_DEMO_PASSWORD must not contain NUL characters or unpaired surrogates',
+    );
+  }
+  const { perAccount, perAccountTotal } = config.loginLimits;
+  if (perAccountTotal < perAccount) {
+    throw new ConfigError(
+      `SERVER_LOGIN_FAILURES_PER_ACCOUNT_TOTAL (${perAccountTotal}) must not be below SERVER_LOGIN_FAILURES_PER_ACCOUNT (${perAccount})`,
+    );
   }
   for (const origin of config.webOrigins) {
     if (!isOrigin(origin))

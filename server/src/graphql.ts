@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { EnvelopArmor } from '@escape.tech/graphql-armor';
-import { GraphQLError, type ASTVisitor, type ValidationContext } from 'graphql';
+import {
+  GraphQLError,
+  NoSchemaIntrospectionCustomRule,
+  type ASTVisitor,
+  type ValidationContext,
+} from 'graphql';
 import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 
 import type { User } from './auth';
@@ -91,11 +96,19 @@ function jsonParam(search: URLSearchParams, name: string): unknown {
   }
 }
 
-const checkDocuments: Plugin = {
-  onValidate({ addValidationRule }) {
-    addValidationRule(singleLogin);
-  },
-};
+/**
+ * `introspection`: whether `__schema` and `__type` may be asked for. Off by default: the depth and cost limits
+ * leave introspection out (a schema-reading tool's query is deeper than any of the app's), so a few aliased
+ * copies of it in one small request would make megabytes of reply. The app asks for `__typename` only.
+ */
+function checkDocuments(introspection: boolean): Plugin {
+  return {
+    onValidate({ addValidationRule }) {
+      addValidationRule(singleLogin);
+      if (!introspection) addValidationRule(NoSchemaIntrospectionCustomRule);
+    },
+  };
+}
 
 /** Reads a GET request's parameters as the library does, but answers malformed JSON in them with 400 instead of 500. */
 const parseGetParams: Plugin = {
@@ -110,7 +123,7 @@ const parseGetParams: Plugin = {
   },
 };
 
-export function createGraphQL(services: Services) {
+export function createGraphQL(services: Services, { introspection = false } = {}) {
   return createYoga<ServerContext, Omit<Context, 'request' | keyof ServerContext>>({
     schema: createSchema<Context>({
       typeDefs: fs.readFileSync(SCHEMA_FILE, 'utf8'),
@@ -126,7 +139,7 @@ export function createGraphQL(services: Services) {
     batching: false,
     maxRequestBodySize: MAX_BODY_BYTES,
     logging: 'warn',
-    plugins: [...armor.protect().plugins, checkDocuments, parseGetParams],
+    plugins: [...armor.protect().plugins, checkDocuments(introspection), parseGetParams],
     context({ request }) {
       let viewer: Promise<User | null> | null = null;
       return {

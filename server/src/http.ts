@@ -3,8 +3,8 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import type { RequestState } from './faults';
 import { GRAPHQL_PATH, type GraphQLHandler } from './graphql';
 import { isAllowedHost } from './hosts';
-import { send, sendText, writeFetchResponse } from './httpUtils';
-import { renderSitePage, SITE_PAGE_CSP } from './sitePages';
+import { send, sendJson, sendText, writeFetchResponse } from './httpUtils';
+import { PAGE_CSP, renderSitePage } from './sitePages';
 import { serveStatic } from './staticFiles';
 import { handleTestControl, TEST_PATH_PREFIX, type TestControls } from './testControls';
 
@@ -15,6 +15,10 @@ export interface Routes {
   /** Host names answered besides loopback (see hosts.ts). */
   hostNames: Set<string>;
   corsOrigins: string[];
+  /** Whether a page of this origin may call the API (see hosts.ts). */
+  isServedOrigin(origin: string): boolean;
+  /** The Content-Security-Policy of the help articles, which the web build frames. */
+  helpPagePolicy: string;
   staticDir: string | null;
   /** The Content-Security-Policy of the static folder's pages. */
   webAppPolicy: string;
@@ -41,6 +45,32 @@ function applyCors(req: IncomingMessage, res: ServerResponse, origins: string[])
   }
 }
 
+/** The body types the GraphQL layer reads as JSON; a form or plain text is what a page may send anywhere unasked. */
+const JSON_TYPES = new Set(['application/json', 'application/graphql+json']);
+
+/**
+ * Shuts out pages of other sites before anything runs. A page may post a form to any address without asking,
+ * and each sign-in it sent would count against the sign-in limits; a JSON body needs a preflight, which no
+ * foreign origin is granted. The browser names the page in Origin; the phones send none.
+ */
+function refuseForeignCaller(
+  req: IncomingMessage,
+  routes: Routes,
+): { status: number; message: string } | null {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !routes.isServedOrigin(origin)) {
+    return {
+      status: 403,
+      message: `This server does not take requests from pages of ${origin}; list the origin in SERVER_CORS_ORIGINS`,
+    };
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (req.method === 'POST' && !JSON_TYPES.has(type)) {
+    return { status: 415, message: 'Send GraphQL requests with Content-Type: application/json' };
+  }
+  return null;
+}
+
 async function handleGraphQL(
   req: IncomingMessage,
   res: ServerResponse,
@@ -52,6 +82,12 @@ async function handleGraphQL(
     res.statusCode = 204;
     res.setHeader('Content-Length', '0');
     res.end();
+    return;
+  }
+  const refused = refuseForeignCaller(req, routes);
+  if (refused) {
+    req.resume();
+    sendJson(res, refused.status, { errors: [{ message: refused.message }] });
     return;
   }
   const requestState: RequestState = { fault: null };
@@ -73,6 +109,11 @@ async function handleGraphQL(
   await writeFetchResponse(res, response, timing);
 }
 
+function sendPage(res: ServerResponse, policy: string, html: string): void {
+  res.setHeader('Content-Security-Policy', policy);
+  send(res, 200, 'text/html; charset=utf-8', html);
+}
+
 async function route(req: IncomingMessage, res: ServerResponse, routes: Routes): Promise<void> {
   if (!isAllowedHost(req.headers.host, routes.hostNames)) {
     sendText(
@@ -87,13 +128,12 @@ async function route(req: IncomingMessage, res: ServerResponse, routes: Routes):
   const pathname = (req.url ?? '/').split('?')[0];
   if (pathname === GRAPHQL_PATH) return handleGraphQL(req, res, routes);
   if (pathname === TICKETS_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
-    send(res, 200, 'text/html; charset=utf-8', await routes.renderTicketsPage());
+    sendPage(res, PAGE_CSP, await routes.renderTicketsPage());
     return;
   }
   const sitePage = req.method === 'GET' || req.method === 'HEAD' ? renderSitePage(pathname) : null;
   if (sitePage !== null) {
-    res.setHeader('Content-Security-Policy', SITE_PAGE_CSP);
-    send(res, 200, 'text/html; charset=utf-8', sitePage);
+    sendPage(res, sitePage.kind === 'help' ? routes.helpPagePolicy : PAGE_CSP, sitePage.html);
     return;
   }
   if (pathname.startsWith(TEST_PATH_PREFIX) && routes.testControls) {

@@ -19,8 +19,20 @@ function derive(
   });
 }
 
+/**
+ * Whether a password reaches the hash as it is. Two kinds of text do not, and are never stored nor accepted:
+ * - a NUL character: the key of the HMAC inside scrypt is padded with zero bytes, so "secret" and "secret\0"
+ *   derive the same hash;
+ * - an unpaired surrogate (JSON's "\ud800"): it is encoded as U+FFFD, so that different passwords meet.
+ */
+export function isStorablePassword(password: string): boolean {
+  return !password.includes('\0') && !/\p{Cs}/u.test(password);
+}
+
 /** Stored as "scrypt$N$r$p$salt$hash" (base64), so that the cost can be raised later without losing old hashes. */
 export async function hashPassword(password: string): Promise<string> {
+  if (!isStorablePassword(password))
+    throw new Error('A password may not contain NUL characters or unpaired surrogates');
   const salt = randomBytes(16);
   const key = await derive(password, salt, COST, BLOCK_SIZE, PARALLELISM);
   return [
@@ -44,7 +56,9 @@ export async function verifyPassword(password: string, stored: string): Promise<
     Number(blockSize),
     Number(parallelism),
   );
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  // Checked after the work, so that such a password takes as long to refuse as any wrong one.
+  const same = actual.length === expected.length && timingSafeEqual(actual, expected);
+  return same && isStorablePassword(password);
 }
 
 let dummyHash: Promise<string> | null = null;

@@ -11,7 +11,8 @@ export const WRONG_CREDENTIALS = 'Email or password not match';
 /** Longer than anything a camera decodes from a QR code, so that every scanned code gets an answer. */
 export const MAX_VOUCHER_CODE_LENGTH = 8192;
 export const MAX_IDEMPOTENCY_KEY_LENGTH = 256;
-const MAX_EMAIL_LENGTH = 320;
+/** The longest e-mail address that can be delivered to (a forward path of 256 octets, less its brackets). */
+export const MAX_EMAIL_LENGTH = 254;
 const MAX_PASSWORD_LENGTH = 1024;
 
 export interface Context {
@@ -48,7 +49,11 @@ function tooManyLogins({ scope, retryAfterSeconds }: LoginRefusal): GraphQLError
       ? [retryAfterSeconds, 'second']
       : [Math.ceil(retryAfterSeconds / 60), 'minute'];
   const wait = `${count} ${unit}${count === 1 ? '' : 's'}`;
-  const from = scope === 'account' ? 'for this e-mail address' : 'from this device';
+  const from = {
+    account: 'for this e-mail address',
+    address: 'from this device',
+    server: 'on this server',
+  }[scope];
   return new GraphQLError(`Too many failed sign-ins ${from}; try again in ${wait}`, {
     extensions: {
       code: 'TOO_MANY_LOGIN_ATTEMPTS',
@@ -94,14 +99,19 @@ export function createResolvers(services: Services) {
     },
     Mutation: {
       async login(_: unknown, { input }: LoginArgs, context: Context) {
-        const attempt = services.loginLimiter.begin(
-          normaliseEmail(input.email).slice(0, MAX_EMAIL_LENGTH),
-          context.clientAddress,
-        );
+        // Normalised once: the limits count, and the lookup finds, the same address.
+        const email = normaliseEmail(input.email);
+        if (email.length > MAX_EMAIL_LENGTH || /\p{Cs}/u.test(email)) {
+          throw badInput(
+            `email must be an e-mail address of at most ${MAX_EMAIL_LENGTH} characters`,
+          );
+        }
+        const attempt = services.loginLimiter.begin(email, context.clientAddress);
         if ('refused' in attempt) throw tooManyLogins(attempt.refused);
-        const tooLong =
-          input.email.length > MAX_EMAIL_LENGTH || input.password.length > MAX_PASSWORD_LENGTH;
-        const user = tooLong ? null : await auth.checkCredentials(input.email, input.password);
+        const user =
+          input.password.length > MAX_PASSWORD_LENGTH
+            ? null
+            : await auth.checkCredentials(email, input.password);
         if (!user)
           throw new GraphQLError(WRONG_CREDENTIALS, {
             extensions: { code: 'INVALID_CREDENTIALS' },

@@ -8,9 +8,10 @@ import { openDatabase } from './db';
 import { Faults } from './faults';
 import { createGraphQL, GRAPHQL_PATH } from './graphql';
 import { LoginLimiter } from './loginLimiter';
-import { allowedHostNames } from './hosts';
+import { allowedHostNames, servedOrigins } from './hosts';
 import { createRequestListener, TICKETS_PATH } from './http';
 import { prepareDummyHash } from './passwords';
+import { helpPagePolicy } from './sitePages';
 import { webAppPolicy } from './staticFiles';
 import { prepareSeed, reseed } from './seedDatabase';
 import type { TestControls } from './testControls';
@@ -68,14 +69,17 @@ export async function startServer(
     await prepareSeed(db, config.demoPassword);
     await prepareDummyHash();
     const auth = new Auth(db, loadSigningKey(config), config.tokenLifetimeSeconds);
-    const graphql = createGraphQL({
-      auth,
-      tickets: createTicketReader(db),
-      checkIn: createCheckIn(db, config.replays),
-      faults,
-      loginLimiter,
-      versions: () => versions,
-    });
+    const graphql = createGraphQL(
+      {
+        auth,
+        tickets: createTicketReader(db),
+        checkIn: createCheckIn(db, config.replays),
+        faults,
+        loginLimiter,
+        versions: () => versions,
+      },
+      { introspection: config.introspection },
+    );
     const testControls: TestControls | null = config.testControls
       ? {
           faults,
@@ -91,11 +95,18 @@ export async function startServer(
           revokeTokens: () => auth.revokeAll(),
         }
       : null;
+    const hostNames = allowedHostNames(config);
+    const listedOrigins = [...config.corsOrigins, ...config.webOrigins];
     server = http.createServer(
       createRequestListener({
         graphql,
-        hostNames: allowedHostNames(config),
+        hostNames,
         corsOrigins: config.corsOrigins,
+        isServedOrigin: servedOrigins(hostNames, listedOrigins),
+        helpPagePolicy: helpPagePolicy([
+          ...[...hostNames].filter((name) => !name.includes(':')).map((name) => `http://${name}:*`),
+          ...listedOrigins,
+        ]),
         staticDir: config.staticDir,
         webAppPolicy: webAppPolicy(config.webOrigins),
         testControls,

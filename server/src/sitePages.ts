@@ -55,8 +55,20 @@ const STORE_PAGES: Record<string, SitePage> = {
   },
 };
 
-// Nothing on these pages may load from anywhere, this server included.
-export const SITE_PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'";
+/** The server's own pages (these and the demo tickets): nothing on them may load from anywhere, this server
+ * included, and no page may frame them. */
+export const PAGE_CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
+/**
+ * The help articles are shown in a frame by the web build's help screen, so the pages that may frame them are
+ * those the API works for: this server's own, the loopback ones (a web build served by Metro) and the
+ * `framers` (sources such as `http://door-laptop.local:*` or an origin).
+ */
+export function helpPagePolicy(framers: string[]): string {
+  const ancestors = new Set(["'self'", 'http://localhost:*', 'http://127.0.0.1:*', ...framers]);
+  return PAGE_CSP.replace("frame-ancestors 'none'", `frame-ancestors ${[...ancestors].join(' ')}`);
+}
 
 function render(page: SitePage): string {
   const paragraphs = page.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
@@ -84,8 +96,10 @@ ${steps}
 }
 
 /** The page served at `pathname`, or null when no help article or store page lives there. */
-export function renderSitePage(pathname: string): string | null {
-  if (Object.hasOwn(HELP_ARTICLES, pathname)) return render(HELP_ARTICLES[pathname]);
-  if (Object.hasOwn(STORE_PAGES, pathname)) return render(STORE_PAGES[pathname]);
+export function renderSitePage(pathname: string): { kind: 'help' | 'store'; html: string } | null {
+  if (Object.hasOwn(HELP_ARTICLES, pathname))
+    return { kind: 'help', html: render(HELP_ARTICLES[pathname]) };
+  if (Object.hasOwn(STORE_PAGES, pathname))
+    return { kind: 'store', html: render(STORE_PAGES[pathname]) };
   return null;
 }

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { decodeJwt, decodeProtectedHeader, SignJWT } from 'jose';
 
 import { SECRET_FILE } from '../src/auth';
+import { WRONG_CREDENTIALS } from '../src/resolvers';
 import { SEED } from '../src/seed';
 import type { RunningServer } from '../src/server';
 import {
@@ -53,6 +54,9 @@ describe('login', () => {
     ['unknown e-mail', 'nobody@ventora.test', SEED.users.demo.password],
     ['empty fields', '', ''],
     ['overlong password', SEED.users.demo.email, 'x'.repeat(5000)],
+    // scrypt's HMAC pads its key with zero bytes: these would derive the right hash.
+    ['the password and a NUL', SEED.users.demo.email, `${SEED.users.demo.password}\u0000`],
+    ['the password and two NULs', SEED.users.demo.email, `${SEED.users.demo.password}\u0000\u0000`],
   ];
   for (const [name, email, password] of wrong) {
     test(`${name}: exactly one error, "Email or password not match"`, async () => {
@@ -70,6 +74,27 @@ describe('login', () => {
       SEED.users.demo.password,
     );
     assert.equal(typeof reply.body.data?.login.auth.token, 'string');
+  });
+
+  test('a password that reaches the hash changed is refused, also where the change hashes alike', async () => {
+    // An unpaired surrogate is encoded as U+FFFD, the stored password's last character.
+    const password = 'door-2026-\ufffd';
+    await withServer(
+      async (other) => {
+        const attempt = (text: string) =>
+          gql(other, LOGIN, { input: { email: SEED.users.demo.email, password: text } });
+        assert.equal(
+          (await attempt('door-2026-\ud800')).body.errors?.[0].message,
+          WRONG_CREDENTIALS,
+        );
+        assert.equal((await attempt(password)).body.data?.login.success, true);
+      },
+      { demoPassword: password },
+    );
+    await assert.rejects(
+      withServer(async () => undefined, { demoPassword: 'door\u00002026' }),
+      /SERVER_DEMO_PASSWORD/,
+    );
   });
 
   test('a stale token sent along does not stop a sign-in', async () => {

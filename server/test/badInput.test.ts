@@ -97,6 +97,12 @@ function amplified(n: number): string {
   ].join('\n');
 }
 
+function schemaCopies(count: number): string {
+  const copy =
+    '__schema { types { name fields { name args { name } type { name ofType { name } } } } }';
+  return `{ ${Array.from({ length: count }, (_, i) => `s${i}: ${copy}`).join(' ')} }`;
+}
+
 describe('documents too costly to run are refused before anything runs', () => {
   const cases: [string, string, RegExp][] = [
     ['aliases multiplied through fragments', amplified(50), /Aliases limit of 15 exceeded/],
@@ -112,6 +118,9 @@ describe('documents too costly to run are refused before anything runs', () => {
       /Directives limit of 50/,
     ],
     ['too many tokens', `{ ${'__typename '.repeat(2100)} }`, /Token limit of 2000 exceeded/],
+    // Left out of the depth and cost limits, 15 copies would reply with about 400 KB.
+    ['the schema read in copies', schemaCopies(15), /introspection has been disabled/],
+    ['one type read', '{ __type(name: "Query") { name } }', /introspection has been disabled/],
   ];
   for (const [name, query, message] of cases) {
     test(`${name}: HTTP 400 and no data`, async () => {
@@ -121,6 +130,17 @@ describe('documents too costly to run are refused before anything runs', () => {
       assert.match(reply.body.errors?.map((e) => e.message).join('\n') ?? '', message);
     });
   }
+
+  test('the schema is answered only where introspection is turned on', async () => {
+    const open = await start({ introspection: true });
+    try {
+      const reply = await gql(open, schemaCopies(1));
+      assert.equal(reply.status, 200);
+      assert.ok(reply.body.data?.s0.types.length > 10);
+    } finally {
+      await open.close();
+    }
+  });
 
   test('other clients are answered while amplified documents arrive', async () => {
     const attacks = Array.from({ length: 20 }, () =>

@@ -14,6 +14,13 @@ test('with no environment every setting takes its default', () => {
   assert.equal(config.tokenLifetimeSeconds, 86400);
   assert.equal(config.demoPassword, 'viver-demo-2026');
   assert.equal(config.testControls, false);
+  assert.equal(config.introspection, false);
+  assert.deepEqual(config.loginLimits, {
+    perAccount: 10,
+    perAccountTotal: 50,
+    perAddress: 50,
+    windowSeconds: 900,
+  });
   assert.equal(config.staticDir, null);
   assert.deepEqual(config.versions.ios, { latestVersion: null, minimumSupportedVersion: null });
 });
@@ -26,6 +33,8 @@ test('settings are read from their variables', () => {
       SERVER_CORS_ORIGINS: 'http://localhost:8081, http://192.168.1.20:8081',
       SERVER_PUBLIC_HOSTS: '192.168.1.20, door-laptop.local',
       SERVER_TEST_CONTROLS: '1',
+      SERVER_INTROSPECTION: '1',
+      SERVER_LOGIN_FAILURES_PER_ACCOUNT_TOTAL: '30',
       APP_IOS_LATEST_VERSION: '1.3.0',
       APP_ANDROID_MINIMUM_VERSION: '1.1.0',
     },
@@ -36,6 +45,8 @@ test('settings are read from their variables', () => {
   assert.deepEqual(config.corsOrigins, ['http://localhost:8081', 'http://192.168.1.20:8081']);
   assert.deepEqual(config.publicHosts, ['192.168.1.20', 'door-laptop.local']);
   assert.equal(config.testControls, true);
+  assert.equal(config.introspection, true);
+  assert.equal(config.loginLimits.perAccountTotal, 30);
   assert.deepEqual(config.versions, {
     ios: { latestVersion: '1.3.0', minimumSupportedVersion: null },
     android: { latestVersion: null, minimumSupportedVersion: '1.1.0' },
@@ -49,6 +60,8 @@ test('a bad setting stops the start with a message naming it', () => {
     { SERVER_PORT: '70000' },
     { SERVER_TOKEN_LIFETIME_SECONDS: '0' },
     { SERVER_TEST_CONTROLS: 'maybe' },
+    { SERVER_INTROSPECTION: 'on' },
+    { SERVER_LOGIN_FAILURES_PER_ACCOUNT_TOTAL: '5' },
     { SERVER_JWT_SECRET: 'short' },
     { SERVER_PUBLIC_HOSTS: 'http://192.168.1.20' },
     { SERVER_PUBLIC_HOSTS: 'door-laptop.local:4000' },

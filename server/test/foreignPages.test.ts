@@ -103,6 +103,23 @@ describe('the Host header', () => {
     assert.equal((await requestAs(publicServer, 'evil.example', 'GET', '/tickets')).status, 421);
   });
 
+  test('a Host that no URL can be made of gets 421, with nothing logged', async (t) => {
+    const logged = t.mock.method(console, 'error', () => undefined);
+    for (const host of [
+      'localhost:99999',
+      'localhost:65536',
+      '[::1]:99999',
+      'localhost:0',
+      '[:::]',
+    ]) {
+      for (const [method, requestPath, headers, body] of routes) {
+        const reply = await requestAs(site.server, host, method, requestPath, headers, body);
+        assert.equal(reply.status, 421, `${host} ${method} ${requestPath}`);
+      }
+    }
+    assert.equal(logged.mock.callCount(), 0);
+  });
+
   test('only a name with an optional port is a Host', () => {
     const cases: [string | undefined, string | null][] = [
       ['Door-Laptop.local:4000', 'door-laptop.local'],
@@ -111,6 +128,14 @@ describe('the Host header', () => {
       ['localhost:4000@evil.example', null],
       ['user@localhost', null],
       ['localhost:99999999', null],
+      ['localhost:65535', 'localhost'],
+      ['[::1]:1', '::1'],
+      ['localhost:65536', null],
+      ['[::1]:99999', null],
+      ['localhost:0', null],
+      ['[:::]', null],
+      ['[1:2]', null],
+      ['256.0.0.1', null],
       ['localhost/x', null],
       ['..', null],
       ['', null],
@@ -173,6 +198,78 @@ describe('test controls called from a web page', () => {
       { ...JSON_TYPE, origin: 'http://localhost:8081' },
     ]) {
       assert.equal((await post('reset', headers, {})).status, 200, JSON.stringify(headers));
+    }
+  });
+});
+
+describe('sign-ins sent from a web page', () => {
+  const { demo } = SEED.users;
+  let server: RunningServer;
+  before(async () => {
+    server = await start({
+      loginLimits: { perAccount: 2, perAccountTotal: 4, perAddress: 3, windowSeconds: 600 },
+      publicHosts: ['door-laptop.local'],
+      corsOrigins: ['https://door.example'],
+    });
+  });
+  after(() => server.close());
+
+  const login = (password: string, email: string = demo.email) =>
+    `mutation { login(input: { email: "${email}", password: "${password}" }) { success auth { token } } }`;
+  const post = (headers: Record<string, string>, body: string) =>
+    requestAs(server, `127.0.0.1:${server.port}`, 'POST', '/graphql', headers, body);
+  const asJson = (query: string) => JSON.stringify({ query });
+
+  test('a form or a foreign page neither signs in nor counts against the limits', async () => {
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const refused: [string, Record<string, string>, (query: string) => string, number][] = [
+      [
+        'a cross-site form',
+        { ...form, origin: 'https://evil.example' },
+        (q) => `query=${encodeURIComponent(q)}`,
+        403,
+      ],
+      ['a form without Origin', form, (q) => `query=${encodeURIComponent(q)}`, 415],
+      ['a GraphQL string', { 'content-type': 'application/graphql' }, (q) => q, 415],
+      ['no content type', {}, asJson, 415],
+      ['JSON from a foreign page', { ...JSON_TYPE, origin: 'https://evil.example' }, asJson, 403],
+      ['JSON from a sandboxed frame', { ...JSON_TYPE, origin: 'null' }, asJson, 403],
+      [
+        'JSON from a look-alike name',
+        { ...JSON_TYPE, origin: 'http://localhost.evil.example' },
+        asJson,
+        403,
+      ],
+    ];
+    for (const [name, headers, body, status] of refused) {
+      // More guesses than any limit allows, then the right password: none of them may run.
+      for (let i = 0; i < 5; i += 1) {
+        const reply = await post(headers, body(login(`guess-${i}`, `made-up-${i}@ventora.test`)));
+        assert.equal(reply.status, status, name);
+        assert.equal((await post(headers, body(login(`guess-${i}`)))).status, status, name);
+      }
+      const right = await post(headers, body(login(demo.password)));
+      assert.equal(right.status, status, name);
+      assert.doesNotMatch(right.text, /token/, name);
+    }
+    const reply = await gql(server, login(demo.password));
+    assert.equal(reply.body.data?.login.success, true);
+  });
+
+  test('pages this server works for, and the phones, are answered', async () => {
+    const served: Record<string, string>[] = [
+      {},
+      { origin: `http://127.0.0.1:${server.port}` },
+      { origin: 'http://localhost:8081' },
+      { origin: 'http://door-laptop.local:8081' },
+      { origin: 'https://door.example' },
+    ];
+    for (const headers of served) {
+      const reply = await post(
+        { 'content-type': 'application/json; charset=utf-8', ...headers },
+        QUERY,
+      );
+      assert.equal(reply.status, 200, JSON.stringify(headers));
     }
   });
 });

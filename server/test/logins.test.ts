@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import http from 'node:http';
 import { describe, test } from 'node:test';
 
-import { LoginLimiter } from '../src/loginLimiter';
+import { LoginLimiter, MAX_KEYS } from '../src/loginLimiter';
 import { SEED } from '../src/seed';
 import type { RunningServer } from '../src/server';
 import { gql, LOGIN, start } from './helpers';
@@ -16,7 +18,9 @@ const outcome = (reply: Awaited<ReturnType<typeof login>>) =>
   reply.body.data?.login?.success ? 'signed in' : (reply.body.errors?.[0].extensions?.code ?? '?');
 
 /** A server whose sign-in limits run on a clock the test moves. */
-async function limitedServer(limits = { perAccount: 3, perAddress: 5, windowSeconds: 60 }) {
+async function limitedServer(
+  limits = { perAccount: 3, perAccountTotal: 9, perAddress: 5, windowSeconds: 60 },
+) {
   let now = Date.parse('2026-12-24T18:00:00Z');
   const server = await start({ loginLimits: limits, testControls: true }, () => now);
   return { server, advance: (seconds: number) => (now += seconds * 1000) };
@@ -59,6 +63,7 @@ describe('failed sign-ins are limited', () => {
   test('per e-mail address, known or not, until the window has passed', async () => {
     const { server, advance } = await limitedServer({
       perAccount: 3,
+      perAccountTotal: 9,
       perAddress: 100,
       windowSeconds: 60,
     });
@@ -161,18 +166,134 @@ describe('failed sign-ins are limited', () => {
       await server.close();
     }
   });
+});
 
-  test('the memory of attempts stays bounded under a flood of made-up addresses', () => {
+/** A sign-in sent from another loopback address (the whole of 127.0.0.0/8 is this machine). */
+function loginFrom(server: RunningServer, localAddress: string, email: string, password: string) {
+  return new Promise<string>((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        localAddress,
+        method: 'POST',
+        path: '/graphql',
+        headers: { 'content-type': 'application/json' },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve(outcome({ status: 0, headers: new Headers(), body: JSON.parse(text) })),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify({ query: LOGIN, variables: { input: { email, password } } }));
+  });
+}
+
+describe('the limits cannot be turned against other users', () => {
+  test('one address locks an e-mail for itself; locking it for everyone takes several', async () => {
+    const { server } = await limitedServer();
+    try {
+      const guesses = (address: string) =>
+        Promise.all([1, 2, 3, 4].map(() => loginFrom(server, address, demo.email, 'wrong')));
+      assert.deepEqual(await guesses('127.0.0.2'), [
+        'INVALID_CREDENTIALS',
+        'INVALID_CREDENTIALS',
+        'INVALID_CREDENTIALS',
+        'TOO_MANY_LOGIN_ATTEMPTS',
+      ]);
+      assert.equal(await loginFrom(server, '127.0.0.1', demo.email, demo.password), 'signed in');
+      await guesses('127.0.0.3');
+      await guesses('127.0.0.4');
+      // 9 failures from three addresses reach the e-mail's ceiling: now it is locked for everyone.
+      assert.equal(
+        await loginFrom(server, '127.0.0.1', demo.email, demo.password),
+        'TOO_MANY_LOGIN_ATTEMPTS',
+      );
+      assert.equal(
+        await loginFrom(server, '127.0.0.1', outsider.email, outsider.password),
+        'signed in',
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('padded and compatibility forms of an address count as the address, and cost a password check', async (t) => {
+    const { server } = await limitedServer();
+    try {
+      const scrypt = t.mock.method(crypto, 'scrypt');
+      const forms = [
+        `${' '.repeat(400)}${demo.email}`,
+        demo.email.toUpperCase(),
+        // full-width letters, folded by NFKC
+        [...demo.email]
+          .map((c) => (/[a-z]/.test(c) ? String.fromCodePoint(c.codePointAt(0)! + 0xfee0) : c))
+          .join(''),
+      ];
+      for (const email of forms)
+        assert.equal(outcome(await login(server, email, 'wrong')), 'INVALID_CREDENTIALS');
+      assert.equal(scrypt.mock.callCount(), forms.length);
+      assert.equal(
+        outcome(await login(server, demo.email, demo.password)),
+        'TOO_MANY_LOGIN_ATTEMPTS',
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('an e-mail over 254 characters is refused as bad input and counts for nothing', async () => {
+    const { server } = await limitedServer();
+    try {
+      const local = (length: number) =>
+        `${'x'.repeat(length - '@ventora.test'.length)}@ventora.test`;
+      assert.equal(outcome(await login(server, local(254), 'wrong')), 'INVALID_CREDENTIALS');
+      for (let i = 0; i < 10; i += 1) {
+        const reply = await login(server, `${i}${local(254)}`, 'wrong');
+        assert.equal(outcome(reply), 'BAD_USER_INPUT');
+        assert.match(reply.body.errors?.[0].message ?? '', /at most 254 characters/);
+      }
+      assert.equal(outcome(await login(server, demo.email, demo.password)), 'signed in');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the memory of attempts', () => {
+  const defaults = { perAccount: 10, perAccountTotal: 50, perAddress: 50, windowSeconds: 900 };
+  const addressOf = (i: number) => `10.0.${Math.floor(i / 250)}.${i % 250}`;
+
+  test('a flood of made-up e-mails from many addresses does not push out a reached limit', () => {
+    const limiter = new LoginLimiter(defaults, () => 0);
+    for (let i = 0; i < 10; i += 1) limiter.begin(demo.email, '127.0.0.1');
+    for (let i = 0; i < 50; i += 1) limiter.begin(demo.email, addressOf(1000 + Math.floor(i / 10)));
+    for (let i = 0; i < 10_500; i += 1) {
+      limiter.begin(`flood-${i}-${'x'.repeat(300)}@ventora.test`, addressOf(Math.floor(i / 50)));
+    }
+    assert.ok('refused' in limiter.begin(demo.email, '127.0.0.1'));
+    assert.ok('refused' in limiter.begin(demo.email, '10.9.9.9'));
+    const { pairs, accounts, addresses } = limiter.sizes;
+    assert.ok(Math.max(pairs, accounts, addresses) <= MAX_KEYS);
+  });
+
+  test('when every record is a reached limit, a new one is refused until the window has passed', () => {
     let now = 0;
     const limiter = new LoginLimiter(
-      { perAccount: 1, perAddress: 1e9, windowSeconds: 3600 },
+      { ...defaults, perAccount: 1, perAccountTotal: 1, perAddress: 1e6 },
       () => now,
     );
-    for (let i = 0; i < 20_000; i += 1) limiter.begin(`flood-${i}@x.test`, '10.0.0.1');
-    // The oldest were dropped, the newest are still limited.
-    assert.ok('succeeded' in limiter.begin('flood-0@x.test', '10.0.0.1'));
-    assert.ok('refused' in limiter.begin('flood-19999@x.test', '10.0.0.1'));
-    now += 3600_000;
-    assert.ok('succeeded' in limiter.begin('flood-19999@x.test', '10.0.0.1'));
+    for (let i = 0; i < MAX_KEYS; i += 1) limiter.begin(`locked-${i}@ventora.test`, '10.0.0.1');
+    now += 60_000;
+    const refused = limiter.begin('new@ventora.test', '10.0.0.1');
+    assert.deepEqual(refused, { refused: { scope: 'server', retryAfterSeconds: 840 } });
+    assert.ok('refused' in limiter.begin('locked-0@ventora.test', '10.0.0.1'));
+    now += 840_000;
+    assert.ok('succeeded' in limiter.begin('new@ventora.test', '10.0.0.1'));
   });
 });

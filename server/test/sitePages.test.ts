@@ -43,15 +43,11 @@ describe('the local help articles and store pages', () => {
     ['/store/android', 'en', 'Ventora Viver in Google Play'],
   ];
 
-  test('each address of the app has its page, loading nothing from anywhere', async () => {
+  test('each address of the app has its page, with nothing to load from anywhere', async () => {
     for (const [address, lang, title] of pages) {
       const response = await fetch(server.url + address);
       assert.equal(response.status, 200, address);
       assert.match(response.headers.get('content-type') ?? '', /text\/html/);
-      assert.equal(
-        response.headers.get('content-security-policy'),
-        "default-src 'none'; style-src 'unsafe-inline'",
-      );
       const html = await response.text();
       assert.ok(html.includes(`<html lang="${lang}">`), address);
       assert.ok(html.includes(`<h1>${title}</h1>`), address);
@@ -112,6 +108,44 @@ describe('the web build as a single-page app', () => {
     for (const address of [`/../${name}`, `/assets/..%2f..%2f${name}`]) {
       const { text } = await rawGet(site.server.port, address);
       assert.ok(!text.includes('secret'), address);
+    }
+  });
+});
+
+describe('the policy of every HTML reply', () => {
+  const site = staticSite('viver-policies-');
+  const help = ['/en/articles/6912334-how-to-check-in', '/hu/articles/6912334-beleptetes-menete'];
+
+  test('nothing outside may run in it, and only the web build may frame it, for the help articles', async () => {
+    for (const address of [
+      '/tickets',
+      '/store/ios',
+      '/store/android',
+      '/',
+      '/some/app/route',
+      ...help,
+    ]) {
+      const response = await fetch(site.server.url + address, { headers: { accept: 'text/html' } });
+      assert.match(response.headers.get('content-type') ?? '', /text\/html/, address);
+      const policy = new Map(
+        (response.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources.join(' ')]),
+      );
+      for (const [directive, sources] of [
+        ['default-src', "'none'"],
+        ['base-uri', "'none'"],
+        ['form-action', "'none'"],
+      ])
+        assert.equal(policy.get(directive), sources, `${address} ${directive}`);
+      assert.equal(
+        policy.get('frame-ancestors'),
+        help.includes(address)
+          ? "'self' http://localhost:* http://127.0.0.1:* http://10.0.2.2:* http://localhost:8081 http://127.0.0.1:8081"
+          : "'none'",
+        address,
+      );
     }
   });
 });
