@@ -53,7 +53,7 @@ const JSON_TYPES = new Set(['application/json', 'application/graphql+json']);
  * and each sign-in it sent would count against the sign-in limits; a JSON body needs a preflight, which no
  * foreign origin is granted. The browser names the page in Origin; the phones send none.
  */
-function refuseForeignCaller(
+function refuseCrossSiteCall(
   req: IncomingMessage,
   routes: Routes,
 ): { status: number; message: string } | null {
@@ -84,7 +84,7 @@ async function handleGraphQL(
     res.end();
     return;
   }
-  const refused = refuseForeignCaller(req, routes);
+  const refused = refuseCrossSiteCall(req, routes);
   if (refused) {
     req.resume();
     sendJson(res, refused.status, { errors: [{ message: refused.message }] });
