@@ -76,7 +76,5 @@ export function isLoopbackOrigin(origin: string): boolean {
  */
 export function servedOrigins(names: Set<string>, listed: string[]): (origin: string) => boolean {
   const any = listed.includes('*');
-  return (origin) => {
-    return any || listed.includes(origin) || isAnswered(originName(origin), names);
-  };
+  return (origin) => any || listed.includes(origin) || isAnswered(originName(origin), names);
 }

@@ -3,7 +3,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import type { RequestState } from './faults';
 import { GRAPHQL_PATH, type GraphQLHandler } from './graphql';
 import { isAllowedHost } from './hosts';
-import { send, sendJson, sendText, writeFetchResponse } from './httpUtils';
+import { mediaType, send, sendJson, sendText, writeFetchResponse } from './httpUtils';
 import { PAGE_CSP, renderSitePage } from './sitePages';
 import { serveStatic } from './staticFiles';
 import { handleTestControl, TEST_PATH_PREFIX, type TestControls } from './testControls';
@@ -64,8 +64,7 @@ function refuseCrossSiteCall(
       message: `This server does not take requests from pages of ${origin}; list the origin in SERVER_CORS_ORIGINS`,
     };
   }
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (req.method === 'POST' && !JSON_TYPES.has(type)) {
+  if (req.method === 'POST' && !JSON_TYPES.has(mediaType(req))) {
     return { status: 415, message: 'Send GraphQL requests with Content-Type: application/json' };
   }
   return null;

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { PlatformVersions, PublishedVersions } from './config';
 import type { Faults } from './faults';
 import { isLoopbackOrigin } from './hosts';
-import { BodyTooLarge, readBody, sendJson } from './httpUtils';
+import { BodyTooLarge, mediaType, readBody, sendJson } from './httpUtils';
 
 export const TEST_PATH_PREFIX = '/__test/';
 const MAX_DELAY_MS = 120_000;
@@ -92,8 +92,7 @@ function refuseForeignCaller(req: IncomingMessage): { status: number; error: str
   const origin = req.headers.origin;
   if (origin !== undefined && !isLoopbackOrigin(origin))
     return { status: 403, error: `Test controls do not answer pages from ${origin}` };
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (type !== 'application/json')
+  if (mediaType(req) !== 'application/json')
     return { status: 415, error: 'Send the body as Content-Type: application/json' };
   return null;
 }

@@ -61,6 +61,15 @@ describe('the Host header', () => {
     ['GET', '/'],
   ];
 
+  /** The replies of every route to a request under this Host, each with what it was. */
+  const everyRoute = (host: string) =>
+    Promise.all(
+      routes.map(async ([method, requestPath, headers, body]) => ({
+        what: `${host} ${method} ${requestPath}`,
+        ...(await requestAs(site.server, host, method, requestPath, headers, body)),
+      })),
+    );
+
   test('a foreign name gets 421 on every route, with the setting to change', async () => {
     for (const host of [
       'evil.example',
@@ -68,9 +77,8 @@ describe('the Host header', () => {
       'localhost.evil.example',
       '127.0.0.1.nip.example',
     ]) {
-      for (const [method, requestPath, headers, body] of routes) {
-        const reply = await requestAs(site.server, host, method, requestPath, headers, body);
-        assert.equal(reply.status, 421, `${host} ${method} ${requestPath}`);
+      for (const reply of await everyRoute(host)) {
+        assert.equal(reply.status, 421, reply.what);
         assert.match(reply.text, /SERVER_PUBLIC_HOSTS/);
       }
     }
@@ -112,10 +120,7 @@ describe('the Host header', () => {
       'localhost:0',
       '[:::]',
     ]) {
-      for (const [method, requestPath, headers, body] of routes) {
-        const reply = await requestAs(site.server, host, method, requestPath, headers, body);
-        assert.equal(reply.status, 421, `${host} ${method} ${requestPath}`);
-      }
+      for (const reply of await everyRoute(host)) assert.equal(reply.status, 421, reply.what);
     }
     assert.equal(logged.mock.callCount(), 0);
   });
