@@ -19,7 +19,7 @@ import { FONT_FILES } from './src/theme/typography';
 const EMBEDDED_FONTS = Object.values(FONT_FILES).map((file) => `./node_modules/${file}`);
 
 // Every path to users (store build, local release build, update, web export) reads this
-// config with the release switch set; see README.
+// config with the release switch set; see docs/releases.md.
 const RELEASE = isRelease({
   APP_ENV: process.env.APP_ENV,
   EAS_BUILD_PROFILE: process.env.EAS_BUILD_PROFILE,
@@ -41,7 +41,7 @@ function checkBuildSettings() {
     throw new Error(
       `The settings of this ${RELEASE ? 'release' : 'development'} build cannot be used:\n` +
         `- ${errors.join('\n- ')}\n` +
-        'Set them in the environment of the build, export or update (see README).',
+        'Set them in the environment of the build, export or update (see docs/releases.md).',
     );
   }
   const seen = globalThis as { [WARNED]?: boolean };

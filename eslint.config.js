@@ -12,6 +12,7 @@ const NATIVE_CAPABILITIES = [
   '@sentry/react-native',
   'expo-audio',
   'expo-crypto',
+  'expo-font',
   'expo-haptics',
   'expo-keep-awake',
   'expo-key-event',

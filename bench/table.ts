@@ -11,7 +11,7 @@ export const perSecond = (value: number) =>
   value >= 1e6 ? `${(value / 1e6).toFixed(1)} M/s` : `${value.toFixed(0)} /s`;
 export const ratio = (ours: number, floor: number) => `${(ours / floor).toFixed(2)}`;
 
-/** A Markdown table, so that the same text serves the terminal and the README. */
+/** A Markdown table, so that the same text serves the terminal and docs/performance.md. */
 export function formatTable(rows: Row[]): string {
   const all = [HEADERS, ...rows];
   const columns: (keyof Row)[] = ['measure', 'ours', 'floor', 'ratio'];

@@ -65,7 +65,7 @@ describe('check-in by QR code from the camera', () => {
           Math.abs(window.y + window.height / 2 - WINDOW_CENTRE.y) < 2,
         `the QR code is painted at the scanner window: ${JSON.stringify(window)}`,
       );
-      // Every result card title that ever appears, in order (a string: see the README on evaluate).
+      // Every result card title that ever appears, in order (a string: see docs/testing.md on evaluate).
       await page.evaluate(`(() => {
         window.__cardTitles = [];
         const titles = [${JSON.stringify(text('homa5i'))}, ${JSON.stringify(text('BBQrKt'))}];

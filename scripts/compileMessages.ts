@@ -1,4 +1,4 @@
-// Writes src/i18n/messages/compiled.ts: the added catalogue texts that use message syntax (plurals),
+// Writes src/i18n/messages/compiled.ts: the catalogue texts that use message syntax (plurals),
 // parsed here because the app's bundles carry the formatter without its parser.
 // Run it after changing such a text: npx tsx scripts/compileMessages.ts
 import fs from 'node:fs';
@@ -7,16 +7,16 @@ import path from 'node:path';
 import { parse, TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import prettier from 'prettier';
 
-import { deAdded } from '../src/i18n/messages/de';
-import { enAdded } from '../src/i18n/messages/en';
-import { huAdded } from '../src/i18n/messages/hu';
+import { deCatalogue } from '../src/i18n/messages/de';
+import { enCatalogue } from '../src/i18n/messages/en';
+import { huCatalogue } from '../src/i18n/messages/hu';
 
 export const COMPILED_FILE = path.resolve(__dirname, '../src/i18n/messages/compiled.ts');
 
-/** Each added text that is more than plain text, with the elements the formatter reads. */
+/** Each text that is more than plain text, with the elements the formatter reads. */
 export function compileMessages(): Record<string, MessageFormatElement[]> {
   const compiled: Record<string, MessageFormatElement[]> = {};
-  for (const text of [enAdded, deAdded, huAdded].flatMap((group) => Object.values(group))) {
+  for (const text of [enCatalogue, deCatalogue, huCatalogue].flatMap(Object.values)) {
     const elements = parse(text);
     const [first] = elements;
     const plain = elements.length === 1 && first.type === TYPE.literal && first.value === text;

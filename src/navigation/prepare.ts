@@ -1,27 +1,10 @@
-import * as Font from 'expo-font';
 import { Platform } from 'react-native';
-import { Quicksand_300Light } from '@expo-google-fonts/quicksand/300Light';
-import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
-import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
-import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
-import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
-import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800ExtraBold';
 
 import { createClient, type ApiClient } from '../api/client';
 import { getDefaultLocale } from '../i18n/locales';
 import { localeVar } from '../i18n/localeStore';
+import { loadFonts } from '../platform/fonts';
 import { registerSessionClient } from '../session/sessionStore';
-import { fonts, type FontFace } from '../theme/typography';
-
-/** Each face under the name the styles use. */
-export const FONT_FACES: Record<FontFace, number> = {
-  [fonts.light]: Quicksand_300Light,
-  [fonts.regular]: Quicksand_400Regular,
-  [fonts.medium]: Quicksand_500Medium,
-  [fonts.semiBold]: Quicksand_600SemiBold,
-  [fonts.bold]: Quicksand_700Bold,
-  [fonts.title]: NunitoSans_800ExtraBold,
-};
 
 /**
  * The start-up steps, one after the other; a failing step skips the ones after it. On the web the
@@ -33,7 +16,7 @@ export async function prepare(initClient: (client: ApiClient) => void): Promise<
   const client = createClient();
   registerSessionClient(client);
   initClient(client);
-  const fonts = Font.loadAsync(FONT_FACES);
+  const fonts = loadFonts();
   if (Platform.OS === 'web') fonts.catch((error: unknown) => console.warn(error));
   else await fonts;
 }

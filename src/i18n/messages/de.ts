@@ -1,86 +1,104 @@
-import type { Added, Labels, Messages } from './en';
+import { partsOf, type Catalogue } from './en';
 import { helpArticleAddress } from './helpArticle';
 
-export const de: Messages = {
-  '+0JEo5': 'Ticket wurde nicht gefunden',
+/** Every German text by its id, grouped as in en.ts. */
+export const deCatalogue: Catalogue = {
+  // Sign-in: the login screen and its failure rows
   '+uu727': 'Los geht’s!',
-  '/jZ5U+': 'Das Ticket ist ungültig, weil es weiterverkauft wurde.',
-  '0iHVjl': 'Keine Internetverbindung',
-  '4PPUbx': 'Gib den Code ein',
-  '4xNPFW': 'Erneut versuchen',
-  '6XC+HT': 'Abmelden',
-  '6pjKHP': 'Erlaube den Kamerazugriff, um QR-Codes zu scannen',
-  '8IKZn2': 'Das Ticket ist ungültig, weil es erstattet wurde.',
-  BBQrKt: 'Check-in fehlgeschlagen',
-  CB8uza: 'Halte das Handy ruhig 10 cm über den QR-Code.',
-  Eb8Dyx: 'Ticketart',
-  'Hsy+mh': 'Gib den Code ein',
-  'Iee+wV': 'Du findest den Code auf dem Ticket unter dem QR-Code.',
-  L5QmAV: 'Prüfen',
-  P38HdY: 'Update verfügbar',
-  PxCyrF: 'Gib deine E-Mail-Adresse ein',
-  'RHO8U+': 'E-Mail-Adresse oder Passwort stimmt nicht',
-  Rf0DdY:
-    'Um die Ventora Viver App weiterhin nutzen zu können, musst du deine App auf die neueste Version aktualisieren.',
-  SENRqu: 'Hilfe',
-  // English on purpose: the seat line of a result card reads as under English.
-  SkOf2w: 'Row',
-  T5nsmM: 'Es dauert länger als gewöhnlich',
-  UJcOE4: 'Das Ticket wurde bereits eingecheckt',
-  UphQ9W: 'Das Ticket wurde vom Veranstalter für ungültig erklärt.',
-  VYfhOh:
-    'Aktualisiere auf die neueste Version, um alle neuen Funktionen und Verbesserungen zu erhalten.',
-  'WD+1jS': 'Das Ticket wurde für ungültig erklärt',
-  ZZHH7D: 'Die Ticketart ist nicht mehr gültig',
-  c15nOZ: 'Anmelden',
-  dh7ezj: 'Seat',
-  fRlJdw: 'Die Ticketart ist noch nicht gültig',
-  'fuj/Xx': 'Hilfe',
-  gfpAgr: 'Gib dein Passwort ein',
-  gr8KxU: 'Seat',
-  homa5i: 'Check-in erfolgreich',
-  iCAO8E: 'Ticket Viver',
-  // There is no German article; the English one serves.
-  iTUMvX: helpArticleAddress('/en/articles/6912334-how-to-check-in'),
-  kvH0O0: 'Event',
-  l56SPs: 'QR-Code scannen',
-  lXo00t: 'Eingecheckt am',
-  ogMVV5: 'Gültig bis',
-  qSVzjH: 'Gültig ab',
   'qSto+k': 'Gib deine E-Mail-Adresse und dein Passwort ein, um dich anzumelden',
-  r8aK4A: 'Jetzt aktualisieren',
-  rbrahO: 'Schließen',
-  tjUIX9: 'Name',
-  'vrl+tz': 'Code prüfen',
-  w0hYIX: 'Einstellungen öffnen',
-  zOIECE:
-    'Damit du beim Event am Eingang Tickets prüfen kannst, muss dich mindestens ein Veranstalter als Check-in-Nutzer hinzufügen.',
-};
-
-export const deLabels: Labels = {
-  'Au/p/9': 'Zurück',
+  PxCyrF: 'Gib deine E-Mail-Adresse ein',
+  gfpAgr: 'Gib dein Passwort ein',
   '5Oajmf': 'Passwort anzeigen',
   'N23Y+6': 'Passwort verbergen',
-  '2TmPVv': 'Profilmenü',
-  mDQDNR: 'Taschenlampe einschalten',
-  YpNOiT: 'Taschenlampe ausschalten',
-  yzZeUQ: 'Code löschen',
-  '0YiaLr': 'Ton',
+  c15nOZ: 'Anmelden',
   FDCCkv: 'Anmeldung läuft',
-  YBGzeO: 'Ticket wird geprüft',
-  iFsDVR: 'Wird geladen',
-};
-
-export const deAdded: Added = {
-  XNYdYv: 'Laden fehlgeschlagen. Bitte die Verbindung prüfen.',
-  '62nsdy': 'Wiederholen',
-  PsJvTs: 'Diese Version wurde mit einer falschen Einstellung erstellt und kann nicht starten.',
+  zOIECE:
+    'Damit du beim Event am Eingang Tickets prüfen kannst, muss dich mindestens ein Veranstalter als Check-in-Nutzer hinzufügen.',
+  'RHO8U+': 'E-Mail-Adresse oder Passwort stimmt nicht',
   wPhH96:
     'Zu viele Anmeldeversuche. Versuch es in {minutes, plural, one {# Minute} other {# Minuten}} noch einmal.',
   '2QbrZy': 'Zu viele Anmeldeversuche. Versuch es in ein paar Minuten noch einmal.',
   eeyqPg: 'Der Server konnte dich nicht anmelden. Versuch es noch einmal.',
+
+  // Home, its profile menu and this phone's counts
+  iCAO8E: 'Ticket Viver',
+  'vrl+tz': 'Code prüfen',
+  '2TmPVv': 'Profilmenü',
+  'fuj/Xx': 'Hilfe',
+  '6XC+HT': 'Abmelden',
   w2m5Lv: 'Eingelassen',
   'NT+3fY': 'Abgewiesen',
   e8KSIC: 'Letzte Check-ins',
+
+  // "Recent check-ins"
   '4AsYLu': 'Auf diesem Handy gibt es noch keine Check-ins.',
+
+  // Scanner: the camera view, its controls and the camera permission
+  l56SPs: 'QR-Code scannen',
+  CB8uza: 'Halte das Handy ruhig 10 cm über den QR-Code.',
+  mDQDNR: 'Taschenlampe einschalten',
+  YpNOiT: 'Taschenlampe ausschalten',
+  '0YiaLr': 'Ton',
+  '4PPUbx': 'Gib den Code ein',
+  '6pjKHP': 'Erlaube den Kamerazugriff, um QR-Codes zu scannen',
+  w0hYIX: 'Einstellungen öffnen',
+
+  // "Enter the code"
+  'Hsy+mh': 'Gib den Code ein',
+  'Iee+wV': 'Du findest den Code auf dem Ticket unter dem QR-Code.',
+  L5QmAV: 'Prüfen',
+  yzZeUQ: 'Code löschen',
+  YBGzeO: 'Ticket wird geprüft',
+
+  // Result cards: the answer and the guest
+  homa5i: 'Check-in erfolgreich',
+  BBQrKt: 'Check-in fehlgeschlagen',
+  kvH0O0: 'Event',
+  tjUIX9: 'Name',
+  Eb8Dyx: 'Ticketart',
+  // English on purpose: the seat line of a result card reads as under English.
+  dh7ezj: 'Seat',
+  SkOf2w: 'Row',
+  gr8KxU: 'Seat',
+
+  // Result cards: why a ticket is refused
+  '+0JEo5': 'Ticket wurde nicht gefunden',
+  UJcOE4: 'Das Ticket wurde bereits eingecheckt',
+  lXo00t: 'Eingecheckt am',
+  'WD+1jS': 'Das Ticket wurde für ungültig erklärt',
+  UphQ9W: 'Das Ticket wurde vom Veranstalter für ungültig erklärt.',
+  '/jZ5U+': 'Das Ticket ist ungültig, weil es weiterverkauft wurde.',
+  '8IKZn2': 'Das Ticket ist ungültig, weil es erstattet wurde.',
+  fRlJdw: 'Die Ticketart ist noch nicht gültig',
+  qSVzjH: 'Gültig ab',
+  ZZHH7D: 'Die Ticketart ist nicht mehr gültig',
+  ogMVV5: 'Gültig bis',
+
+  // Slow-request banner
+  T5nsmM: 'Es dauert länger als gewöhnlich',
+  '4xNPFW': 'Erneut versuchen',
+
+  // Update prompt
+  P38HdY: 'Update verfügbar',
+  Rf0DdY:
+    'Um die Ventora Viver App weiterhin nutzen zu können, musst du deine App auf die neueste Version aktualisieren.',
+  VYfhOh:
+    'Aktualisiere auf die neueste Version, um alle neuen Funktionen und Verbesserungen zu erhalten.',
+  r8aK4A: 'Jetzt aktualisieren',
+
+  // Help
+  SENRqu: 'Hilfe',
+  // There is no German article; the English one serves.
+  iTUMvX: helpArticleAddress('/en/articles/6912334-how-to-check-in'),
+
+  // Shared: header, offline banner, loading and start-up failures
+  'Au/p/9': 'Zurück',
+  rbrahO: 'Schließen',
+  '0iHVjl': 'Keine Internetverbindung',
+  iFsDVR: 'Wird geladen',
+  XNYdYv: 'Laden fehlgeschlagen. Bitte die Verbindung prüfen.',
+  '62nsdy': 'Wiederholen',
+  PsJvTs: 'Diese Version wurde mit einer falschen Einstellung erstellt und kann nicht starten.',
 };
+
+export const { first: de, labels: deLabels, added: deAdded } = partsOf(deCatalogue);

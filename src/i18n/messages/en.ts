@@ -1,94 +1,161 @@
 import { helpArticleAddress } from './helpArticle';
 
-export const en = {
-  '+0JEo5': 'Ticket cannot be found',
+/** Every English text by its id, grouped by where it shows. The ids are fixed; names.ts names them. */
+export const enCatalogue = {
+  // Sign-in: the login screen and its failure rows
   '+uu727': 'Let`s start it!',
-  '/jZ5U+': 'The ticket is invalid because it has been resold.',
-  '0iHVjl': 'No internet connection',
-  '4PPUbx': 'Enter the code',
-  '4xNPFW': 'Try again',
-  '6XC+HT': 'Logout',
-  '6pjKHP': 'Enable camera access to scan QR code',
-  '8IKZn2': 'The ticket is invalid because it has been refunded.',
-  BBQrKt: 'Check in failed',
-  CB8uza: 'Hold the phone steady 10 cm above the QR code.',
-  Eb8Dyx: 'Ticket type',
-  'Hsy+mh': 'Enter the code',
-  'Iee+wV': 'You will find the code on the ticket under the QR code.',
-  L5QmAV: 'Check',
-  P38HdY: 'Update Available',
-  PxCyrF: 'Type your email',
-  'RHO8U+': 'Email or password not match',
-  Rf0DdY:
-    'To continue to use the Ventora Viver app, you must update your app to the latest version.',
-  SENRqu: 'Help',
-  SkOf2w: 'Row',
-  T5nsmM: 'It takes longer than usual',
-  UJcOE4: 'Ticket has already been checked in',
-  UphQ9W: 'The ticket has been invalidated by the organizer.',
-  VYfhOh: 'Update to the latest version to get all the new features and improvements.',
-  'WD+1jS': 'Ticket has been invalidated',
-  ZZHH7D: 'Ticket type is no longer valid',
-  c15nOZ: 'Login',
-  dh7ezj: 'Seat',
-  fRlJdw: 'Ticket type is not yet valid',
-  'fuj/Xx': 'Help',
-  gfpAgr: 'Type your password',
-  gr8KxU: 'Seat',
-  homa5i: 'Check in success',
-  iCAO8E: 'Ticket Viver',
-  iTUMvX: helpArticleAddress('/en/articles/6912334-how-to-check-in'),
-  kvH0O0: 'Event',
-  l56SPs: 'Scan QR code',
-  lXo00t: 'Checked in at',
-  ogMVV5: 'Validity end',
-  qSVzjH: 'Validity start',
   'qSto+k': 'Type your email and password to login',
-  r8aK4A: 'Update now',
-  rbrahO: 'Close',
-  tjUIX9: 'Name',
-  'vrl+tz': 'Check code',
-  w0hYIX: 'Open Settings',
-  zOIECE:
-    'To be able to validate tickets at the event at the entrance, at least one organizer must add you as a check-in user.',
-} satisfies Record<string, string>;
-
-/** Screen-reader labels of the controls that show only an icon; locales without them use English. */
-export const enLabels = {
-  'Au/p/9': 'Back',
+  PxCyrF: 'Type your email',
+  gfpAgr: 'Type your password',
   '5Oajmf': 'Show password',
   'N23Y+6': 'Hide password',
-  '2TmPVv': 'Profile menu',
-  mDQDNR: 'Turn on the torch',
-  YpNOiT: 'Turn off the torch',
-  yzZeUQ: 'Clear the code',
-  '0YiaLr': 'Sound',
+  c15nOZ: 'Login',
   FDCCkv: 'Signing in',
-  YBGzeO: 'Checking the ticket',
-  iFsDVR: 'Loading',
-} satisfies Record<string, string>;
-
-/**
- * Texts the app gained after its first catalogue (new screens and rows, not icon labels): en, de
- * and hu hold them; other locales use English.
- */
-export const enAdded = {
-  XNYdYv: 'Could not load. Check the connection.',
-  '62nsdy': 'Retry',
-  PsJvTs: 'This build has a wrong setting and cannot start.',
+  zOIECE:
+    'To be able to validate tickets at the event at the entrance, at least one organizer must add you as a check-in user.',
+  'RHO8U+': 'Email or password not match',
   wPhH96:
     'Too many sign-in attempts. Try again in {minutes, plural, one {# minute} other {# minutes}}.',
   '2QbrZy': 'Too many sign-in attempts. Try again in a few minutes.',
   eeyqPg: 'The server could not sign you in. Try again.',
+
+  // Home, its profile menu and this phone's counts
+  iCAO8E: 'Ticket Viver',
+  'vrl+tz': 'Check code',
+  '2TmPVv': 'Profile menu',
+  'fuj/Xx': 'Help',
+  '6XC+HT': 'Logout',
   w2m5Lv: 'Admitted',
   'NT+3fY': 'Refused',
   e8KSIC: 'Recent check-ins',
+
+  // "Recent check-ins"
   '4AsYLu': 'No check-ins yet on this phone.',
+
+  // Scanner: the camera view, its controls and the camera permission
+  l56SPs: 'Scan QR code',
+  CB8uza: 'Hold the phone steady 10 cm above the QR code.',
+  mDQDNR: 'Turn on the torch',
+  YpNOiT: 'Turn off the torch',
+  '0YiaLr': 'Sound',
+  '4PPUbx': 'Enter the code',
+  '6pjKHP': 'Enable camera access to scan QR code',
+  w0hYIX: 'Open Settings',
+
+  // "Enter the code"
+  'Hsy+mh': 'Enter the code',
+  'Iee+wV': 'You will find the code on the ticket under the QR code.',
+  L5QmAV: 'Check',
+  yzZeUQ: 'Clear the code',
+  YBGzeO: 'Checking the ticket',
+
+  // Result cards: the answer and the guest
+  homa5i: 'Check in success',
+  BBQrKt: 'Check in failed',
+  kvH0O0: 'Event',
+  tjUIX9: 'Name',
+  Eb8Dyx: 'Ticket type',
+  dh7ezj: 'Seat',
+  SkOf2w: 'Row',
+  gr8KxU: 'Seat',
+
+  // Result cards: why a ticket is refused
+  '+0JEo5': 'Ticket cannot be found',
+  UJcOE4: 'Ticket has already been checked in',
+  lXo00t: 'Checked in at',
+  'WD+1jS': 'Ticket has been invalidated',
+  UphQ9W: 'The ticket has been invalidated by the organizer.',
+  '/jZ5U+': 'The ticket is invalid because it has been resold.',
+  '8IKZn2': 'The ticket is invalid because it has been refunded.',
+  fRlJdw: 'Ticket type is not yet valid',
+  qSVzjH: 'Validity start',
+  ZZHH7D: 'Ticket type is no longer valid',
+  ogMVV5: 'Validity end',
+
+  // Slow-request banner
+  T5nsmM: 'It takes longer than usual',
+  '4xNPFW': 'Try again',
+
+  // Update prompt
+  P38HdY: 'Update Available',
+  Rf0DdY:
+    'To continue to use the Ventora Viver app, you must update your app to the latest version.',
+  VYfhOh: 'Update to the latest version to get all the new features and improvements.',
+  r8aK4A: 'Update now',
+
+  // Help
+  SENRqu: 'Help',
+  iTUMvX: helpArticleAddress('/en/articles/6912334-how-to-check-in'),
+
+  // Shared: header, offline banner, loading and start-up failures
+  'Au/p/9': 'Back',
+  rbrahO: 'Close',
+  '0iHVjl': 'No internet connection',
+  iFsDVR: 'Loading',
+  XNYdYv: 'Could not load. Check the connection.',
+  '62nsdy': 'Retry',
+  PsJvTs: 'This build has a wrong setting and cannot start.',
 } satisfies Record<string, string>;
 
-/** The ids of the English catalogue, which every other catalogue holds too. */
-export type Messages = Readonly<Record<keyof typeof en, string>>;
-export type Labels = Readonly<Record<keyof typeof enLabels, string>>;
-export type Added = Readonly<Record<keyof typeof enAdded, string>>;
 /** Every id a text can be looked up by. */
-export type MessageId = keyof typeof en | keyof typeof enLabels | keyof typeof enAdded;
+export type MessageId = keyof typeof enCatalogue;
+/** A locale's catalogue: a text for every id. */
+export type Catalogue = Readonly<Record<MessageId, string>>;
+
+// The catalogue in the parts it grew by. sr and ro hold only the first part, and the catalogue
+// checks hold each part to its own rule (the labels are all translated and all different).
+/** Screen-reader labels of the controls that show only an icon. */
+const LABEL_IDS = [
+  'Au/p/9',
+  '5Oajmf',
+  'N23Y+6',
+  '2TmPVv',
+  'mDQDNR',
+  'YpNOiT',
+  'yzZeUQ',
+  '0YiaLr',
+  'FDCCkv',
+  'YBGzeO',
+  'iFsDVR',
+] as const satisfies readonly MessageId[];
+/** The texts that came after the first catalogue, for new screens and rows. */
+const ADDED_IDS = [
+  'XNYdYv',
+  '62nsdy',
+  'PsJvTs',
+  'wPhH96',
+  '2QbrZy',
+  'eeyqPg',
+  'w2m5Lv',
+  'NT+3fY',
+  'e8KSIC',
+  '4AsYLu',
+] as const satisfies readonly MessageId[];
+
+type LabelId = (typeof LABEL_IDS)[number];
+type AddedId = (typeof ADDED_IDS)[number];
+const LATER: ReadonlySet<MessageId> = new Set([...LABEL_IDS, ...ADDED_IDS]);
+type FirstId = Exclude<MessageId, LabelId | AddedId>;
+const FIRST_IDS = (Object.keys(enCatalogue) as MessageId[]).filter(
+  (id) => !LATER.has(id),
+) as FirstId[];
+
+/** The first catalogue's ids, which every locale holds. */
+export type Messages = Readonly<Record<FirstId, string>>;
+export type Labels = Readonly<Record<LabelId, string>>;
+export type Added = Readonly<Record<AddedId, string>>;
+
+function pick<Id extends MessageId>(catalogue: Catalogue, ids: readonly Id[]): Record<Id, string> {
+  return Object.fromEntries(ids.map((id) => [id, catalogue[id]])) as Record<Id, string>;
+}
+
+/** A catalogue's three parts: the first catalogue, the icon labels and the added texts. */
+export function partsOf(catalogue: Catalogue): { first: Messages; labels: Labels; added: Added } {
+  return {
+    first: pick(catalogue, FIRST_IDS),
+    labels: pick(catalogue, LABEL_IDS),
+    added: pick(catalogue, ADDED_IDS),
+  };
+}
+
+export const { first: en, labels: enLabels, added: enAdded } = partsOf(enCatalogue);

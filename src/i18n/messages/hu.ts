@@ -1,82 +1,100 @@
-import type { Added, Labels, Messages } from './en';
+import { partsOf, type Catalogue } from './en';
 import { helpArticleAddress } from './helpArticle';
 
-export const hu: Messages = {
-  '+0JEo5': 'A jegy nem található',
+/** Every Hungarian text by its id, grouped as in en.ts. */
+export const huCatalogue: Catalogue = {
+  // Sign-in: the login screen and its failure rows
   '+uu727': 'Kezdjük!',
-  '/jZ5U+': 'A jegy érvénytelen, mert továbbértékesítették.',
-  '0iHVjl': 'Nincs internetkapcsolat',
-  '4PPUbx': 'Kód megadása',
-  '4xNPFW': 'Próbáld újra',
-  '6XC+HT': 'Kijelentkezés',
-  '6pjKHP': 'Engedélyezd a kamerát a QR-kód beolvasásához',
-  '8IKZn2': 'A jegy érvénytelen, mert az árát visszatérítették.',
-  BBQrKt: 'Sikertelen beléptetés',
-  CB8uza: 'Tartsd a telefont mozdulatlanul 10 cm-re a QR-kód fölött.',
-  Eb8Dyx: 'Jegytípus',
-  'Hsy+mh': 'Kód megadása',
-  'Iee+wV': 'A kódot a jegyen, a QR-kód alatt találod.',
-  L5QmAV: 'Ellenőrzés',
-  P38HdY: 'Frissítés érhető el',
-  PxCyrF: 'Add meg az e-mail-címed',
-  'RHO8U+': 'Hibás e-mail-cím vagy jelszó',
-  Rf0DdY: 'A Ventora Viver alkalmazás további használatához frissítened kell a legújabb verzióra.',
-  SENRqu: 'Segítség',
-  SkOf2w: 'Sor',
-  T5nsmM: 'A szokásosnál tovább tart',
-  UJcOE4: 'A jegyet már beléptették',
-  UphQ9W: 'A jegyet a szervező érvénytelenítette.',
-  VYfhOh: 'Frissíts a legújabb verzióra, hogy megkapd az összes új funkciót és fejlesztést.',
-  'WD+1jS': 'A jegyet érvénytelenítették',
-  ZZHH7D: 'A jegytípus már nem érvényes',
-  c15nOZ: 'Bejelentkezés',
-  dh7ezj: 'Szék',
-  fRlJdw: 'A jegytípus még nem érvényes',
-  'fuj/Xx': 'Segítség',
-  gfpAgr: 'Add meg a jelszavad',
-  gr8KxU: 'Szék',
-  homa5i: 'Sikeres beléptetés',
-  iCAO8E: 'Ticket Viver',
-  iTUMvX: helpArticleAddress('/hu/articles/6912334-beleptetes-menete'),
-  kvH0O0: 'Esemény',
-  l56SPs: 'QR-kód beolvasása',
-  lXo00t: 'Beléptetés ideje',
-  ogMVV5: 'Érvényesség vége',
-  qSVzjH: 'Érvényesség kezdete',
   'qSto+k': 'Add meg az e-mail-címed és a jelszavad a bejelentkezéshez',
-  r8aK4A: 'Frissítés most',
-  rbrahO: 'Bezárás',
-  tjUIX9: 'Név',
-  'vrl+tz': 'Kód ellenőrzése',
-  w0hYIX: 'Beállítások megnyitása',
-  zOIECE:
-    'Ahhoz, hogy a rendezvény bejáratánál jegyeket ellenőrizhess, legalább egy szervezőnek hozzá kell adnia téged beléptetőként.',
-};
-
-export const huLabels: Labels = {
-  'Au/p/9': 'Vissza',
+  PxCyrF: 'Add meg az e-mail-címed',
+  gfpAgr: 'Add meg a jelszavad',
   '5Oajmf': 'Jelszó megjelenítése',
   'N23Y+6': 'Jelszó elrejtése',
-  '2TmPVv': 'Profilmenü',
-  mDQDNR: 'Zseblámpa bekapcsolása',
-  YpNOiT: 'Zseblámpa kikapcsolása',
-  yzZeUQ: 'Kód törlése',
-  '0YiaLr': 'Hang',
+  c15nOZ: 'Bejelentkezés',
   FDCCkv: 'Bejelentkezés folyamatban',
-  YBGzeO: 'Jegy ellenőrzése folyamatban',
-  iFsDVR: 'Betöltés folyamatban',
-};
-
-export const huAdded: Added = {
-  XNYdYv: 'A betöltés nem sikerült. Ellenőrizd a kapcsolatot.',
-  '62nsdy': 'Újrapróbálás',
-  PsJvTs: 'Ez a verzió hibás beállítással készült, és nem tud elindulni.',
+  zOIECE:
+    'Ahhoz, hogy a rendezvény bejáratánál jegyeket ellenőrizhess, legalább egy szervezőnek hozzá kell adnia téged beléptetőként.',
+  'RHO8U+': 'Hibás e-mail-cím vagy jelszó',
   wPhH96:
     'Túl sok bejelentkezési kísérlet. Próbáld újra {minutes, plural, one {# perc} other {# perc}} múlva.',
   '2QbrZy': 'Túl sok bejelentkezési kísérlet. Próbáld újra néhány perc múlva.',
   eeyqPg: 'A szerver nem tudott bejelentkeztetni. Próbáld újra.',
+
+  // Home, its profile menu and this phone's counts
+  iCAO8E: 'Ticket Viver',
+  'vrl+tz': 'Kód ellenőrzése',
+  '2TmPVv': 'Profilmenü',
+  'fuj/Xx': 'Segítség',
+  '6XC+HT': 'Kijelentkezés',
   w2m5Lv: 'Beengedve',
   'NT+3fY': 'Elutasítva',
   e8KSIC: 'Legutóbbi beléptetések',
+
+  // "Recent check-ins"
   '4AsYLu': 'Ezen a telefonon még nem volt beléptetés.',
+
+  // Scanner: the camera view, its controls and the camera permission
+  l56SPs: 'QR-kód beolvasása',
+  CB8uza: 'Tartsd a telefont mozdulatlanul 10 cm-re a QR-kód fölött.',
+  mDQDNR: 'Zseblámpa bekapcsolása',
+  YpNOiT: 'Zseblámpa kikapcsolása',
+  '0YiaLr': 'Hang',
+  '4PPUbx': 'Kód megadása',
+  '6pjKHP': 'Engedélyezd a kamerát a QR-kód beolvasásához',
+  w0hYIX: 'Beállítások megnyitása',
+
+  // "Enter the code"
+  'Hsy+mh': 'Kód megadása',
+  'Iee+wV': 'A kódot a jegyen, a QR-kód alatt találod.',
+  L5QmAV: 'Ellenőrzés',
+  yzZeUQ: 'Kód törlése',
+  YBGzeO: 'Jegy ellenőrzése folyamatban',
+
+  // Result cards: the answer and the guest
+  homa5i: 'Sikeres beléptetés',
+  BBQrKt: 'Sikertelen beléptetés',
+  kvH0O0: 'Esemény',
+  tjUIX9: 'Név',
+  Eb8Dyx: 'Jegytípus',
+  dh7ezj: 'Szék',
+  SkOf2w: 'Sor',
+  gr8KxU: 'Szék',
+
+  // Result cards: why a ticket is refused
+  '+0JEo5': 'A jegy nem található',
+  UJcOE4: 'A jegyet már beléptették',
+  lXo00t: 'Beléptetés ideje',
+  'WD+1jS': 'A jegyet érvénytelenítették',
+  UphQ9W: 'A jegyet a szervező érvénytelenítette.',
+  '/jZ5U+': 'A jegy érvénytelen, mert továbbértékesítették.',
+  '8IKZn2': 'A jegy érvénytelen, mert az árát visszatérítették.',
+  fRlJdw: 'A jegytípus még nem érvényes',
+  qSVzjH: 'Érvényesség kezdete',
+  ZZHH7D: 'A jegytípus már nem érvényes',
+  ogMVV5: 'Érvényesség vége',
+
+  // Slow-request banner
+  T5nsmM: 'A szokásosnál tovább tart',
+  '4xNPFW': 'Próbáld újra',
+
+  // Update prompt
+  P38HdY: 'Frissítés érhető el',
+  Rf0DdY: 'A Ventora Viver alkalmazás további használatához frissítened kell a legújabb verzióra.',
+  VYfhOh: 'Frissíts a legújabb verzióra, hogy megkapd az összes új funkciót és fejlesztést.',
+  r8aK4A: 'Frissítés most',
+
+  // Help
+  SENRqu: 'Segítség',
+  iTUMvX: helpArticleAddress('/hu/articles/6912334-beleptetes-menete'),
+
+  // Shared: header, offline banner, loading and start-up failures
+  'Au/p/9': 'Vissza',
+  rbrahO: 'Bezárás',
+  '0iHVjl': 'Nincs internetkapcsolat',
+  iFsDVR: 'Betöltés folyamatban',
+  XNYdYv: 'A betöltés nem sikerült. Ellenőrizd a kapcsolatot.',
+  '62nsdy': 'Újrapróbálás',
+  PsJvTs: 'Ez a verzió hibás beállítással készült, és nem tud elindulni.',
 };
+
+export const { first: hu, labels: huLabels, added: huAdded } = partsOf(huCatalogue);
