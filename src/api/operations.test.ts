@@ -29,7 +29,7 @@ import {
 } from '../../test/apiReplies';
 import { createTestClient } from '../../test/render';
 import { CHECK_IN_ATTENDEE_BY_VOUCHERCODE, ENTRY_APP_VERSIONS, LOGIN, VIEWER } from './operations';
-import { POSSIBLE_TYPES } from './possibleTypes';
+import { POSSIBLE_TYPES } from './generated/possibleTypes';
 import {
   AttendeeCheckInErrorKind,
   AttendeeInvalidationReason,
