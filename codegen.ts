@@ -13,8 +13,8 @@ const config: CodegenConfig = {
       documents: 'src/api/operations.ts',
       plugins: [header('server/schema.graphql and src/api/operations.ts'), 'typescript-operations'],
       config: {
-        enumType: 'const',
-        namingConvention: { enumValues: 'keep' },
+        // Types only: the enumerations' objects live in src/api/types.ts, checked against these.
+        enumType: 'string-literal',
         // The cache adds __typename to every selection but the root one.
         nonOptionalTypename: true,
         skipTypeNameForRoot: true,

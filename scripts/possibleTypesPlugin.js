@@ -4,11 +4,19 @@ const { isAbstractType } = require('graphql');
 
 module.exports = {
   plugin(schema) {
-    const possibleTypes = Object.fromEntries(
-      Object.values(schema.getTypeMap())
-        .filter(isAbstractType)
-        .map((type) => [type.name, schema.getPossibleTypes(type).map((member) => member.name)]),
-    );
-    return `// The cache needs each abstract type's members to match the documents' inline fragments without warnings.\nexport const POSSIBLE_TYPES = ${JSON.stringify(possibleTypes, null, 2)};\n`;
+    // GraphQL names are plain identifiers: they need no escaping as keys or in quotes.
+    const lines = Object.values(schema.getTypeMap())
+      .filter(isAbstractType)
+      .map((type) => {
+        const members = schema.getPossibleTypes(type).map((member) => `'${member.name}'`);
+        return `  ${type.name}: [${members.join(', ')}],`;
+      });
+    return [
+      "// The cache needs each abstract type's members to match the documents' inline fragments without warnings.",
+      'export const POSSIBLE_TYPES = {',
+      ...lines,
+      '};',
+      '',
+    ].join('\n');
   },
 };

@@ -1,5 +1,7 @@
 // The app's names for the wire types, each taken from the generated result type of the document that selects it.
 import type {
+  AttendeeCheckInErrorKind as WireCheckInErrorKind,
+  AttendeeInvalidationReason as WireInvalidationReason,
   CheckInAttendeeByVoucherCodeMutation,
   CheckInAttendeeByVoucherCodeMutationVariables,
   EntryAppVersionsQuery,
@@ -8,7 +10,28 @@ import type {
   ViewerQuery,
 } from './generated/operations';
 
-export { AttendeeCheckInErrorKind, AttendeeInvalidationReason } from './generated/operations';
+/** Each of a generated enumeration's values mapped to itself, no more and no fewer. */
+type ValuesOf<Enumeration extends string> = { readonly [Value in Enumeration]: Value };
+
+// Written here rather than generated: a re-exported object would cost the bundle one more module.
+// Each maps its wire values to themselves, so a value reads the same in code and on the wire.
+export const AttendeeCheckInErrorKind = {
+  ATTENDEE_ALREADY_CHECKED_IN: 'ATTENDEE_ALREADY_CHECKED_IN',
+  ATTENDEE_INVALID: 'ATTENDEE_INVALID',
+  ATTENDEE_NOT_FOUND: 'ATTENDEE_NOT_FOUND',
+  ATTENDEE_NOT_YET_VALID: 'ATTENDEE_NOT_YET_VALID',
+  ATTENDEE_NO_LONGER_VALID: 'ATTENDEE_NO_LONGER_VALID',
+} as const satisfies ValuesOf<WireCheckInErrorKind>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- value and type share the name, as an enum would
+export type AttendeeCheckInErrorKind = WireCheckInErrorKind;
+
+export const AttendeeInvalidationReason = {
+  RESOLD: 'RESOLD',
+  REFUNDED: 'REFUNDED',
+  MANUAL: 'MANUAL',
+} as const satisfies ValuesOf<WireInvalidationReason>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- value and type share the name, as an enum would
+export type AttendeeInvalidationReason = WireInvalidationReason;
 
 export type LoginVariables = LoginMutationVariables;
 export type LoginData = LoginMutation;

@@ -15,22 +15,18 @@ export type CheckInAttendeeByVoucherCodeInput = {
   idempotencyKey: string;
 };
 
-export const AttendeeCheckInErrorKind = {
-  ATTENDEE_ALREADY_CHECKED_IN: 'ATTENDEE_ALREADY_CHECKED_IN',
-  ATTENDEE_INVALID: 'ATTENDEE_INVALID',
-  ATTENDEE_NOT_FOUND: 'ATTENDEE_NOT_FOUND',
-  ATTENDEE_NOT_YET_VALID: 'ATTENDEE_NOT_YET_VALID',
-  ATTENDEE_NO_LONGER_VALID: 'ATTENDEE_NO_LONGER_VALID'
-} as const;
+export type AttendeeCheckInErrorKind =
+  | 'ATTENDEE_ALREADY_CHECKED_IN'
+  | 'ATTENDEE_INVALID'
+  | 'ATTENDEE_NOT_FOUND'
+  | 'ATTENDEE_NOT_YET_VALID'
+  | 'ATTENDEE_NO_LONGER_VALID';
 
-export type AttendeeCheckInErrorKind = typeof AttendeeCheckInErrorKind[keyof typeof AttendeeCheckInErrorKind];
-export const AttendeeInvalidationReason = {
-  RESOLD: 'RESOLD',
-  REFUNDED: 'REFUNDED',
-  MANUAL: 'MANUAL'
-} as const;
+export type AttendeeInvalidationReason =
+  | 'RESOLD'
+  | 'REFUNDED'
+  | 'MANUAL';
 
-export type AttendeeInvalidationReason = typeof AttendeeInvalidationReason[keyof typeof AttendeeInvalidationReason];
 export type LoginMutationVariables = Exact<{
   input: LoginInput;
 }>;
