@@ -30,7 +30,7 @@ const config: CodegenConfig = {
       plugins: [header('server/schema.graphql'), 'typescript', 'typescript-resolvers'],
       config: {
         enumsAsTypes: true,
-        // Nullable fields are there as null; resolvers stay optional for the default ones.
+        // Object types list every field (null where nullable); resolver maps stay partial, as the default resolver reads the rest.
         avoidOptionals: { field: true },
         strictScalars: true,
         // Ids are the tables' numbers; the schema's ID serialises them as text.
