@@ -25,7 +25,7 @@ const MESSAGE = 'Native capabilities are wrapped in src/platform/: import the wr
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'server/data/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'server/data/*', '.expo/*', '**/generated/*'] },
   {
     // jest.mock factories must require lazily
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],

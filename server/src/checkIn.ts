@@ -1,22 +1,23 @@
 import { voucherDigest, type Db } from './db';
+import type {
+  AttendeeAlreadyCheckedInError,
+  AttendeeCheckInErrorKind,
+  AttendeeInvalidationReason,
+  AttendeeInvalidError,
+  AttendeeNoLongerValidError,
+  AttendeeNotYetValidError,
+} from './generated/resolvers';
 
-export type CheckInErrorKind =
-  | 'ATTENDEE_ALREADY_CHECKED_IN'
-  | 'ATTENDEE_INVALID'
-  | 'ATTENDEE_NOT_FOUND'
-  | 'ATTENDEE_NOT_YET_VALID'
-  | 'ATTENDEE_NO_LONGER_VALID';
+type ErrorFields = Omit<
+  AttendeeAlreadyCheckedInError &
+    AttendeeInvalidError &
+    AttendeeNotYetValidError &
+    AttendeeNoLongerValidError,
+  '__typename'
+>;
 
-export type InvalidationReason = 'RESOLD' | 'REFUNDED' | 'MANUAL';
-
-export interface CheckInError {
-  kind: CheckInErrorKind;
-  message: string;
-  checkInDate?: string;
-  invalidationReason?: InvalidationReason | null;
-  validityStartDate?: string;
-  validityEndDate?: string;
-}
+/** A refusal as stored for replays: its kind and message, and the fields of the error type that its kind names. */
+export type CheckInError = Pick<ErrorFields, 'kind' | 'message'> & Partial<ErrorFields>;
 
 /** What is stored per (user, idempotency key, code) and replayed on a repeat: the attendee is kept by id. */
 export interface CheckInAnswer {
@@ -29,12 +30,12 @@ export interface TicketState {
   id: number;
   checked_in_at: string | null;
   invalidated: number;
-  invalidation_reason: InvalidationReason | null;
+  invalidation_reason: AttendeeInvalidationReason | null;
   valid_from: string | null;
   valid_until: string | null;
 }
 
-export const ERROR_MESSAGES: Record<CheckInErrorKind, string> = {
+export const ERROR_MESSAGES: Record<AttendeeCheckInErrorKind, string> = {
   ATTENDEE_ALREADY_CHECKED_IN: 'Ticket has already been checked in',
   ATTENDEE_INVALID: 'Ticket has been invalidated',
   ATTENDEE_NOT_FOUND: 'Ticket cannot be found',
@@ -44,7 +45,7 @@ export const ERROR_MESSAGES: Record<CheckInErrorKind, string> = {
 
 function refuse(
   ticket: TicketState | undefined,
-  kind: CheckInErrorKind,
+  kind: AttendeeCheckInErrorKind,
   extra: Partial<CheckInError> = {},
 ): CheckInAnswer {
   return {

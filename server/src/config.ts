@@ -3,19 +3,14 @@ import path from 'node:path';
 import { MEMORY } from './db';
 import { isHostName } from './hosts';
 import type { ReplayLimits } from './checkIn';
+import type { EntryAppVersion } from './generated/resolvers';
 import type { LoginLimits } from './loginLimiter';
 import { isStorablePassword } from './passwords';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 
-export interface PlatformVersions {
-  latestVersion: string | null;
-  minimumSupportedVersion: string | null;
-}
-
-export interface PublishedVersions {
-  ios: PlatformVersions;
-  android: PlatformVersions;
-}
+/** What the server publishes as entryAppVersion. */
+export type PublishedVersions = Omit<EntryAppVersion, '__typename'>;
+export type PlatformVersions = PublishedVersions['ios'];
 
 export interface Config {
   port: number;

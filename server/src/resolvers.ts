@@ -1,11 +1,12 @@
 import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 
 import { normaliseEmail, type Auth, type User } from './auth';
-import type { CheckInAnswer, CheckInError, CheckInErrorKind, CheckInRequest } from './checkIn';
+import type { CheckInAnswer, CheckInRequest } from './checkIn';
 import type { PublishedVersions } from './config';
 import type { Faults, RequestState } from './faults';
+import type { AttendeeCheckInErrorKind, Resolvers } from './generated/resolvers';
 import type { LoginLimiter, LoginRefusal } from './loginLimiter';
-import type { AttendeeRow, RowRow, SeatRow, TicketReader, UnitRow } from './tickets';
+import type { TicketReader } from './tickets';
 
 export const WRONG_CREDENTIALS = 'Email or password not match';
 /** Longer than anything a camera decodes from a QR code, so that every scanned code gets an answer. */
@@ -31,13 +32,13 @@ export interface Services {
   versions(): PublishedVersions;
 }
 
-const ERROR_TYPES: Record<CheckInErrorKind, string> = {
+const ERROR_TYPES = {
   ATTENDEE_ALREADY_CHECKED_IN: 'AttendeeAlreadyCheckedInError',
   ATTENDEE_INVALID: 'AttendeeInvalidError',
   ATTENDEE_NOT_FOUND: 'AttendeeNotFoundError',
   ATTENDEE_NOT_YET_VALID: 'AttendeeNotYetValidError',
   ATTENDEE_NO_LONGER_VALID: 'AttendeeNoLongerValidError',
-};
+} as const satisfies Record<AttendeeCheckInErrorKind, string>;
 
 function badInput(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
@@ -78,27 +79,19 @@ const DateTime = new GraphQLScalarType({
     node.kind === Kind.STRING ? toIsoText(node.value) : toIsoText(undefined),
 });
 
-interface LoginArgs {
-  input: { email: string; password: string };
-}
-
-interface CheckInArgs {
-  input: { voucherCode: string; idempotencyKey: string };
-}
-
-export function createResolvers(services: Services) {
+export function createResolvers(services: Services): Resolvers {
   const { auth, tickets, faults } = services;
   return {
     DateTime,
     Query: {
-      viewer: (_: unknown, __: unknown, context: Context) => context.viewer(),
+      viewer: (_, __, context) => context.viewer(),
       system: () => ({}),
     },
     System: {
       entryAppVersion: () => services.versions(),
     },
     Mutation: {
-      async login(_: unknown, { input }: LoginArgs, context: Context) {
+      async login(_, { input }, context) {
         // Normalised once: the limits count, and the lookup finds, the same address.
         const email = normaliseEmail(input.email);
         if (email.length > MAX_EMAIL_LENGTH || /\p{Cs}/u.test(email)) {
@@ -120,7 +113,7 @@ export function createResolvers(services: Services) {
         return { success: true, auth: { token: await auth.issueToken(user) } };
       },
 
-      async checkInAttendeeByVoucherCode(_: unknown, { input }: CheckInArgs, context: Context) {
+      async checkInAttendeeByVoucherCode(_, { input }, context) {
         await faults.beforeCheckIn(context.requestState);
         const user = await context.viewer();
         if (!user) {
@@ -143,27 +136,27 @@ export function createResolvers(services: Services) {
       },
     },
     CheckInAttendeeByVoucherCodePayload: {
-      attendee: (answer: CheckInAnswer) =>
-        answer.attendeeId === null ? null : tickets.attendee(answer.attendeeId),
+      attendee: (answer) =>
+        answer.attendeeId === null ? null : (tickets.attendee(answer.attendeeId) ?? null),
     },
     AttendeeCheckInError: {
-      __resolveType: (error: CheckInError) => ERROR_TYPES[error.kind],
+      __resolveType: (error) => ERROR_TYPES[error.kind],
     },
     AssignedUnit: {
-      __resolveType: (unit: UnitRow) => unit.__typename,
+      __resolveType: (unit) => unit.__typename,
     },
     Attendee: {
-      voucherCode: (attendee: AttendeeRow) => attendee.voucher_code,
-      product: (attendee: AttendeeRow) => tickets.product(attendee.product_id),
-      event: (attendee: AttendeeRow) => tickets.event(attendee.event_id),
-      assignedUnit: (attendee: AttendeeRow) => tickets.unit(attendee),
+      voucherCode: (attendee) => attendee.voucher_code,
+      product: (attendee) => tickets.product(attendee.product_id),
+      event: (attendee) => tickets.event(attendee.event_id),
+      assignedUnit: (attendee) => tickets.unit(attendee),
     },
     Seat: {
-      row: (seat: SeatRow) => tickets.row(seat.row_id),
+      row: (seat) => tickets.row(seat.row_id),
     },
     Row: {
-      seats: (row: RowRow) => tickets.seatsOfRow(row.id),
-      section: (row: RowRow) => tickets.section(row.section_id),
+      seats: (row) => tickets.seatsOfRow(row.id),
+      section: (row) => tickets.section(row.section_id),
     },
   };
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import type { AttendeeCheckInErrorKind } from '../src/generated/resolvers';
 import { SEED } from '../src/seed';
 import type { RunningServer } from '../src/server';
 import { checkIn, checkInResult, newKey, signIn, start, withServer } from './helpers';
@@ -19,7 +20,7 @@ describe('the answer for every seeded ticket', () => {
   const HOUR = 3600_000;
   const cases: {
     code: string;
-    kind: string | null;
+    kind: AttendeeCheckInErrorKind | null;
     unit: string | null;
     check?: (error: Record<string, string>) => void;
   }[] = [

@@ -8,7 +8,7 @@ import { API_HOST } from '../constants/settings';
 import { signOut } from '../session/sessionStore';
 import { getAuthHeaderValue } from '../session/tokenStore';
 import { graphqlEndpoint } from './endpoint';
-import { POSSIBLE_TYPES } from './possibleTypes';
+import { POSSIBLE_TYPES } from './generated/possibleTypes';
 
 const authHeaderLink = new SetContextLink(async (prevContext) => {
   const authorization = await getAuthHeaderValue();

@@ -29,11 +29,12 @@ import {
 } from '../../test/apiReplies';
 import { createTestClient } from '../../test/render';
 import { CHECK_IN_ATTENDEE_BY_VOUCHERCODE, ENTRY_APP_VERSIONS, LOGIN, VIEWER } from './operations';
-import { POSSIBLE_TYPES } from './possibleTypes';
+import { POSSIBLE_TYPES } from './generated/possibleTypes';
 import {
   AttendeeCheckInErrorKind,
   AttendeeInvalidationReason,
   type CheckInAttendeeByVoucherCodeData,
+  type CheckInError,
 } from './types';
 
 const schema = buildSchema(readFileSync(join(__dirname, '../../server/schema.graphql'), 'utf8'));
@@ -74,7 +75,7 @@ const loginInput = { input: { email: 'door@example.org', password: 'secret' } };
 
 type Case = [string, TypedDocumentNode<any, any>, Record<string, unknown>, unknown];
 
-// Typed per operation, so each reply is also checked against the hand-written result types.
+// Typed per operation, so each reply is also checked against the result types generated for it.
 function typedCase<D, V extends Record<string, unknown>>(
   name: string,
   document: TypedDocumentNode<D, V>,
@@ -82,6 +83,24 @@ function typedCase<D, V extends Record<string, unknown>>(
   data: D,
 ): Case {
   return [name, document, variables, data];
+}
+
+// Compiles only while every error type is told apart by __typename and keeps the field it selects.
+function ownField(error: CheckInError): string | null {
+  switch (error.__typename) {
+    case 'AttendeeAlreadyCheckedInError':
+      return error.checkInDate;
+    case 'AttendeeInvalidError':
+      return error.invalidationReason;
+    case 'AttendeeNotFoundError':
+      return null;
+    case 'AttendeeNotYetValidError':
+      return error.validityStartDate;
+    case 'AttendeeNoLongerValidError':
+      return error.validityEndDate;
+    default:
+      return error satisfies never;
+  }
 }
 
 const checkInCase = (name: string, data: CheckInAttendeeByVoucherCodeData) =>
@@ -175,6 +194,20 @@ describe('API operations', () => {
   ])('%s holds exactly the schema values, each mapped to itself', (typeName, enumeration) => {
     const values = (schema.getType(typeName) as GraphQLEnumType).getValues().map((v) => v.name);
     expect(Object.entries(enumeration)).toEqual(values.map((v) => [v, v]));
+  });
+
+  test.each(
+    (
+      [
+        [checkInErrors.alreadyCheckedIn('2026-12-22T19:18:07.000Z'), '2026-12-22T19:18:07.000Z'],
+        [checkInErrors.invalid('RESOLD'), 'RESOLD'],
+        [checkInErrors.notFound(), null],
+        [checkInErrors.notYetValid('2026-12-31T18:00:00.000Z'), '2026-12-31T18:00:00.000Z'],
+        [checkInErrors.noLongerValid('2026-01-01T02:00:00.000Z'), '2026-01-01T02:00:00.000Z'],
+      ] as const
+    ).map(([error, field]) => [error.__typename, error, field] as const),
+  )('an %s narrowed by __typename reads its own field', (_name, error, field) => {
+    expect(ownField(error)).toBe(field);
   });
 
   test('the cache knows every member of every abstract type in the schema', () => {

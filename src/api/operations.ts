@@ -1,15 +1,20 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import type {
-  CheckInAttendeeByVoucherCodeData,
-  CheckInAttendeeByVoucherCodeVariables,
-  EntryAppVersionsData,
-  LoginData,
-  LoginVariables,
-  ViewerData,
-} from './types';
+  CheckInAttendeeByVoucherCodeMutation,
+  CheckInAttendeeByVoucherCodeMutationVariables,
+  EntryAppVersionsQueryVariables,
+  LoginMutation,
+  LoginMutationVariables,
+  ViewerQuery,
+  ViewerQueryVariables,
+} from './generated/operations';
+import type { EntryAppVersionsData } from './types';
 
-export const LOGIN: TypedDocumentNode<LoginData, LoginVariables> = gql`
+// Each document is annotated with the result and variables types generated from it (npm run codegen): the
+// documents stay plain gql, and nothing generated runs.
+
+export const LOGIN: TypedDocumentNode<LoginMutation, LoginMutationVariables> = gql`
   mutation login($input: LoginInput!) {
     login(input: $input) {
       success
@@ -20,7 +25,7 @@ export const LOGIN: TypedDocumentNode<LoginData, LoginVariables> = gql`
   }
 `;
 
-export const VIEWER: TypedDocumentNode<ViewerData, Record<string, never>> = gql`
+export const VIEWER: TypedDocumentNode<ViewerQuery, ViewerQueryVariables> = gql`
   query viewer {
     viewer {
       firstName
@@ -30,8 +35,8 @@ export const VIEWER: TypedDocumentNode<ViewerData, Record<string, never>> = gql`
 `;
 
 export const CHECK_IN_ATTENDEE_BY_VOUCHERCODE: TypedDocumentNode<
-  CheckInAttendeeByVoucherCodeData,
-  CheckInAttendeeByVoucherCodeVariables
+  CheckInAttendeeByVoucherCodeMutation,
+  CheckInAttendeeByVoucherCodeMutationVariables
 > = gql`
   mutation CheckInAttendeeByVoucherCode($input: CheckInAttendeeByVoucherCodeInput!) {
     checkInAttendeeByVoucherCode(input: $input) {
@@ -88,7 +93,7 @@ export const CHECK_IN_ATTENDEE_BY_VOUCHERCODE: TypedDocumentNode<
 
 export const ENTRY_APP_VERSIONS: TypedDocumentNode<
   EntryAppVersionsData,
-  Record<string, never>
+  EntryAppVersionsQueryVariables
 > = gql`
   query entryAppVersions {
     system {
