@@ -50,7 +50,9 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
         <Text {...SCREEN_TITLE} preset="title" size="h3" style={styles.title}>
           {title}
         </Text>
-        <Text size="md" style={styles.description}>{intl.formatMessage(messages.codeUnderQrCode)}</Text>
+        <Text size="md" style={styles.description}>
+          {intl.formatMessage(messages.codeUnderQrCode)}
+        </Text>
       </View>
       <TextInput
         mode="outlined"

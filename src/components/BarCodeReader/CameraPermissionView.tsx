@@ -24,7 +24,9 @@ export function CameraPermissionView({ onEnterCode }: Props) {
       <CustomHeader color={colors.onDark} />
       <View style={styles.body}>
         <MaterialCommunityIcons name="qrcode-scan" size={47} color={colors.onDark} />
-        <Text preset="bold" size="xl" style={styles.text}>{intl.formatMessage(messages.enableCameraAccess)}</Text>
+        <Text preset="bold" size="xl" style={styles.text}>
+          {intl.formatMessage(messages.enableCameraAccess)}
+        </Text>
         <Button
           preset="outlinedOnDark"
           label={openSettingsLabel}

@@ -16,7 +16,9 @@ export function RequestRestartPopup({ handleRequestRestart }: Props) {
     <View style={styles.box} accessibilityLiveRegion="polite">
       <View style={styles.row}>
         <Feather name="alert-triangle" size={20} color={colors.onDark} />
-        <Text preset="bold" style={styles.text}>{intl.formatMessage(messages.takesLonger)}</Text>
+        <Text preset="bold" style={styles.text}>
+          {intl.formatMessage(messages.takesLonger)}
+        </Text>
       </View>
       <Button
         preset="outlinedOnDark"

@@ -71,8 +71,11 @@ export function Button({
 }: Props) {
   const look = presets[preset];
   const inactive = disabled === true || busy;
-  const ink = StyleSheet.flatten<TextStyle>([look.label, disabled && look.disabledLabel, labelStyle])
-    .color;
+  const ink = StyleSheet.flatten<TextStyle>([
+    look.label,
+    disabled && look.disabledLabel,
+    labelStyle,
+  ]).color;
   return (
     <Pressable
       accessibilityRole="button"
@@ -97,10 +100,7 @@ export function Button({
           size="small"
         />
       )}
-      <Text
-        numberOfLines={1}
-        style={[look.label, disabled && look.disabledLabel, labelStyle]}
-      >
+      <Text numberOfLines={1} style={[look.label, disabled && look.disabledLabel, labelStyle]}>
         {label}
       </Text>
     </Pressable>
