@@ -45,6 +45,7 @@ export function LoadFailedScreen({ onRetry, retrying }: Props) {
         label={retry}
         onPress={onRetry}
         busy={retrying}
+        disabled={retrying}
         busyLabel={intl.formatMessage(messages.loading)}
         style={[styles.button, retrying && styles.retrying]}
       />

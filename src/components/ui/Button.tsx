@@ -18,7 +18,7 @@ type Props = Omit<PressableProps, 'style' | 'children' | 'accessibilityLabel'> &
   /** What the button shows, and its name for screen readers. */
   label: string;
   preset?: ButtonPreset;
-  /** A request of this button runs: a named progress indicator before the label, presses ignored. */
+  /** A request of this button runs: a named progress indicator before the label; presses still count. */
   busy?: boolean;
   /** The progress indicator's name while busy. */
   busyLabel?: string;
@@ -70,10 +70,11 @@ export function Button({
   ...rest
 }: Props) {
   const look = presets[preset];
-  const inactive = disabled === true || busy;
+  // Held while its own request runs, a button keeps its colours: it is busy, not unavailable.
+  const greyed = disabled === true && !busy;
   const ink = StyleSheet.flatten<TextStyle>([
     look.label,
-    disabled && look.disabledLabel,
+    greyed && look.disabledLabel,
     labelStyle,
   ]).color;
   return (
@@ -81,12 +82,12 @@ export function Button({
       accessibilityRole="button"
       {...rest}
       accessibilityLabel={label}
-      accessibilityState={{ ...accessibilityState, disabled: inactive, busy }}
-      disabled={inactive}
+      accessibilityState={{ ...accessibilityState, disabled: disabled === true, busy }}
+      disabled={disabled}
       style={({ pressed }) => [
         styles.button,
         look.button,
-        disabled && look.disabled,
+        greyed && look.disabled,
         style,
         pressed && styles.pressed,
       ]}
@@ -100,7 +101,7 @@ export function Button({
           size="small"
         />
       )}
-      <Text numberOfLines={1} style={[look.label, disabled && look.disabledLabel, labelStyle]}>
+      <Text numberOfLines={1} style={[look.label, greyed && look.disabledLabel, labelStyle]}>
         {label}
       </Text>
     </Pressable>
