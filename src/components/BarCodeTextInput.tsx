@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { palette } from '../constants/palette';
 import { useNetworkConnected } from '../session/sessionStore';
@@ -10,8 +10,10 @@ import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { CustomHeader } from './CustomHeader';
 import { SCREEN_TITLE } from './screenLandmarks';
 import { messages } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { fontSizes } from '../theme/typography';
 import { TALL_WINDOW } from '../constants/device';
+import { Button, Text } from './ui';
 
 type Props = {
   handleCheckInByVoucherCode: (voucherCode: string) => unknown;
@@ -27,10 +29,6 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
   const tall = height > TALL_WINDOW;
   const title = intl.formatMessage(messages.enterCodeField);
   const check = intl.formatMessage(messages.check);
-  const checking = intl.formatMessage(messages.checkingTicket);
-  const checkingIndicator = ({ size, color }: { size: number; color: string }) => (
-    <ActivityIndicator size={size} color={color} accessibilityLabel={checking} />
-  );
 
   const handleCheckIn = () => {
     if (loading || voucherCode === '') return;
@@ -49,10 +47,12 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
       <View
         style={{ marginTop: width * (tall ? 0.3 : 0.25), marginBottom: tall ? width * 0.1 : 0 }}
       >
-        <Text {...SCREEN_TITLE} style={styles.title}>
+        <Text {...SCREEN_TITLE} preset="title" size="h3" style={styles.title}>
           {title}
         </Text>
-        <Text style={styles.description}>{intl.formatMessage(messages.codeUnderQrCode)}</Text>
+        <Text size="md" style={styles.description}>
+          {intl.formatMessage(messages.codeUnderQrCode)}
+        </Text>
       </View>
       <TextInput
         mode="outlined"
@@ -80,42 +80,31 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
         }
       />
       <Button
-        mode="contained"
+        label={check}
         onPress={handleCheckIn}
-        // The kit's own indicator takes no name, so the button draws a named one in its icon's place.
-        icon={loading ? checkingIndicator : undefined}
+        busy={loading}
+        busyLabel={intl.formatMessage(messages.checkingTicket)}
         disabled={!connected}
-        accessibilityRole="button"
-        accessibilityLabel={check}
-        buttonColor={palette.neonBlue}
-        textColor={palette.white}
         style={styles.button}
-        contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
-      >
-        {check}
-      </Button>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 24, paddingTop: 8 },
-  title: {
-    color: palette.black,
-    textAlign: 'center',
-    fontFamily: fonts.title,
-    fontSize: 26,
-  },
-  description: {
-    color: palette.manatee,
-    textAlign: 'center',
-    fontFamily: fonts.medium,
-    fontSize: 15,
-    marginTop: 8,
-  },
+  title: { color: colors.text, textAlign: 'center' },
+  description: { color: colors.textDim, textAlign: 'center', marginTop: 8 },
   field: { backgroundColor: 'transparent', marginTop: 24 },
-  button: { marginTop: 20, borderRadius: 12 },
-  buttonContent: { height: 52 },
-  buttonLabel: { fontFamily: fonts.bold, fontSize: 16 },
+  button: { marginTop: 20 },
+  // The Material label's metrics, which this button was first drawn with.
+  buttonLabel: {
+    fontSize: fontSizes.base,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+    lineHeight: 20,
+    marginVertical: 10,
+    marginHorizontal: 24,
+  },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { palette } from '../constants/palette';
 import { useCheckInLog } from '../session/checkInLog';
 import { messages } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { typeface } from '../theme/typography';
 
 /** "Admitted N · Refused M" for this shift; apart from the home screen, so an answer redraws only this. */
 export function CheckInCounts() {
@@ -19,8 +19,7 @@ export function CheckInCounts() {
 
 const styles = StyleSheet.create({
   counts: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
+    ...typeface('bold', 'base'),
     color: palette.black,
     textAlign: 'center',
     marginTop: 20,

@@ -7,7 +7,8 @@ import type { CheckInLogEntry } from '../session/checkInLog';
 import { seatText } from './BarCodeReader/AttendeeDetails';
 import { checkInErrorLines } from './BarCodeReader/checkInErrorLines';
 import { messages, type Message } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { typeface } from '../theme/typography';
 
 const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: 'numeric', second: 'numeric' };
 
@@ -53,7 +54,7 @@ export const CheckInLogRow = memo(function CheckInLogRow({ entry }: Props) {
         <View
           style={[
             styles.outcome,
-            { backgroundColor: entry.admitted ? palette.chateauGreen : palette.cinnabar },
+            { backgroundColor: entry.admitted ? colors.admitted : colors.refused },
           ]}
         >
           <Text style={styles.outcomeText}>{texts.title}</Text>
@@ -82,9 +83,9 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   outcome: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
   // White on either badge falls short of the contrast that small text needs.
-  outcomeText: { color: palette.black, fontFamily: fonts.bold, fontSize: 14 },
-  time: { color: palette.black, fontFamily: fonts.semiBold, fontSize: 14 },
-  reason: { color: palette.black, fontFamily: fonts.bold, fontSize: 15, marginTop: 6 },
-  code: { color: palette.black, fontFamily: fonts.semiBold, fontSize: 15, marginTop: 6 },
-  detail: { color: palette.black, fontFamily: fonts.medium, fontSize: 14, marginTop: 2 },
+  outcomeText: { color: palette.black, ...typeface('bold', 'sm') },
+  time: { color: palette.black, ...typeface('semiBold', 'sm') },
+  reason: { color: palette.black, ...typeface('bold', 'md'), marginTop: 6 },
+  code: { color: palette.black, ...typeface('semiBold', 'md'), marginTop: 6 },
+  detail: { color: palette.black, ...typeface('medium', 'sm'), marginTop: 2 },
 });

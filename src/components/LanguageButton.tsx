@@ -4,7 +4,7 @@ import { palette } from '../constants/palette';
 import { getLanguageName } from '../i18n';
 import { useLocale } from '../i18n/localeStore';
 import { GlobeIcon } from './pictures/GlobeIcon';
-import { fonts } from '../theme/typography';
+import { typeface } from '../theme/typography';
 
 /** Globe and the current locale's code; opens the caller's language picker. */
 export function LanguageButton({ onPress }: { onPress: () => void }) {
@@ -27,5 +27,5 @@ export function LanguageButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  code: { fontFamily: fonts.bold, fontSize: 16, color: palette.neonBlue },
+  code: { ...typeface('bold', 'base'), color: palette.neonBlue },
 });

@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../constants/palette';
 import { useNetworkConnected } from '../session/sessionStore';
 import { SCREEN_MAIN, SCREEN_TITLE } from './screenLandmarks';
 import { messages } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { Button, Text } from './ui';
 
 type Props = {
   /** Loads the missing part again. */
@@ -38,28 +38,17 @@ export function LoadFailedScreen({ onRetry, retrying }: Props) {
   return (
     <View style={styles.screen} {...SCREEN_MAIN}>
       <StatusBar style="dark" />
-      <Text style={styles.text} {...SCREEN_TITLE}>
+      <Text preset="semiBold" size="xl" style={styles.text} {...SCREEN_TITLE}>
         {intl.formatMessage(messages.couldNotLoad)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={retry}
-        accessibilityState={{ disabled: retrying, busy: retrying }}
-        disabled={retrying}
+      <Button
+        label={retry}
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, (pressed || retrying) && styles.pressed]}
-      >
-        {retrying ? (
-          <ActivityIndicator
-            color={palette.white}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel={intl.formatMessage(messages.loading)}
-          />
-        ) : (
-          <Text style={styles.buttonText}>{retry}</Text>
-        )}
-      </Pressable>
+        busy={retrying}
+        disabled={retrying}
+        busyLabel={intl.formatMessage(messages.loading)}
+        style={[styles.button, retrying && styles.retrying]}
+      />
     </View>
   );
 }
@@ -70,24 +59,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: palette.white,
+    backgroundColor: colors.background,
   },
-  text: {
-    color: palette.black,
-    fontFamily: fonts.semiBold,
-    fontSize: 18,
-    textAlign: 'center',
-    marginBottom: 24,
-  },
-  button: {
-    minWidth: 160,
-    height: 52,
-    borderRadius: 12,
-    paddingHorizontal: 32,
-    backgroundColor: palette.neonBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: palette.white, fontFamily: fonts.bold, fontSize: 17 },
+  text: { color: colors.text, textAlign: 'center', marginBottom: 24 },
+  button: { minWidth: 160, paddingHorizontal: 32 },
+  retrying: { opacity: 0.8 },
 });

@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LoginFailure } from '../api/loginFailure';
 import { IS_ANDROID } from '../constants/device';
-import { palette } from '../constants/palette';
 import { announceForScreenReader } from '../platform/screenReader';
 import { messages } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { typeface } from '../theme/typography';
 
 /** One failed attempt as the screen shows it; `attempt` tells two alike failures apart. */
 export type ShownLoginFailure = LoginFailure & { attempt: number };
@@ -43,7 +43,7 @@ export function LoginFailureRow({ failure }: { failure: ShownLoginFailure | unde
     <View accessibilityLiveRegion={IS_ANDROID ? 'polite' : undefined}>
       {failure && text !== null && (
         <View key={failure.attempt} style={styles.errorRow} accessible accessibilityRole="alert">
-          <Feather name="alert-circle" size={16} color={palette.cinnabar} />
+          <Feather name="alert-circle" size={16} color={colors.error} />
           <Text style={styles.errorText}>{text}</Text>
         </View>
       )}
@@ -55,8 +55,7 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 14 },
   errorText: {
     flexShrink: 1,
-    fontFamily: fonts.semiBold,
-    fontSize: 14,
-    color: palette.cinnabar,
+    ...typeface('semiBold', 'sm'),
+    color: colors.error,
   },
 });

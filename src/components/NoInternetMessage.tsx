@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../constants/palette';
 import { messages } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { typeface } from '../theme/typography';
 
 /** The offline banner over the lower part of the screen. */
 export function NoInternetMessage() {
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 6,
   },
-  text: { color: palette.white, fontFamily: fonts.bold, fontSize: 16 },
+  text: { color: palette.white, ...typeface('bold', 'base') },
 });

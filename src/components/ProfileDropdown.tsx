@@ -7,7 +7,7 @@ import type { AppNavigation } from '../navigation/navigate';
 import { signOut } from '../session/sessionStore';
 import { useMenuModal } from './nativeModals';
 import { messages } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { typeface } from '../theme/typography';
 
 type Props = {
   open: boolean;
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   },
   row: { height: 48, paddingHorizontal: 18, justifyContent: 'center', alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.whiteBeluga },
-  entry: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.black },
+  entry: { ...typeface('semiBold', 'base'), color: palette.black },
 });

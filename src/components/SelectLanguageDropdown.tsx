@@ -7,7 +7,7 @@ import { getLanguageName, Locale, setLanguage } from '../i18n';
 import { useLocale } from '../i18n/localeStore';
 import { useMenuModal } from './nativeModals';
 import { messages } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { typeface } from '../theme/typography';
 
 const LANGUAGES = Object.values(Locale).map((code) => ({ code, name: getLanguageName(code) }));
 
@@ -89,8 +89,7 @@ const styles = StyleSheet.create({
   panelLow: { top: '30%' },
   row: { height: 50, justifyContent: 'center' },
   name: {
-    fontFamily: fonts.semiBold,
-    fontSize: 16,
+    ...typeface('semiBold', 'base'),
     textAlign: 'center',
     color: palette.black,
   },

@@ -14,6 +14,8 @@ export const palette = {
   previewDim: 'rgba(0, 0, 0, 0.2)',
   progressTrack: 'rgba(255, 255, 255, 0.3)',
   updateDim: 'rgba(57, 54, 79, 0.8)',
+  disabledFill: 'rgba(28, 27, 31, 0.12)',
+  disabledInk: 'rgba(28, 27, 31, 0.38)',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

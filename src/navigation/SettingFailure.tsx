@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { palette } from '../constants/palette';
+import { fontSizes } from '../theme/typography';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { messages } from '../i18n/messages/names';
 
@@ -30,6 +31,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.white,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
-  detail: { marginTop: 16, fontSize: 14, color: palette.manatee, textAlign: 'center' },
+  title: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
+  detail: { marginTop: 16, fontSize: fontSizes.sm, color: palette.manatee, textAlign: 'center' },
 });

@@ -1,9 +1,7 @@
 import { createStackNavigator, type StackHeaderLeftProps } from '@react-navigation/stack';
 import { useIntl } from 'react-intl';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { IS_IOS } from '../constants/device';
-import { palette } from '../constants/palette';
 import { BarCodeInputScreen } from '../screens/BarCodeInputScreen';
 import { BarCodeReaderScreen } from '../screens/BarCodeReaderScreen';
 import { CheckInLogScreen } from '../screens/CheckInLogScreen';
@@ -11,24 +9,12 @@ import { HelpScreen } from '../screens/HelpScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { returnToOpenRoute, type RootStackParamList } from './navigate';
 import { messages } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { Button } from '../components/ui';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 function CloseButton({ canGoBack, onPress, label }: StackHeaderLeftProps & { label: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !canGoBack }}
-      disabled={!canGoBack}
-      onPress={onPress}
-      hitSlop={8}
-      style={[styles.close, !canGoBack && styles.disabled]}
-    >
-      <Text style={styles.closeText}>{label}</Text>
-    </Pressable>
-  );
+  return <Button preset="text" label={label} disabled={!canGoBack} onPress={onPress} hitSlop={8} />;
 }
 
 /** The signed-in side: home, the two check-in screens, this phone's log and the help page. */
@@ -61,9 +47,3 @@ export function StackNavigator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  close: { paddingHorizontal: 16 },
-  disabled: { opacity: 0.4 },
-  closeText: { color: palette.neonBlue, fontSize: 17, fontFamily: fonts.semiBold },
-});

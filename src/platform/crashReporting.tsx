@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CRASH_REPORTING_DSN } from '../constants/settings';
 import { palette } from '../constants/palette';
+import { fontSizes } from '../theme/typography';
 import { hideSplashScreen } from './splashScreen';
 
 type Reporter = Pick<typeof import('@sentry/react-native'), 'captureException'>;
@@ -76,13 +77,13 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.white,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: palette.black, marginBottom: 12 },
-  text: { fontSize: 16, color: palette.manatee, textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: fontSizes.h5, fontWeight: 'bold', color: palette.black, marginBottom: 12 },
+  text: { fontSize: fontSizes.base, color: palette.manatee, textAlign: 'center', marginBottom: 24 },
   button: {
     backgroundColor: palette.neonBlue,
     borderRadius: 8,
     paddingHorizontal: 32,
     paddingVertical: 14,
   },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: palette.white, fontSize: fontSizes.base, fontWeight: 'bold' },
 });

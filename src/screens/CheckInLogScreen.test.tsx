@@ -13,7 +13,7 @@ import {
 import { createTestClient, renderWithProviders } from '../../test/render';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
-import { palette } from '../constants/palette';
+import { colors } from '../theme/colors';
 import { setLanguage } from '../i18n';
 import { Auth } from '../navigation/Auth';
 // The gate loads the signed-in stack on demand; loaded with the test file instead, its first
@@ -97,10 +97,10 @@ test('in German: the counts on home, and the log newest first in the words of th
   const badge = (row: typeof refused, title: string) =>
     StyleSheet.flatten(within(row).getByText(title).parent?.props.style);
   expect(badge(admitted, 'Check-in erfolgreich')).toMatchObject({
-    backgroundColor: palette.chateauGreen,
+    backgroundColor: colors.admitted,
   });
   expect(badge(refused, 'Check-in fehlgeschlagen')).toMatchObject({
-    backgroundColor: palette.cinnabar,
+    backgroundColor: colors.refused,
   });
 
   await user.press(screen.getByRole('button', { name: 'Zurück' }));

@@ -10,7 +10,7 @@ import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { palette } from '../constants/palette';
 import { useCheckInLog, type CheckInLogEntry } from '../session/checkInLog';
 import { messages } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { typeface } from '../theme/typography';
 
 const keyOf = (entry: CheckInLogEntry) => String(entry.id);
 const renderRow = ({ item }: { item: CheckInLogEntry }) => <CheckInLogRow entry={item} />;
@@ -49,14 +49,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
   header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
   title: {
-    fontFamily: fonts.title,
-    fontSize: 28,
+    ...typeface('title', 'h2'),
     color: palette.black,
     marginTop: 12,
   },
   empty: {
-    fontFamily: fonts.semiBold,
-    fontSize: 16,
+    ...typeface('semiBold', 'base'),
     color: palette.black,
     textAlign: 'center',
     marginTop: 48,

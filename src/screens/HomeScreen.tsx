@@ -21,7 +21,7 @@ import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { signOut } from '../session/sessionStore';
 import { messages } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { fonts, typeface, fontSizes } from '../theme/typography';
 
 type Props = { navigation: AppNavigation };
 
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontFamily: fonts.bold, fontSize: 17, color: palette.neonBlue },
+  initials: { ...typeface('bold', 'lg'), color: palette.neonBlue },
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fonts.title,
-    fontSize: IS_SMALL_SCREEN ? 46 : 52,
+    fontSize: fontSizes[IS_SMALL_SCREEN ? 'display' : 'displayLg'],
     color: palette.black,
     marginBottom: 28,
   },
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   logButton: { marginTop: 12 },
-  wideButtonText: { fontFamily: fonts.bold, fontSize: 17, color: palette.neonBlue },
+  wideButtonText: { ...typeface('bold', 'lg'), color: palette.neonBlue },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   qrButton: {
     width: 140,
@@ -197,8 +197,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
+    ...typeface('bold', 'base'),
     color: palette.neonBlue,
     marginTop: 10,
   },

@@ -3,12 +3,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -22,11 +20,13 @@ import { Background } from '../components/pictures/Background';
 import { Logo } from '../components/pictures/Logo';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
+import { Button, Text } from '../components/ui';
 import { IS_IOS } from '../constants/device';
 import { palette } from '../constants/palette';
 import { isNetworkConnectedVar, signIn } from '../session/sessionStore';
 import { messages } from '../i18n/messages/names';
-import { fonts } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { textPresets } from '../theme/typography';
 
 /** Sign-in with e-mail and password; the gate swaps in the signed-in stack on success. */
 export function LoginScreen() {
@@ -79,7 +79,7 @@ export function LoginScreen() {
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
-            <Text style={styles.title} {...SCREEN_TITLE}>
+            <Text preset="title" size="h1" style={styles.title} {...SCREEN_TITLE}>
               <FormattedMessage {...messages.letsStart} />
             </Text>
             <Text style={styles.description}>
@@ -134,25 +134,15 @@ export function LoginScreen() {
               </Pressable>
             </View>
             <LoginFailureRow failure={failure} />
-            {/* A plain button: the UI kit is loaded with the signed-in screens, not for this one. */}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={loginLabel}
+            <Button
+              label={loginLabel}
               onPress={handleLogin}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              {loading && (
-                <ActivityIndicator
-                  accessible
-                  accessibilityRole="progressbar"
-                  accessibilityLabel={intl.formatMessage(messages.signingIn)}
-                  color={palette.white}
-                  size="small"
-                />
-              )}
-              <Text style={styles.buttonLabel}>{loginLabel}</Text>
-            </Pressable>
-            <Text style={styles.note}>
+              busy={loading}
+              busyLabel={intl.formatMessage(messages.signingIn)}
+              style={styles.button}
+              labelStyle={styles.buttonLabel}
+            />
+            <Text preset="note" style={styles.note}>
               <FormattedMessage {...messages.noCheckInRights} />
             </Text>
           </ScrollView>
@@ -176,18 +166,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24 },
-  title: {
-    fontFamily: fonts.title,
-    fontSize: 32,
-    color: palette.black,
-    marginBottom: 8,
-  },
-  description: {
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: palette.manatee,
-    marginBottom: 28,
-  },
+  title: { color: colors.text, marginBottom: 8 },
+  description: { color: colors.textDim, marginBottom: 28 },
   input: {
     height: 52,
     borderRadius: 10,
@@ -195,31 +175,14 @@ const styles = StyleSheet.create({
     borderColor: palette.whiteBeluga,
     backgroundColor: palette.white,
     paddingHorizontal: 16,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: palette.black,
+    ...textPresets.body,
+    color: colors.text,
     marginBottom: 14,
   },
   passwordRow: { justifyContent: 'center' },
   passwordInput: { paddingRight: 48 },
   eye: { position: 'absolute', right: 16, top: 16 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    height: 52,
-    borderRadius: 10,
-    marginTop: 6,
-    backgroundColor: palette.neonBlue,
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonLabel: { fontFamily: fonts.bold, fontSize: 16, color: palette.white },
-  note: {
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: palette.manatee,
-    textAlign: 'center',
-    marginTop: 24,
-  },
+  button: { borderRadius: 10, marginTop: 6 },
+  buttonLabel: textPresets.bold,
+  note: { color: colors.textDim, textAlign: 'center', marginTop: 24 },
 });

@@ -23,3 +23,47 @@ export const FONT_FILES: Readonly<Record<FontFace, string>> = {
   NunitoSans_800ExtraBold:
     '@expo-google-fonts/nunito-sans/800ExtraBold/NunitoSans_800ExtraBold.ttf',
 };
+
+/** The type scale: every size the app draws text in, smallest first. */
+export const fontSizes = {
+  xxs: 11,
+  xs: 13,
+  sm: 14,
+  md: 15,
+  base: 16,
+  lg: 17,
+  xl: 18,
+  xxl: 20,
+  h5: 22,
+  h4: 24,
+  h3: 26,
+  h2: 28,
+  h1: 32,
+  displaySm: 36,
+  display: 46,
+  displayLg: 52,
+} as const;
+
+export type FontSize = keyof typeof fontSizes;
+export type FontWeight = keyof typeof fonts;
+
+/** A face and a size, for the style of a part that draws text but is no `Text` (a field, a kit label). */
+export const typeface = (weight: FontWeight, size: FontSize) => ({
+  fontFamily: fonts[weight],
+  fontSize: fontSizes[size],
+});
+
+/** Text by what it is: each preset names a face and a size; `Text` takes the name. */
+export const textPresets = {
+  body: typeface('medium', 'base'),
+  bold: typeface('bold', 'base'),
+  semiBold: typeface('semiBold', 'base'),
+  detail: typeface('medium', 'sm'),
+  note: typeface('regular', 'xs'),
+  caption: { ...typeface('semiBold', 'xxs'), letterSpacing: 1, textTransform: 'uppercase' },
+  button: typeface('bold', 'lg'),
+  // A screen's title: the title face, in the size that screen gives it.
+  title: { fontFamily: fonts.title },
+} as const;
+
+export type TextPreset = keyof typeof textPresets;

@@ -10,7 +10,8 @@ const SRC = join(ROOT, 'src');
  * folders of one layer import nothing from each other.
  */
 const LAYERS = [
-  ['constants', 'theme'],
+  ['constants'],
+  ['theme'],
   ['platform'],
   ['i18n', 'session'],
   ['api'],

@@ -14,7 +14,8 @@ import { useBlurTarget } from './BlurTarget';
 import { UpdateBackground } from './UpdateBackground';
 import { UpdateLogo } from './UpdateLogo';
 import { messages } from '../../i18n/messages/names';
-import { fonts } from '../../theme/typography';
+import { fonts, fontSizes } from '../../theme/typography';
+import { Button } from '../ui';
 
 type Props = {
   updateIsRequired: boolean;
@@ -113,14 +114,7 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
               )}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={intl.formatMessage(messages.updateNow)}
-            onPress={handleUpdate}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{intl.formatMessage(messages.updateNow)}</Text>
-          </Pressable>
+          <Button label={intl.formatMessage(messages.updateNow)} onPress={handleUpdate} />
         </View>
       </View>
     </Modal>
@@ -151,24 +145,15 @@ const styles = StyleSheet.create({
   title: {
     color: palette.neonBlue,
     fontFamily: fonts.title,
-    fontSize: IS_SMALL_SCREEN ? 24 : 28,
+    fontSize: fontSizes[IS_SMALL_SCREEN ? 'h4' : 'h2'],
     textAlign: 'center',
   },
   text: {
     marginTop: IS_SMALL_SCREEN ? 10 : 16,
     color: palette.black,
     fontFamily: fonts.medium,
-    fontSize: IS_SMALL_SCREEN ? 15 : 17,
+    fontSize: fontSizes[IS_SMALL_SCREEN ? 'md' : 'lg'],
     lineHeight: IS_SMALL_SCREEN ? 21 : 24,
     textAlign: 'center',
   },
-  button: {
-    height: 52,
-    borderRadius: 12,
-    backgroundColor: palette.neonBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: palette.white, fontFamily: fonts.bold, fontSize: 17 },
 });

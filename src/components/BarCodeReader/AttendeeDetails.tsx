@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AssignedUnit, Attendee } from '../../api/types';
 import { palette } from '../../constants/palette';
 import { messages, type Message } from '../../i18n/messages/names';
-import { fonts } from '../../theme/typography';
+import { typeface } from '../../theme/typography';
 
 /** "A, Row 5, Seat 12" for a seat; a general-admission unit's label alone. */
 export function seatText(intl: IntlShape, unit: AssignedUnit): string {
@@ -51,15 +51,13 @@ const styles = StyleSheet.create({
   title: {
     color: palette.white,
     opacity: 0.8,
-    fontFamily: fonts.semiBold,
-    fontSize: 11,
+    ...typeface('semiBold', 'xxs'),
     letterSpacing: 1,
     textTransform: 'uppercase',
   },
   value: {
     color: palette.white,
     textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontSize: 16,
+    ...typeface('bold', 'base'),
   },
 });

@@ -21,7 +21,7 @@ import { SoundSwitch } from './SoundSwitch';
 import type { CheckInRecord } from './checkInFlow';
 import { checkInIdentity } from './checkInIdentity';
 import { messages } from '../../i18n/messages/names';
-import { fonts } from '../../theme/typography';
+import { fonts, typeface, fontSizes } from '../../theme/typography';
 
 prepareQrDecoder();
 
@@ -144,14 +144,13 @@ const styles = StyleSheet.create({
     color: palette.white,
     textAlign: 'center',
     fontFamily: fonts.title,
-    fontSize: IS_IOS && !IS_SMALL_SCREEN ? 46 : 36,
+    fontSize: fontSizes[IS_IOS && !IS_SMALL_SCREEN ? 'display' : 'displaySm'],
   },
   description: {
     marginTop: 8,
     color: palette.white,
     textAlign: 'center',
-    fontFamily: fonts.medium,
-    fontSize: 15,
+    ...typeface('medium', 'md'),
   },
   torch: {
     alignSelf: 'center',

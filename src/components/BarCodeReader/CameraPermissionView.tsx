@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../../constants/palette';
 import { openSettings } from '../../platform/openSettings';
 import { CustomHeader } from '../CustomHeader';
 import { EnterCodeFooter } from './EnterCodeFooter';
 import { messages } from '../../i18n/messages/names';
-import { fonts } from '../../theme/typography';
+import { colors } from '../../theme/colors';
+import { fontSizes } from '../../theme/typography';
+import { Button, Text } from '../ui';
 
 type Props = {
   onEnterCode: () => void;
@@ -21,21 +21,18 @@ export function CameraPermissionView({ onEnterCode }: Props) {
   const openSettingsLabel = intl.formatMessage(messages.openSettings);
   return (
     <SafeAreaView style={styles.container}>
-      <CustomHeader color={palette.white} />
+      <CustomHeader color={colors.onDark} />
       <View style={styles.body}>
-        <MaterialCommunityIcons name="qrcode-scan" size={47} color={palette.white} />
-        <Text style={styles.text}>{intl.formatMessage(messages.enableCameraAccess)}</Text>
+        <MaterialCommunityIcons name="qrcode-scan" size={47} color={colors.onDark} />
+        <Text preset="bold" size="xl" style={styles.text}>
+          {intl.formatMessage(messages.enableCameraAccess)}
+        </Text>
         <Button
-          mode="outlined"
+          preset="outlinedOnDark"
+          label={openSettingsLabel}
           onPress={openSettings}
-          accessibilityRole="button"
-          accessibilityLabel={openSettingsLabel}
-          textColor={palette.white}
-          style={styles.button}
           labelStyle={styles.label}
-        >
-          {openSettingsLabel}
-        </Button>
+        />
       </View>
       <EnterCodeFooter onEnterCode={onEnterCode} />
     </SafeAreaView>
@@ -45,13 +42,6 @@ export function CameraPermissionView({ onEnterCode }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 20 },
   body: { height: '75%', alignItems: 'center', justifyContent: 'center', gap: 24 },
-  text: {
-    width: 280,
-    color: palette.white,
-    textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontSize: 18,
-  },
-  button: { borderColor: palette.white, borderRadius: 8 },
-  label: { fontSize: 16, fontFamily: fonts.bold, paddingHorizontal: 12 },
+  text: { width: 280, color: colors.onDark, textAlign: 'center' },
+  label: { fontSize: fontSizes.base, paddingHorizontal: 12 },
 });

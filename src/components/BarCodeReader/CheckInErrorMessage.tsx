@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { CheckInError } from '../../api/types';
 import { palette } from '../../constants/palette';
 import { checkInErrorLines } from './checkInErrorLines';
-import { fonts } from '../../theme/typography';
+import { typeface } from '../../theme/typography';
 
 type Props = { error: CheckInError };
 
@@ -22,9 +22,8 @@ const styles = StyleSheet.create({
   line: {
     color: palette.white,
     textAlign: 'center',
-    fontFamily: fonts.bold,
-    fontSize: 16,
+    ...typeface('bold', 'base'),
     marginTop: 6,
   },
-  detail: { fontFamily: fonts.medium, fontSize: 14 },
+  detail: { ...typeface('medium', 'sm') },
 });

@@ -3,7 +3,6 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { AccessibilityInfo } from 'react-native';
 
 import type { CheckInResult } from '../../api/types';
-import { palette } from '../../constants/palette';
 import { AnswerLiveRegion } from './AnswerLiveRegion';
 import { checkInErrorLines } from './checkInErrorLines';
 import { ErrorMessageCard } from './ErrorMessageCard';
@@ -12,6 +11,7 @@ import { SuccessMessageCard } from './SuccessMessageCard';
 import type { CheckInRecord } from './checkInFlow';
 import { checkInIdentity } from './checkInIdentity';
 import { messages } from '../../i18n/messages/names';
+import { colors } from '../../theme/colors';
 
 type Props = { checkIn: CheckInRecord | undefined };
 
@@ -68,14 +68,14 @@ function resultCard(checkIn: CheckInRecord) {
   const key = checkInIdentity(checkIn);
   if (response.success && response.attendee) {
     return (
-      <MessageCardHolder key={key} bgColor={palette.chateauGreen}>
+      <MessageCardHolder key={key} bgColor={colors.admitted}>
         <SuccessMessageCard attendee={response.attendee} />
       </MessageCardHolder>
     );
   }
   if (!response.success && response.checkInError) {
     return (
-      <MessageCardHolder key={key} bgColor={palette.cinnabar}>
+      <MessageCardHolder key={key} bgColor={colors.refused}>
         <ErrorMessageCard checkInError={response.checkInError} attendee={response.attendee} />
       </MessageCardHolder>
     );

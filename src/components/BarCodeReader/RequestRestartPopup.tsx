@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../constants/palette';
 import { messages } from '../../i18n/messages/names';
-import { fonts } from '../../theme/typography';
+import { colors } from '../../theme/colors';
+import { Button, Text } from '../ui';
 
 type Props = { handleRequestRestart: () => void };
 
@@ -16,20 +15,17 @@ export function RequestRestartPopup({ handleRequestRestart }: Props) {
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <View style={styles.row}>
-        <Feather name="alert-triangle" size={20} color={palette.white} />
-        <Text style={styles.text}>{intl.formatMessage(messages.takesLonger)}</Text>
+        <Feather name="alert-triangle" size={20} color={colors.onDark} />
+        <Text preset="bold" style={styles.text}>
+          {intl.formatMessage(messages.takesLonger)}
+        </Text>
       </View>
       <Button
-        mode="outlined"
+        preset="outlinedOnDark"
+        label={tryAgain}
         onPress={handleRequestRestart}
-        accessibilityRole="button"
-        accessibilityLabel={tryAgain}
-        textColor={palette.white}
         style={styles.button}
-        labelStyle={styles.buttonLabel}
-      >
-        {tryAgain}
-      </Button>
+      />
     </View>
   );
 }
@@ -42,8 +38,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     padding: 16,
     borderRadius: 16,
-    backgroundColor: palette.supernova,
-    shadowColor: palette.supernova,
+    backgroundColor: colors.warning,
+    shadowColor: colors.warning,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.5,
     shadowRadius: 10,
@@ -51,13 +47,6 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  text: {
-    flex: 1,
-    marginLeft: 10,
-    color: palette.white,
-    fontFamily: fonts.bold,
-    fontSize: 16,
-  },
-  button: { borderColor: palette.white, borderRadius: 10 },
-  buttonLabel: { fontFamily: fonts.bold },
+  text: { flex: 1, marginLeft: 10, color: colors.onDark },
+  button: { borderRadius: 10 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../constants/palette';
-import { fonts } from '../../theme/typography';
+import { typeface } from '../../theme/typography';
 
 /** What the two kinds of result card share. */
 export const cardStyles = StyleSheet.create({
@@ -10,15 +10,13 @@ export const cardStyles = StyleSheet.create({
   title: {
     color: palette.white,
     textAlign: 'center',
-    fontFamily: fonts.title,
-    fontSize: 24,
+    ...typeface('title', 'h4'),
     marginTop: 4,
   },
   voucherCode: {
     color: palette.white,
     textAlign: 'center',
-    fontFamily: fonts.semiBold,
-    fontSize: 15,
+    ...typeface('semiBold', 'md'),
     marginTop: 4,
   },
 });

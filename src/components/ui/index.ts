@@ -1,0 +1,2 @@
+export { Button, type ButtonPreset } from './Button';
+export { Text } from './Text';
