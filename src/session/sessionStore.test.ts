@@ -1,7 +1,7 @@
 import { success } from '../../test/apiReplies';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
-import { checkInLogVar, checkInLogWriter, clearCheckInLog } from './checkInLog';
+import { checkInLogVar, checkInLogWriter, clearCheckInLog } from '../checkIn/checkInLog';
 import {
   checkTokenExpires,
   isLoggedInVar,

@@ -15,7 +15,7 @@ import type { Locale } from '../../i18n/locales';
 import { popStatusBarEntry, pushStatusBarEntry } from '../../platform/statusBarStack';
 import { localeVar } from '../../i18n/localeStore';
 import { CheckinResponse } from './CheckinResponse';
-import type { CheckInRecord } from './useCheckIn';
+import type { CheckInRecord } from '../../checkIn/checkInFlow';
 
 jest.mock('../../platform/statusBarStack', () => {
   const entries: object[] = [];

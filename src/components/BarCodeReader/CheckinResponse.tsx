@@ -3,14 +3,13 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { AccessibilityInfo } from 'react-native';
 
 import type { CheckInResult } from '../../api/types';
+import { checkInIdentity, type CheckInRecord } from '../../checkIn';
 import { palette } from '../../constants/palette';
 import { AnswerLiveRegion } from './AnswerLiveRegion';
 import { checkInErrorLines } from './checkInErrorLines';
 import { ErrorMessageCard } from './ErrorMessageCard';
 import { MessageCardHolder } from './MessageCardHolder';
 import { SuccessMessageCard } from './SuccessMessageCard';
-import type { CheckInRecord } from './checkInFlow';
-import { checkInIdentity } from './checkInIdentity';
 import { messages } from '../../i18n/messages/names';
 
 type Props = { checkIn: CheckInRecord | undefined };

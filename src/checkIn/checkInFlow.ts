@@ -1,5 +1,5 @@
-import type { CheckInResult } from '../../api/types';
-import { HELD_CODE_RELEASE_TIME } from '../../constants/appConstants';
+import type { CheckInResult } from '../api/types';
+import { HELD_CODE_RELEASE_TIME } from '../constants/appConstants';
 
 /** The last check-in answer of a screen, with the local time at which it was handled. */
 export type CheckInRecord = { response: CheckInResult; checkInDate: Date };

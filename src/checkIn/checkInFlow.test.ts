@@ -1,4 +1,4 @@
-import { checkInErrors, failure, success } from '../../../test/apiReplies';
+import { checkInErrors, failure, success } from '../../test/apiReplies';
 import {
   initialFlowState,
   isLoading,

@@ -1,10 +1,10 @@
-import { checkInErrors, failure, seatedAttendee, success } from '../../../test/apiReplies';
-import type { CheckInError, CheckInResult } from '../../api/types';
-import * as sounds from '../../platform/sounds';
-import { soundOnVar } from '../../session/soundSwitch';
+import { checkInErrors, failure, seatedAttendee, success } from '../../test/apiReplies';
+import type { CheckInError, CheckInResult } from '../api/types';
+import * as sounds from '../platform/sounds';
+import { soundOnVar } from './soundSwitch';
 import { cueFor, playCheckInCue, type CheckInCue } from './checkInCue';
 
-jest.mock('../../platform/sounds');
+jest.mock('../platform/sounds');
 
 const unknownKind = {
   ...checkInErrors.notFound(),

@@ -19,7 +19,7 @@ import {
   type CheckInLog,
   type LoggedAnswer,
 } from './checkInLog';
-import { isLoggedInVar } from './sessionStore';
+import { isLoggedInVar } from '../session/sessionStore';
 
 const AT = Date.parse('2026-12-22T19:18:07.250Z');
 const answer = (voucherCode: string, admitted = true): LoggedAnswer => ({

@@ -1,11 +1,11 @@
-import { AttendeeCheckInErrorKind, type CheckInResult } from '../../api/types';
+import { AttendeeCheckInErrorKind, type CheckInResult } from '../api/types';
 import {
   playAdmittedSound,
   playAlreadyCheckedInSound,
   playNotValidNowSound,
   playRefusedSound,
-} from '../../platform/sounds';
-import { soundOnVar } from '../../session/soundSwitch';
+} from '../platform/sounds';
+import { soundOnVar } from './soundSwitch';
 
 export type CheckInCue = 'admitted' | 'alreadyCheckedIn' | 'notValidNow' | 'refused';
 

@@ -2,7 +2,7 @@ import { makeVar } from '@apollo/client';
 import { useReactiveVar } from '@apollo/client/react';
 
 import type { AssignedUnit, CheckInError, CheckInResult } from '../api/types';
-import { isLoggedInVar } from './sessionStore';
+import { isLoggedInVar } from '../session/sessionStore';
 
 /** One check-in answer as this phone's log keeps it. */
 export type CheckInLogEntry = {

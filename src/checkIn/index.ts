@@ -1,0 +1,6 @@
+export type { CheckInRecord } from './checkInFlow';
+export { checkInIdentity } from './checkInIdentity';
+export { clearCheckInLog, useCheckInLog, type CheckInLogEntry } from './checkInLog';
+export { setSoundOn, useSoundOn } from './soundSwitch';
+export { useCheckIn, type CheckInFlow } from './useCheckIn';
+export { useHardwareScanner } from './useHardwareScanner';
