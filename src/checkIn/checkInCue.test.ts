@@ -1,43 +1,21 @@
-import { checkInErrors, failure, seatedAttendee, success } from '../../test/apiReplies';
-import type { CheckInError, CheckInResult } from '../api/types';
+import { checkInErrors, failure, success } from '../../test/apiReplies';
+import type { CheckInResult } from '../api/types';
 import * as sounds from '../platform/sounds';
 import { soundOnVar } from './soundSwitch';
-import { cueFor, playCheckInCue, type CheckInCue } from './checkInCue';
+import { playCheckInCue } from './checkInCue';
+import type { CheckInOutcome } from './outcome';
 
 jest.mock('../platform/sounds');
 
-const unknownKind = {
-  ...checkInErrors.notFound(),
-  kind: 'ATTENDEE_BANNED',
-} as unknown as CheckInError;
-const neither: CheckInResult = { ...failure(checkInErrors.notFound()), checkInError: null };
-
-const cases: [string, CheckInResult, CheckInCue][] = [
+// One answer for each outcome.
+const cases: [string, CheckInResult, CheckInOutcome][] = [
   ['success with an attendee', success(), 'admitted'],
-  ['success without an attendee', success(null), 'refused'],
-  [
-    'already checked in',
-    failure(checkInErrors.alreadyCheckedIn('2026-12-22T09:11:12.000Z')),
-    'alreadyCheckedIn',
-  ],
-  [
-    'already checked in, with the attendee',
-    failure(checkInErrors.alreadyCheckedIn('x'), seatedAttendee),
-    'alreadyCheckedIn',
-  ],
+  ['already checked in', failure(checkInErrors.alreadyCheckedIn()), 'alreadyCheckedIn'],
   ['not yet valid', failure(checkInErrors.notYetValid()), 'notValidNow'],
-  ['no longer valid', failure(checkInErrors.noLongerValid()), 'notValidNow'],
-  ['invalidated', failure(checkInErrors.invalid(), seatedAttendee), 'refused'],
-  ['not found', failure(checkInErrors.notFound()), 'refused'],
-  ['an error kind the app does not know', failure(unknownKind), 'refused'],
-  ['neither success nor error', neither, 'refused'],
+  ['success without an attendee', success(null), 'refused'],
 ];
 
-test.each(cases)('cue for %s', (_name, response, cue) => {
-  expect(cueFor(response)).toBe(cue);
-});
-
-const player: Record<CheckInCue, jest.Mock> = {
+const player: Record<CheckInOutcome, jest.Mock> = {
   admitted: sounds.playAdmittedSound as jest.Mock,
   alreadyCheckedIn: sounds.playAlreadyCheckedInSound as jest.Mock,
   notValidNow: sounds.playNotValidNowSound as jest.Mock,
@@ -50,10 +28,7 @@ describe('playCheckInCue', () => {
     soundOnVar(true);
   });
 
-  // One answer per cue: the first of the table with it.
-  const onePerCue = Object.keys(player).map((cue) => cases.find((c) => c[2] === cue)!);
-
-  test.each(onePerCue)('%s plays its cue alone', (_name, response, cue) => {
+  test.each(cases)('%s plays its cue alone', (_name, response, cue) => {
     playCheckInCue(response);
     for (const [name, play] of Object.entries(player)) {
       expect(play).toHaveBeenCalledTimes(name === cue ? 1 : 0);

@@ -3,6 +3,7 @@ import { useReactiveVar } from '@apollo/client/react';
 
 import type { AssignedUnit, CheckInError, CheckInResult } from '../api/types';
 import { isLoggedInVar } from '../session/sessionStore';
+import { isAdmitted } from './outcome';
 
 /** One check-in answer as this phone's log keeps it. */
 export type CheckInLogEntry = {
@@ -12,7 +13,7 @@ export type CheckInLogEntry = {
   at: number;
   /** The code as it was sent. */
   voucherCode: string;
-  /** A success with an attendee, as the green card and the success haptic count it. */
+  /** The answer's outcome was `admitted` (outcome.ts), as the card and the haptic have it. */
   admitted: boolean;
   /** The reason of a refusal as the server typed it; null when admitted or when none came. */
   checkInError: CheckInError | null;
@@ -38,7 +39,7 @@ export const emptyCheckInLog: CheckInLog = { entries: [], admitted: 0, refused: 
 
 /** What the log keeps of an answer: the outcome and, where the answer has them, the ticket's details. */
 export function entryOf(response: CheckInResult, voucherCode: string, at: number): LoggedAnswer {
-  const admitted = Boolean(response.success && response.attendee);
+  const admitted = isAdmitted(response);
   const { attendee } = response;
   const entry: LoggedAnswer = {
     at,

@@ -3,7 +3,7 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { AccessibilityInfo } from 'react-native';
 
 import type { CheckInResult } from '../../api/types';
-import { checkInIdentity, type CheckInRecord } from '../../checkIn';
+import { checkInIdentity, isAdmitted, type CheckInRecord } from '../../checkIn';
 import { palette } from '../../constants/palette';
 import { AnswerLiveRegion } from './AnswerLiveRegion';
 import { checkInErrorLines } from './checkInErrorLines';
@@ -14,16 +14,15 @@ import { messages } from '../../i18n/messages/names';
 
 type Props = { checkIn: CheckInRecord | undefined };
 
-// What a screen reader says for an answer: the outcome first, then the ticket. The outcome is
-// the one the haptic gives, so a success without an attendee is read as a failure.
+// What a screen reader says for an answer: the outcome first, then the ticket. A success without
+// an attendee is not admitted, so it is read as a failure.
 function announcement(intl: IntlShape, response: CheckInResult): string {
-  const parts =
-    response.success && response.attendee
-      ? [intl.formatMessage(messages.checkInSuccess)]
-      : [
-          intl.formatMessage(messages.checkInFailed),
-          ...(response.checkInError ? checkInErrorLines(intl, response.checkInError) : []),
-        ];
+  const parts = isAdmitted(response)
+    ? [intl.formatMessage(messages.checkInSuccess)]
+    : [
+        intl.formatMessage(messages.checkInFailed),
+        ...(response.checkInError ? checkInErrorLines(intl, response.checkInError) : []),
+      ];
   if (response.attendee?.name) parts.push(response.attendee.name);
   return parts.join('. ');
 }
@@ -65,7 +64,7 @@ export const CheckinResponse = memo(function CheckinResponse({ checkIn }: Props)
 function resultCard(checkIn: CheckInRecord) {
   const { response } = checkIn;
   const key = checkInIdentity(checkIn);
-  if (response.success && response.attendee) {
+  if (isAdmitted(response)) {
     return (
       <MessageCardHolder key={key} bgColor={palette.chateauGreen}>
         <SuccessMessageCard attendee={response.attendee} />
