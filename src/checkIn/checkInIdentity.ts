@@ -1,5 +1,4 @@
 import type { CheckInRecord } from './checkInFlow';
-import { formatClockText } from './clockText';
 
-/** A result's identity: its arrival time to the second. Cards and progress frames are keyed by it. */
-export const checkInIdentity = (record: CheckInRecord) => formatClockText(record.checkInDate);
+/** A result's identity, which cards and progress frames are keyed by: one per answer. */
+export const checkInIdentity = (record: CheckInRecord) => String(record.id);
