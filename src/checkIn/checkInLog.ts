@@ -2,7 +2,6 @@ import { makeVar } from '@apollo/client';
 import { useReactiveVar } from '@apollo/client/react';
 
 import type { AssignedUnit, CheckInError, CheckInResult } from '../api/types';
-import { isLoggedInVar } from '../session/sessionStore';
 import { isAdmitted } from './outcome';
 
 /** One check-in answer as this phone's log keeps it. */
@@ -76,6 +75,7 @@ export const useCheckInLog = () => useReactiveVar(checkInLogVar);
 // Each sign-out starts a new session; writers bound to an earlier one write nothing.
 let session = 0;
 
+/** Called at every sign-out (registered with the session store where the app builds its client). */
 export function clearCheckInLog(): void {
   session += 1;
   checkInLogVar(emptyCheckInLog);
@@ -92,13 +92,3 @@ export function checkInLogWriter() {
     checkInLogVar(appendEntry(checkInLogVar(), entryOf(response, voucherCode, at)));
   };
 }
-
-// Every sign-out (Logout, or a token the server refused) clears the signed-in flag. Watched from
-// here, so that the session store, loaded before sign-in, does not carry this module.
-function clearOnSignOut() {
-  isLoggedInVar.onNextChange((loggedIn) => {
-    if (!loggedIn) clearCheckInLog();
-    clearOnSignOut();
-  });
-}
-clearOnSignOut();

@@ -8,9 +8,10 @@ import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800ExtraBold';
 
 import { createClient, type ApiClient } from '../api/client';
+import { clearCheckInLog } from '../checkIn';
 import { getDefaultLocale } from '../i18n/locales';
 import { localeVar } from '../i18n/localeStore';
-import { registerSessionClient } from '../session/sessionStore';
+import { registerSessionStores } from '../session/sessionStore';
 import { fonts, type FontFace } from '../theme/typography';
 
 /** Each face under the name the styles use. */
@@ -31,7 +32,7 @@ export const FONT_FACES: Record<FontFace, number> = {
 export async function prepare(initClient: (client: ApiClient) => void): Promise<void> {
   localeVar(getDefaultLocale());
   const client = createClient();
-  registerSessionClient(client);
+  registerSessionStores({ client, clearCheckInLog });
   initClient(client);
   const fonts = Font.loadAsync(FONT_FACES);
   if (Platform.OS === 'web') fonts.catch((error: unknown) => console.warn(error));
