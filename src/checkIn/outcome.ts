@@ -19,5 +19,6 @@ export function outcomeOf(result: CheckInResult): CheckInOutcome {
 
 export type AdmittedResult = CheckInResult & { success: true; attendee: Attendee };
 
+/** Whether the answer admits; where it does, its attendee is known to be there. */
 export const isAdmitted = (result: CheckInResult): result is AdmittedResult =>
   outcomeOf(result) === 'admitted';
