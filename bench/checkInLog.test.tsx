@@ -23,7 +23,7 @@ import {
   checkInLogVar,
   emptyCheckInLog,
   entryOf,
-} from '../src/session/checkInLog';
+} from '../src/checkIn/checkInLog';
 
 const RUNS = 10;
 /** About one phone screen of rows: the floor a virtualised list should stay near. */

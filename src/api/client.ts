@@ -37,7 +37,7 @@ function signOutOnRefusalLink(clearCache: () => Promise<unknown>) {
     const context = operation.getContext();
     if (!isRefusal(error, context.response as Response | undefined)) return;
     const sent = (context.headers as Record<string, string> | undefined)?.Authorization;
-    signOut({ reason: 'refused', sentAuthHeader: sent, clearCache }).catch(() => undefined);
+    signOut({ sentAuthHeader: sent, clearCache }).catch(() => undefined);
   });
 }
 

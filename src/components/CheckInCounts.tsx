@@ -2,7 +2,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '../constants/palette';
-import { useCheckInLog } from '../session/checkInLog';
+import { useCheckInLog } from '../checkIn';
 import { messages } from '../i18n/messages/names';
 import { typeface } from '../theme/typography';
 

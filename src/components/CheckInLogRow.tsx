@@ -3,7 +3,7 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../constants/palette';
-import type { CheckInLogEntry } from '../session/checkInLog';
+import type { CheckInLogEntry } from '../checkIn';
 import { seatText } from './BarCodeReader/AttendeeDetails';
 import { checkInErrorLines } from './BarCodeReader/checkInErrorLines';
 import { messages, type Message } from '../i18n/messages/names';

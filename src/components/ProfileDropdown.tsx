@@ -33,7 +33,7 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
   }
 
   function handleLogout() {
-    void signOut({ reason: 'logout' });
+    void signOut();
   }
 
   return (

@@ -5,7 +5,7 @@ import type { SentRequest } from '../../test/fetchFake';
 import { createTestClient, renderWithProviders } from '../../test/render';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
-import { checkInLogVar, checkInLogWriter, emptyCheckInLog } from '../session/checkInLog';
+import { checkInLogVar, checkInLogWriter, emptyCheckInLog } from '../checkIn/checkInLog';
 import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';
 // The gate loads the signed-in stack on demand; loaded with the test file instead, its first

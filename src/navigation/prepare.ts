@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
 import { createClient, type ApiClient } from '../api/client';
+import { clearCheckInLog } from '../checkIn';
 import { getDefaultLocale } from '../i18n/locales';
 import { localeVar } from '../i18n/localeStore';
 import { loadFonts } from '../platform/fonts';
-import { registerSessionClient } from '../session/sessionStore';
+import { registerSessionStores } from '../session/sessionStore';
 
 /**
  * The start-up steps, one after the other; a failing step skips the ones after it. On the web the
@@ -14,7 +15,7 @@ import { registerSessionClient } from '../session/sessionStore';
 export async function prepare(initClient: (client: ApiClient) => void): Promise<void> {
   localeVar(getDefaultLocale());
   const client = createClient();
-  registerSessionClient(client);
+  registerSessionStores({ client, clearCheckInLog });
   initClient(client);
   const fonts = loadFonts();
   if (Platform.OS === 'web') fonts.catch((error: unknown) => console.warn(error));

@@ -2,10 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCheckIn } from '../checkIn';
 import { CheckinResponse } from '../components/BarCodeReader/CheckinResponse';
 import { BarcodeInputBackground } from '../components/BarCodeReader/pictures/BarcodeInputBackground';
 import { RequestRestartPopup } from '../components/BarCodeReader/RequestRestartPopup';
-import { useCheckIn } from '../components/BarCodeReader/useCheckIn';
 import { BarCodeTextInput } from '../components/BarCodeTextInput';
 import { SCREEN_MAIN } from '../components/screenLandmarks';
 import { useKeepScreenAwake } from '../platform/keepAwake';

@@ -19,7 +19,7 @@ import { Auth } from '../navigation/Auth';
 // The gate loads the signed-in stack on demand; loaded with the test file instead, its first
 // (uncached) transform stays out of the tests' time limits.
 import '../navigation/SignedInStack';
-import { checkInLogVar, checkInLogWriter, emptyCheckInLog } from '../session/checkInLog';
+import { checkInLogVar, checkInLogWriter, emptyCheckInLog } from '../checkIn/checkInLog';
 import { isLoggedInVar } from '../session/sessionStore';
 
 const AT = Date.parse('2026-12-22T19:18:07.000Z');

@@ -8,7 +8,7 @@ import { CheckInLogRow } from '../components/CheckInLogRow';
 import { CustomHeader } from '../components/CustomHeader';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { palette } from '../constants/palette';
-import { useCheckInLog, type CheckInLogEntry } from '../session/checkInLog';
+import { useCheckInLog, type CheckInLogEntry } from '../checkIn';
 import { messages } from '../i18n/messages/names';
 import { typeface } from '../theme/typography';
 

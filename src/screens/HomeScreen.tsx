@@ -19,7 +19,7 @@ import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { IS_SMALL_SCREEN } from '../constants/device';
 import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
-import { signOut } from '../session/sessionStore';
+import { forgetUnusableToken } from '../session/sessionStore';
 import { messages } from '../i18n/messages/names';
 import { fonts, typeface, fontSizes } from '../theme/typography';
 
@@ -53,8 +53,8 @@ export function HomeScreen({ navigation }: Props) {
   // The server no longer knows this user: drop the token, stay on screen.
   const viewerIsNull = data !== undefined && data.viewer === null;
   useEffect(() => {
-    if (viewerIsNull) void signOut({ reason: 'viewerGone' });
-  });
+    if (viewerIsNull) forgetUnusableToken();
+  }, [viewerIsNull]);
 
   const help = intl.formatMessage(messages.helpMenuItem);
   const checkCode = intl.formatMessage(messages.checkCode);

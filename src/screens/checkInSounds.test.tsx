@@ -16,7 +16,7 @@ import type { RootStackParamList } from '../navigation/navigate';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
 import { isNetworkConnectedVar } from '../session/sessionStore';
 import { localeVar } from '../i18n/localeStore';
-import { soundOnVar } from '../session/soundSwitch';
+import { soundOnVar } from '../checkIn/soundSwitch';
 import { BarCodeInputScreen } from './BarCodeInputScreen';
 
 jest.mock('../platform/haptics');

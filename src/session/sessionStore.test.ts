@@ -1,14 +1,14 @@
 import { success } from '../../test/apiReplies';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
-import { checkInLogVar, checkInLogWriter, clearCheckInLog } from './checkInLog';
+import { checkInLogVar, checkInLogWriter, clearCheckInLog } from '../checkIn/checkInLog';
 import {
   checkTokenExpires,
+  forgetUnusableToken,
   isLoggedInVar,
-  registerSessionClient,
+  registerSessionStores,
   signIn,
   signOut,
-  type SignOutCause,
 } from './sessionStore';
 import { retrieveToken } from './tokenStore';
 
@@ -27,7 +27,7 @@ function signedIn(token = TOKEN) {
 }
 
 beforeEach(() => {
-  registerSessionClient(client);
+  registerSessionStores({ client, clearCheckInLog });
   client.resetStore.mockClear();
   clearCache.mockClear();
 });
@@ -45,21 +45,18 @@ test('signing in stores the token and sets the flag; a read right after finds th
 });
 
 describe('each way of signing out clears its own share', () => {
-  const refused = (sentAuthHeader: string | undefined): SignOutCause => ({
-    reason: 'refused',
-    sentAuthHeader,
-    clearCache,
-  });
+  const refused = (sentAuthHeader: string | undefined) => () =>
+    signOut({ sentAuthHeader, clearCache });
   // token kept, flag after, store reset, store cleared, check-in log kept
-  test.each<[string, SignOutCause, boolean, boolean, boolean, boolean, boolean]>([
-    ['Logout', { reason: 'logout' }, false, false, true, false, false],
-    ['an expired token at start', { reason: 'expired' }, false, true, false, false, true],
-    ['viewer null', { reason: 'viewerGone' }, false, true, false, false, true],
+  test.each<[string, () => Promise<void> | void, boolean, boolean, boolean, boolean, boolean]>([
+    ['Logout', () => signOut(), false, false, true, false, false],
+    ['an expired token at start', forgetUnusableToken, false, true, false, false, true],
+    ['viewer null', forgetUnusableToken, false, true, false, false, true],
     ['a refusal of the stored token', refused(`Bearer ${TOKEN}`), false, false, false, true, false],
     ['a refusal of an older token', refused('Bearer older'), true, true, false, false, true],
-  ])('%s', async (_case, cause, tokenKept, flag, reset, cleared, logKept) => {
+  ])('%s', async (_case, end, tokenKept, flag, reset, cleared, logKept) => {
     signedIn();
-    await signOut(cause);
+    await end();
     await retrieveToken(); // the removal, if any, was issued before this read
     expect(stored()).toBe(tokenKept ? TOKEN : undefined);
     expect(isLoggedInVar()).toBe(flag);
@@ -71,14 +68,14 @@ describe('each way of signing out clears its own share', () => {
   test('Logout shows the login screen at once, before the token is gone', () => {
     signedIn();
     secureStoreFake.control.writeLatency = 30;
-    void signOut({ reason: 'logout' });
+    void signOut();
     expect(isLoggedInVar()).toBe(false);
     expect(client.resetStore).toHaveBeenCalled();
   });
 
   test('a refusal on the login screen clears nothing more', async () => {
     secureStoreFake.items.set(AS_AUTH_TOKEN, TOKEN);
-    await signOut(refused(`Bearer ${TOKEN}`));
+    await refused(`Bearer ${TOKEN}`)();
     expect(isLoggedInVar()).toBe(false);
     expect(clearCache).not.toHaveBeenCalled();
   });

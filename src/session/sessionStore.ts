@@ -28,12 +28,19 @@ export function restoreSession(): Promise<void> {
 
 type SessionClient = Pick<ApiClient, 'resetStore'>;
 
-// The client whose cache holds the signed-in user's data, for Logout to reset.
-let sessionClient: SessionClient | undefined;
+/** What holds the signed-in user's data besides the token and the flag; all of it goes at sign-out. */
+export type SessionStores = {
+  /** The client whose cache holds the user's data, for Logout to reset. */
+  client: SessionClient;
+  /** Empties this phone's check-in log, which holds names. */
+  clearCheckInLog: () => void;
+};
 
-/** Called where the app builds its API client. */
-export function registerSessionClient(client: SessionClient): void {
-  sessionClient = client;
+let sessionStores: SessionStores | undefined;
+
+/** Called where the app builds its API client, which is above this module's layer. */
+export function registerSessionStores(stores: SessionStores): void {
+  sessionStores = stores;
 }
 
 /**
@@ -45,48 +52,46 @@ export function signIn(token: string): void {
   isLoggedInVar(true);
 }
 
-export type SignOutCause =
-  /** The user chose Logout. */
-  | { reason: 'logout' }
-  /** The stored token's `exp` had passed at start. */
-  | { reason: 'expired' }
-  /** The server answered `viewer` with null: it no longer knows this user. */
-  | { reason: 'viewerGone' }
-  /** The server refused a request sent with `sentAuthHeader` (undefined: sent without a token). */
-  | { reason: 'refused'; sentAuthHeader: string | undefined; clearCache: () => Promise<unknown> };
+/** A request the server refused for its token, in the client whose store `clearCache` empties. */
+export type Refusal = {
+  /** The Authorization value the request was sent with; undefined when it was sent without one. */
+  sentAuthHeader: string | undefined;
+  clearCache: () => Promise<unknown>;
+};
 
 /**
- * Ends the session; each cause clears its own share:
- * - logout: the token (without waiting), the signed-in flag, so the login screen shows, and the
- *   registered client's store, reset: queries still on screen are sent once more without a
+ * Ends the session: the token, the signed-in flag (the login screen shows), this phone's check-in
+ * log and the client's store. Check-in screens close with the signed-in stack, so nothing is left
+ * waiting for an answer.
+ * - Logout (no refusal): the token goes without waiting, and the flag turns false at once. The
+ *   registered client's store is reset: queries still on screen are sent once more without a
  *   token, and their outcome is of no use.
- * - expired, viewerGone: the token only; the screen and the flag stay until the next start.
- * - refused: unless a newer sign-in has replaced the token that request carried, the token, the
- *   flag and, through `clearCache`, the client's store. Check-in screens close with the signed-in
- *   stack, so nothing is left waiting for an answer.
- * Every flag that turns false also empties this phone's check-in log (checkInLog.ts).
+ * - A refusal: only if the refused token is still the stored one (a newer sign-in may have
+ *   replaced it) and someone is signed in; the token goes in the same step as that check, and the
+ *   refusing client's store is cleared, so nothing is sent again.
  */
-export async function signOut(cause: SignOutCause): Promise<void> {
-  switch (cause.reason) {
-    case 'logout':
-      removeToken();
-      isLoggedInVar(false);
-      sessionClient?.resetStore().catch(() => undefined);
-      return;
-    case 'expired':
-    case 'viewerGone':
-      removeToken();
-      return;
-    case 'refused': {
-      const current = await discardRefusedToken(cause.sentAuthHeader);
-      if (!current || !isLoggedInVar()) return;
-      isLoggedInVar(false);
-      await cause.clearCache();
-    }
+export async function signOut(refusal?: Refusal): Promise<void> {
+  if (refusal) {
+    const current = await discardRefusedToken(refusal.sentAuthHeader);
+    if (!current || !isLoggedInVar()) return;
+  } else {
+    removeToken();
   }
+  isLoggedInVar(false);
+  sessionStores?.clearCheckInLog();
+  if (refusal) await refusal.clearCache();
+  else sessionStores?.client.resetStore().catch(() => undefined);
+}
+
+/**
+ * Forgets a token that can no longer work (expired, or its user unknown to the server), without
+ * waiting. The screen and the signed-in flag stay until the next start.
+ */
+export function forgetUnusableToken(): void {
+  removeToken();
 }
 
 /** Called once at start: an expired token is removed, and the flag keeps its value for this run. */
 export async function checkTokenExpires(): Promise<void> {
-  if (await tokenHasExpired()) await signOut({ reason: 'expired' });
+  if (await tokenHasExpired()) forgetUnusableToken();
 }

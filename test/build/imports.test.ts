@@ -15,6 +15,7 @@ const LAYERS = [
   ['platform'],
   ['i18n', 'session'],
   ['api'],
+  ['checkIn'],
   ['components'],
   ['screens'],
   ['navigation'],
@@ -25,8 +26,15 @@ const layerOf = (folder: string) => LAYERS.findIndex((layer) => layer.includes(f
 /** An import that loads code: type-only imports are erased and make no arrow. */
 type Arrow = { from: string; to: string; line: number };
 
-/** Every module a file loads at run time, as specifiers, with the line each is named on. */
-function importsOf(fileName: string, text: string): { specifier: string; line: number }[] {
+/**
+ * Every module a file loads at run time, as specifiers, with the line each is named on; with
+ * `withTypes`, also those it imports only types from.
+ */
+function importsOf(
+  fileName: string,
+  text: string,
+  withTypes = false,
+): { specifier: string; line: number }[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const found: { specifier: string; line: number }[] = [];
   const add = (node: ts.Node, specifier: ts.Expression | undefined) => {
@@ -46,7 +54,7 @@ function importsOf(fileName: string, text: string): { specifier: string; line: n
             ts.isNamedImports(named) &&
             named.elements.length > 0 &&
             named.elements.every((element) => element.isTypeOnly)));
-      if (!allTypes) add(node, node.moduleSpecifier);
+      if (withTypes || !allTypes) add(node, node.moduleSpecifier);
     } else if (ts.isExportDeclaration(node)) {
       const named = node.exportClause;
       const allTypes =
@@ -55,7 +63,7 @@ function importsOf(fileName: string, text: string): { specifier: string; line: n
           ts.isNamedExports(named) &&
           named.elements.length > 0 &&
           named.elements.every((element) => element.isTypeOnly));
-      if (!allTypes) add(node, node.moduleSpecifier);
+      if (withTypes || !allTypes) add(node, node.moduleSpecifier);
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       add(node, node.arguments[0]);
     }
@@ -83,9 +91,9 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** The arrows between files of src/, by their paths relative to src/. */
-function arrowsBetween(files: { path: string; text: string }[]): Arrow[] {
+function arrowsBetween(files: { path: string; text: string }[], withTypes = false): Arrow[] {
   return files.flatMap(({ path, text }) =>
-    importsOf(path, text)
+    importsOf(path, text, withTypes)
       .filter(({ specifier }) => specifier.startsWith('.'))
       .flatMap(({ specifier, line }) =>
         resolveRelative(path, specifier).map((target) => ({
@@ -134,6 +142,16 @@ function upwardArrows(arrows: Arrow[]): string[] {
     .map(({ from, to, line }) => `${from}:${line} -> ${to}`);
 }
 
+const CHECK_IN_FACE = 'checkIn/index.ts';
+
+/** Imports from outside checkIn/ that reach past its index into a file of it; types count too. */
+function deepCheckInImports(files: { path: string; text: string }[]): string[] {
+  return arrowsBetween(files, true)
+    .filter(({ from, to }) => folderOf(from) !== 'checkIn' && folderOf(to) === 'checkIn')
+    .filter(({ to }) => to !== CHECK_IN_FACE)
+    .map(({ from, to, line }) => `${from}:${line} -> ${to}`);
+}
+
 const appFiles = () =>
   sourceFiles(SRC)
     .filter((path) => !/\.test\.tsx?$/.test(path))
@@ -155,6 +173,10 @@ describe('the app', () => {
 
   test('no file loads itself through others', () => {
     expect(findCycle(arrows)).toBeUndefined();
+  });
+
+  test('outside checkIn/, files import it only through its index', () => {
+    expect(deepCheckInImports(appFiles())).toEqual([]);
   });
 });
 
@@ -188,6 +210,24 @@ describe('how imports are read', () => {
     expect(upwardArrows(arrowsBetween([up]))).toEqual([
       'session/sessionStore.ts:1 -> api/endpoint.ts',
     ]);
+  });
+
+  test.each([
+    ['the index', "import { useCheckIn } from '../checkIn';", []],
+    [
+      'a file past the index',
+      "import { useCheckIn } from '../checkIn/useCheckIn';",
+      ['useCheckIn'],
+    ],
+    ['types past the index', "import type { A } from '../checkIn/checkInFlow';", ['checkInFlow']],
+  ])('a screen importing checkIn/ by %s', (_case, text, reached) => {
+    const deep = deepCheckInImports([file('screens/x.tsx', text)]);
+    expect(deep).toEqual(reached.map((name) => `screens/x.tsx:1 -> checkIn/${name}.ts`));
+  });
+
+  test('inside checkIn/, files import each other directly', () => {
+    const inside = file('checkIn/x.ts', "import { reduceCheckInFlow } from './checkInFlow';");
+    expect(deepCheckInImports([inside])).toEqual([]);
   });
 
   test('a specifier names the web sibling as well', () => {

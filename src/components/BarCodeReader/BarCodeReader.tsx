@@ -7,6 +7,7 @@ import { useIntl } from 'react-intl';
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { checkInIdentity, type CheckInRecord } from '../../checkIn';
 import { IS_IOS, IS_SMALL_SCREEN } from '../../constants/device';
 import { palette } from '../../constants/palette';
 import { prepareQrDecoder } from '../../platform/qrDecoder';
@@ -18,8 +19,6 @@ import { MaskedPreview } from './MaskedPreview';
 import { isScanAccepted, type ScannerWindowRect } from './scanAcceptance';
 import { scannerLayout } from './scannerLayout';
 import { SoundSwitch } from './SoundSwitch';
-import type { CheckInRecord } from './checkInFlow';
-import { checkInIdentity } from './checkInIdentity';
 import { messages } from '../../i18n/messages/names';
 import { fonts, typeface, fontSizes } from '../../theme/typography';
 

@@ -15,7 +15,7 @@ import type { Locale } from '../../i18n/locales';
 import { popStatusBarEntry, pushStatusBarEntry } from '../../platform/statusBarStack';
 import { localeVar } from '../../i18n/localeStore';
 import { CheckinResponse } from './CheckinResponse';
-import type { CheckInRecord } from './useCheckIn';
+import type { CheckInRecord } from '../../checkIn/checkInFlow';
 
 jest.mock('../../platform/statusBarStack', () => {
   const entries: object[] = [];
@@ -38,7 +38,7 @@ let seconds = 0;
 // Each record arrives a few seconds after the one before, as on a screen.
 const record = (response: CheckInResult): CheckInRecord => {
   seconds += 3;
-  return { response, checkInDate: new Date(2026, 4, 1, 18, 0, seconds) };
+  return { id: seconds, response, checkInDate: new Date(2026, 4, 1, 18, 0, seconds) };
 };
 
 async function show(checkIn: CheckInRecord | undefined) {
@@ -126,6 +126,16 @@ describe('the life of a card', () => {
     expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
     expect(pushStatusBarEntry).toHaveBeenCalledTimes(2);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(2);
+  });
+
+  test('two answers within one second get two card lives', async () => {
+    const first = record(success());
+    const { replace } = await show(first);
+    await advance(500);
+    await replace({ ...first, id: first.id + 1, response: success() });
+    await advance(3800);
+    expect(screen.getByText('Check in success')).toBeOnTheScreen();
+    expect(pushStatusBarEntry).toHaveBeenCalledTimes(2);
   });
 
   test.each([

@@ -3,28 +3,26 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { AccessibilityInfo } from 'react-native';
 
 import type { CheckInResult } from '../../api/types';
+import { checkInIdentity, isAdmitted, type CheckInRecord } from '../../checkIn';
 import { AnswerLiveRegion } from './AnswerLiveRegion';
 import { checkInErrorLines } from './checkInErrorLines';
 import { ErrorMessageCard } from './ErrorMessageCard';
 import { MessageCardHolder } from './MessageCardHolder';
 import { SuccessMessageCard } from './SuccessMessageCard';
-import type { CheckInRecord } from './checkInFlow';
-import { checkInIdentity } from './checkInIdentity';
 import { messages } from '../../i18n/messages/names';
 import { colors } from '../../theme/colors';
 
 type Props = { checkIn: CheckInRecord | undefined };
 
-// What a screen reader says for an answer: the outcome first, then the ticket. The outcome is
-// the one the haptic gives, so a success without an attendee is read as a failure.
+// What a screen reader says for an answer: the outcome first, then the ticket. A success without
+// an attendee is not admitted, so it is read as a failure.
 function announcement(intl: IntlShape, response: CheckInResult): string {
-  const parts =
-    response.success && response.attendee
-      ? [intl.formatMessage(messages.checkInSuccess)]
-      : [
-          intl.formatMessage(messages.checkInFailed),
-          ...(response.checkInError ? checkInErrorLines(intl, response.checkInError) : []),
-        ];
+  const parts = isAdmitted(response)
+    ? [intl.formatMessage(messages.checkInSuccess)]
+    : [
+        intl.formatMessage(messages.checkInFailed),
+        ...(response.checkInError ? checkInErrorLines(intl, response.checkInError) : []),
+      ];
   if (response.attendee?.name) parts.push(response.attendee.name);
   return parts.join('. ');
 }
@@ -66,7 +64,7 @@ export const CheckinResponse = memo(function CheckinResponse({ checkIn }: Props)
 function resultCard(checkIn: CheckInRecord) {
   const { response } = checkIn;
   const key = checkInIdentity(checkIn);
-  if (response.success && response.attendee) {
+  if (isAdmitted(response)) {
     return (
       <MessageCardHolder key={key} bgColor={colors.admitted}>
         <SuccessMessageCard attendee={response.attendee} />

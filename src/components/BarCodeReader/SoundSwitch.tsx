@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { setSoundOn, useSoundOn } from '../../session/soundSwitch';
+import { setSoundOn, useSoundOn } from '../../checkIn';
 import { messages } from '../../i18n/messages/names';
 
 type Props = { color: string; style?: StyleProp<ViewStyle> };

@@ -26,7 +26,17 @@ const [Y, M, D, h, m, s] = [
 const EN_DATE = `${M}/${D}/${Y}, ${h % 12 || 12}:${pad(m)}`;
 const EN_MERIDIEM = h < 12 ? 'AM' : 'PM';
 
-const error = (fields: object) => ({ message: 'server text', ...fields }) as CheckInError;
+// Each error as the server types it: its __typename goes with its kind.
+const TYPENAMES: Record<string, string> = {
+  ATTENDEE_ALREADY_CHECKED_IN: 'AttendeeAlreadyCheckedInError',
+  ATTENDEE_INVALID: 'AttendeeInvalidError',
+  ATTENDEE_NOT_FOUND: 'AttendeeNotFoundError',
+  ATTENDEE_NOT_YET_VALID: 'AttendeeNotYetValidError',
+  ATTENDEE_NO_LONGER_VALID: 'AttendeeNoLongerValidError',
+  ATTENDEE_SOMETHING_NEW: 'AttendeeSomethingNewError',
+};
+const error = (fields: { kind: string; [field: string]: unknown }) =>
+  ({ __typename: TYPENAMES[fields.kind], message: 'server text', ...fields }) as CheckInError;
 
 describe('the lines for each kind and reason', () => {
   test.each([

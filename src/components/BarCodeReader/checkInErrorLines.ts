@@ -1,11 +1,6 @@
 import type { IntlShape } from 'react-intl';
 
-import {
-  AttendeeCheckInErrorKind,
-  AttendeeInvalidationReason,
-  type CheckInError,
-  type DateTimeText,
-} from '../../api/types';
+import { AttendeeInvalidationReason, type CheckInError, type DateTimeText } from '../../api/types';
 import { messages, type Message } from '../../i18n/messages/names';
 
 const INVALIDATION_TEXT: Record<string, Message> = {
@@ -36,45 +31,30 @@ function dateLine(
 /** The text lines of a failure card for a check-in error, in the current locale. */
 export function checkInErrorLines(intl: IntlShape, error: CheckInError): string[] {
   const text = (message: Message) => intl.formatMessage(message);
-  switch (error.kind) {
-    case AttendeeCheckInErrorKind.ATTENDEE_ALREADY_CHECKED_IN:
+  switch (error.__typename) {
+    case 'AttendeeAlreadyCheckedInError':
       return [
         text(messages.alreadyCheckedIn),
-        ...dateLine(
-          intl,
-          messages.checkedInAt,
-          'checkInDate' in error ? error.checkInDate : undefined,
-          {
-            ...DATE,
-            second: 'numeric',
-          },
-        ),
+        ...dateLine(intl, messages.checkedInAt, error.checkInDate, { ...DATE, second: 'numeric' }),
       ];
-    case AttendeeCheckInErrorKind.ATTENDEE_INVALID: {
-      const reason = 'invalidationReason' in error ? error.invalidationReason : null;
+    case 'AttendeeInvalidError': {
+      const reason = error.invalidationReason;
       return [text((reason && INVALIDATION_TEXT[reason]) || messages.invalidated)];
     }
-    case AttendeeCheckInErrorKind.ATTENDEE_NOT_FOUND:
+    case 'AttendeeNotFoundError':
       return [text(messages.ticketNotFound)];
-    case AttendeeCheckInErrorKind.ATTENDEE_NOT_YET_VALID:
+    case 'AttendeeNotYetValidError':
       return [
         text(messages.notYetValid),
-        ...dateLine(
-          intl,
-          messages.validityStart,
-          'validityStartDate' in error ? error.validityStartDate : null,
-        ),
+        ...dateLine(intl, messages.validityStart, error.validityStartDate),
       ];
-    case AttendeeCheckInErrorKind.ATTENDEE_NO_LONGER_VALID:
+    case 'AttendeeNoLongerValidError':
       return [
         text(messages.noLongerValid),
-        ...dateLine(
-          intl,
-          messages.validityEnd,
-          'validityEndDate' in error ? error.validityEndDate : null,
-        ),
+        ...dateLine(intl, messages.validityEnd, error.validityEndDate),
       ];
     default:
+      // A kind of error newer than this app: the card shows its title alone.
       return [];
   }
 }

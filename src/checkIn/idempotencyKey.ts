@@ -1,5 +1,5 @@
 import { formatClockText } from './clockText';
-import { randomBytes } from '../../platform/randomBytes';
+import { randomBytes } from '../platform/randomBytes';
 
 /**
  * A key for one check-in attempt: the clock text and 16 random hex digits, so that attempts made

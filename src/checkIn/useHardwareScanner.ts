@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { listenToHardwareKeys } from '../../platform/hardwareKeys';
+import { listenToHardwareKeys } from '../platform/hardwareKeys';
 import { emptyScannerBurst, feedScannerKey } from './scannerBurst';
 
 /**

@@ -1,4 +1,4 @@
-import { checkInErrors, failure, success } from '../../../test/apiReplies';
+import { checkInErrors, failure, success } from '../../test/apiReplies';
 import {
   initialFlowState,
   isLoading,
@@ -7,6 +7,7 @@ import {
   type FlowEvent,
   type FlowState,
 } from './checkInFlow';
+import { checkInIdentity } from './checkInIdentity';
 
 /** Runs the events in order, answering each decided first send with a key as the runner does. */
 function play(events: FlowEvent[], from: FlowState = initialFlowState) {
@@ -163,7 +164,7 @@ describe('one check-in', () => {
       'answerFeedback',
       'startLoadingTimer',
     ]);
-    expect(state.checkIn).toEqual({ response, checkInDate: new Date(800) });
+    expect(state.checkIn).toEqual({ id: 1, response, checkInDate: new Date(800) });
     expect(state.attempt).toBeUndefined();
     expect(isLoading(state)).toBe(true);
     expect(
@@ -207,6 +208,17 @@ describe('one check-in', () => {
     expect(isLoading(stale.state)).toBe(true);
     const timer = lastTimer([...second.effects], 'startLoadingTimer');
     expect(isLoading(play([{ type: 'loadingTimeElapsed', timer }], stale.state).state)).toBe(false);
+  });
+
+  test('two answers within one second are two records, each of its own identity', () => {
+    const first = answer(play([typed('A', 1000)]).state, 1100, success());
+    const typedAgain = play(
+      [{ type: 'loadingTimeElapsed', timer: first.state.loadingTimer! }, typed('A', 1200)],
+      first.state,
+    );
+    const second = answer(typedAgain.state, 1300, success());
+    const identities = [first, second].map(({ state }) => checkInIdentity(state.checkIn!));
+    expect(new Set(identities).size).toBe(2);
   });
 
   test('an answer to an attempt that is no longer in progress is dropped', () => {

@@ -2,15 +2,15 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { checkInErrors, failure, replyBody, success } from '../../../test/apiReplies';
-import type { Reply, SentRequest } from '../../../test/fetchFake';
-import { createTestClient } from '../../../test/render';
-import { sendErrorHaptics, sendSuccessHaptics } from '../../platform/haptics';
-import { checkInLogVar, clearCheckInLog } from '../../session/checkInLog';
-import { isNetworkConnectedVar } from '../../session/sessionStore';
+import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
+import type { Reply, SentRequest } from '../../test/fetchFake';
+import { createTestClient } from '../../test/render';
+import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
+import { checkInLogVar, clearCheckInLog } from './checkInLog';
+import { isNetworkConnectedVar } from '../session/sessionStore';
 import { useCheckIn } from './useCheckIn';
 
-jest.mock('../../platform/haptics');
+jest.mock('../platform/haptics');
 jest.mock('expo-crypto', () => {
   let counter = 0;
   return {

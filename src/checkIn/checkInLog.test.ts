@@ -19,7 +19,7 @@ import {
   type CheckInLog,
   type LoggedAnswer,
 } from './checkInLog';
-import { isLoggedInVar } from './sessionStore';
+import { isLoggedInVar, registerSessionStores, signIn, signOut } from '../session/sessionStore';
 
 const AT = Date.parse('2026-12-22T19:18:07.250Z');
 const answer = (voucherCode: string, admitted = true): LoggedAnswer => ({
@@ -200,10 +200,11 @@ describe('the app-wide log', () => {
   });
 
   test('signing out empties it, and a writer of the ended session writes nothing more', () => {
+    registerSessionStores({ client: { resetStore: () => Promise.resolve([]) }, clearCheckInLog });
     isLoggedInVar(true);
     const write = checkInLogWriter();
     write(success(), 'A', AT);
-    isLoggedInVar(false);
+    void signOut();
     expect(checkInLogVar()).toEqual(emptyCheckInLog);
 
     write(success(), 'LATE', AT + 1000);
@@ -216,7 +217,7 @@ describe('the app-wide log', () => {
 
   test('signing in keeps what the log holds', () => {
     checkInLogWriter()(success(), 'A', AT);
-    isLoggedInVar(true);
+    signIn('header.payload.signature');
     expect(checkInLogVar().entries).toHaveLength(1);
   });
 });

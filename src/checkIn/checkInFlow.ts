@@ -1,8 +1,11 @@
-import type { CheckInResult } from '../../api/types';
-import { HELD_CODE_RELEASE_TIME } from '../../constants/appConstants';
+import type { CheckInResult } from '../api/types';
+import { HELD_CODE_RELEASE_TIME } from '../constants/appConstants';
 
-/** The last check-in answer of a screen, with the local time at which it was handled. */
-export type CheckInRecord = { response: CheckInResult; checkInDate: Date };
+/**
+ * The last check-in answer of a screen, with the local time at which it was handled. `id` is the
+ * answered attempt's, so that no two answers of a screen share it, however close they come.
+ */
+export type CheckInRecord = { id: number; response: CheckInResult; checkInDate: Date };
 
 /** Where a code came from: a scanner (the camera) holds a code in view; a typed code is sent as asked. */
 export type CodeSource = 'scanner' | 'typed';
@@ -227,7 +230,8 @@ function answerReceived(
       effects: [startLoadingTimer],
     };
   }
-  const reset = recordReset({ ...answered, checkIn: { response, checkInDate: new Date(at) } });
+  const checkIn: CheckInRecord = { id: attempt.id, response, checkInDate: new Date(at) };
+  const reset = recordReset({ ...answered, checkIn });
   return {
     state: reset.state,
     effects: [

@@ -2,7 +2,7 @@ import { makeVar } from '@apollo/client';
 import { useReactiveVar } from '@apollo/client/react';
 
 import type { AssignedUnit, CheckInError, CheckInResult } from '../api/types';
-import { isLoggedInVar } from './sessionStore';
+import { isAdmitted } from './outcome';
 
 /** One check-in answer as this phone's log keeps it. */
 export type CheckInLogEntry = {
@@ -12,7 +12,7 @@ export type CheckInLogEntry = {
   at: number;
   /** The code as it was sent. */
   voucherCode: string;
-  /** A success with an attendee, as the green card and the success haptic count it. */
+  /** The answer's outcome was `admitted` (outcome.ts), as the card and the haptic have it. */
   admitted: boolean;
   /** The reason of a refusal as the server typed it; null when admitted or when none came. */
   checkInError: CheckInError | null;
@@ -38,7 +38,7 @@ export const emptyCheckInLog: CheckInLog = { entries: [], admitted: 0, refused: 
 
 /** What the log keeps of an answer: the outcome and, where the answer has them, the ticket's details. */
 export function entryOf(response: CheckInResult, voucherCode: string, at: number): LoggedAnswer {
-  const admitted = Boolean(response.success && response.attendee);
+  const admitted = isAdmitted(response);
   const { attendee } = response;
   const entry: LoggedAnswer = {
     at,
@@ -75,6 +75,7 @@ export const useCheckInLog = () => useReactiveVar(checkInLogVar);
 // Each sign-out starts a new session; writers bound to an earlier one write nothing.
 let session = 0;
 
+/** Called at every sign-out (registered with the session store where the app builds its client). */
 export function clearCheckInLog(): void {
   session += 1;
   checkInLogVar(emptyCheckInLog);
@@ -91,13 +92,3 @@ export function checkInLogWriter() {
     checkInLogVar(appendEntry(checkInLogVar(), entryOf(response, voucherCode, at)));
   };
 }
-
-// Every sign-out (Logout, or a token the server refused) clears the signed-in flag. Watched from
-// here, so that the session store, loaded before sign-in, does not carry this module.
-function clearOnSignOut() {
-  isLoggedInVar.onNextChange((loggedIn) => {
-    if (!loggedIn) clearCheckInLog();
-    clearOnSignOut();
-  });
-}
-clearOnSignOut();

@@ -2,12 +2,12 @@ import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 
-import { CHECK_IN_ATTENDEE_BY_VOUCHERCODE } from '../../api/operations';
-import type { CheckInResult } from '../../api/types';
-import { CHECK_IN_LOADING_TIME, REQUEST_RESTART_POPUP_TIME } from '../../constants/appConstants';
-import { sendErrorHaptics, sendSuccessHaptics } from '../../platform/haptics';
-import { checkInLogWriter } from '../../session/checkInLog';
-import { useNetworkConnected } from '../../session/sessionStore';
+import { CHECK_IN_ATTENDEE_BY_VOUCHERCODE } from '../api/operations';
+import type { CheckInResult } from '../api/types';
+import { CHECK_IN_LOADING_TIME, REQUEST_RESTART_POPUP_TIME } from '../constants/appConstants';
+import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
+import { useNetworkConnected } from '../session/sessionStore';
+import { checkInLogWriter } from './checkInLog';
 import {
   initialFlowState,
   isLoading,
@@ -19,6 +19,7 @@ import {
 } from './checkInFlow';
 import { playCheckInCue } from './checkInCue';
 import { makeIdempotencyKey } from './idempotencyKey';
+import { isAdmitted } from './outcome';
 
 export type { CheckInRecord } from './checkInFlow';
 
@@ -149,7 +150,7 @@ function createRunner(client: ApolloClient, showView: (view: FlowView) => void):
 
 function giveFeedback(response: CheckInResult) {
   playCheckInCue(response);
-  if (response.success && response.attendee) sendSuccessHaptics();
+  if (isAdmitted(response)) sendSuccessHaptics();
   else sendErrorHaptics();
 }
 
