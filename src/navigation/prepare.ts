@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { createClient, type ApiClient } from '../api/client';
-import { clearCheckInLog } from '../checkIn';
+import { clearCheckInLog } from '../checkIn/checkInLog';
 import { getDefaultLocale } from '../i18n/locales';
 import { localeVar } from '../i18n/localeStore';
 import { loadFonts } from '../platform/fonts';
