@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('expo-secure-store', () => require('./secureStoreFake'));
 jest.mock('expo-audio', () => require('./expoAudioFake'));
+jest.mock('../src/platform/randomBytes', () => require('./randomBytesFake'));
+jest.mock('../src/platform/keepAwake', () => require('./keepAwakeFake'));
 // The library's own in-memory fake; cleared before each test.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

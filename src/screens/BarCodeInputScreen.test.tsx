@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { useKeepAwake } from 'expo-keep-awake';
 import { Keyboard, Pressable, Text } from 'react-native';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
+import { screenKeptAwake } from '../../test/keepAwakeFake';
 import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
 import type { Reply } from '../../test/fetchFake';
 import { createTestClient, renderWithProviders } from '../../test/render';
@@ -13,12 +13,6 @@ import { isNetworkConnectedVar } from '../session/sessionStore';
 import { BarCodeInputScreen } from './BarCodeInputScreen';
 
 jest.mock('../platform/haptics');
-jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: jest.fn((count: number) =>
-    Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256)),
-  ),
-}));
 
 fakeAnimationDriver();
 
@@ -67,9 +61,11 @@ afterEach(() => {
   isNetworkConnectedVar(false);
 });
 
-test('the screen keeps the device awake under its own tag', async () => {
-  await open([]);
-  expect(useKeepAwake).toHaveBeenCalledWith('BarCodeInputScreen', expect.anything());
+test('the screen keeps the device awake while open and lets it sleep once closed', async () => {
+  const { user } = await open([]);
+  expect(screenKeptAwake()).toBe(true);
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screenKeptAwake()).toBe(false);
 });
 
 test('a typed code is sent exactly as typed, once for two quick taps, and stays in the field', async () => {

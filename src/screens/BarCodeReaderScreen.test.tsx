@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import type { BarcodeScanningResult } from 'expo-camera';
-import { useKeepAwake } from 'expo-keep-awake';
 import { Dimensions, Platform, Pressable, Text } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
 import { fakeAnimationDriver } from '../../test/animationDriverFake';
+import { screenKeptAwake } from '../../test/keepAwakeFake';
 import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
 import { installKeyEventModuleFake } from '../../test/keyEventModuleFake';
 import { nativeKeyPress, nativeKeyPressesFor } from '../../test/nativeKeyPresses';
@@ -66,12 +66,6 @@ jest.mock('react-native-reanimated', () => {
 jest.mock('../platform/haptics');
 jest.mock('../platform/sounds', () => require('../../test/soundsFake'));
 jest.mock('../platform/openSettings');
-jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: jest.fn((count: number) =>
-    Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256)),
-  ),
-}));
 
 const expoCamera = jest.requireMock('expo-camera');
 const camera = (): FakeCamera | null => expoCamera.camera.current;
@@ -163,7 +157,6 @@ describe('camera permission', () => {
   test('is read and asked at every opening; granted access counts from the next opening', async () => {
     grant(false);
     const { back, openScanner, press } = await openApp();
-    expect(useKeepAwake).toHaveBeenCalledWith('BarCodeReaderScreen', expect.anything());
     expect(permissions.getCameraPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(permissions.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Enable camera access to scan QR code')).toBeOnTheScreen();
@@ -476,6 +469,18 @@ test('one sound switch beside the torch and in manual entry; a scanned answer pl
   expect(playedCues()).toEqual(['admitted']);
   await back();
   expect(held.screens).toBe(0);
+});
+
+test('the screen stays awake while the scanner or manual entry above it is open', async () => {
+  const { press, back } = await openApp();
+  expect(screenKeptAwake()).toBe(true);
+  await press('Enter the code');
+  expect(screenKeptAwake()).toBe(true);
+  // Closing manual entry must not let the scanner beneath fall asleep.
+  await back();
+  expect(screenKeptAwake()).toBe(true);
+  await back();
+  expect(screenKeptAwake()).toBe(false);
 });
 
 test('the torch survives the manual entry screen and is off at a new opening', async () => {

@@ -21,10 +21,6 @@ import { BarCodeInputScreen } from './BarCodeInputScreen';
 
 jest.mock('../platform/haptics');
 jest.mock('../platform/sounds', () => require('../../test/soundsFake'));
-jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: jest.fn((count: number) => new Uint8Array(count)),
-}));
 
 fakeAnimationDriver();
 

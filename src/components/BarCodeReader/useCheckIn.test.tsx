@@ -11,15 +11,6 @@ import { isNetworkConnectedVar } from '../../session/sessionStore';
 import { useCheckIn } from './useCheckIn';
 
 jest.mock('../../platform/haptics');
-jest.mock('expo-crypto', () => {
-  let counter = 0;
-  return {
-    getRandomBytes: jest.fn((count: number) => {
-      counter += 1;
-      return Uint8Array.from({ length: count }, (_, i) => (counter * 31 + i) % 256);
-    }),
-  };
-});
 
 const KEY = /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4} [0-9a-f]{16}$/;
 
