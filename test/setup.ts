@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('expo-secure-store', () => require('./secureStoreFake'));
 jest.mock('expo-audio', () => require('./expoAudioFake'));
+jest.mock('../src/platform/randomBytes', () => require('./randomBytesFake'));
+jest.mock('../src/platform/keepAwake', () => require('./keepAwakeFake'));
 // The library's own in-memory fake; cleared before each test.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -25,6 +27,6 @@ jest.mock('react-native/Libraries/Settings/Settings', () => ({
 }));
 // The web view's native module is absent under Jest.
 jest.mock('react-native-webview', () => require('./webViewMock'));
-// Reanimated's worklets need their native part; the libraries ship mocks for Jest.
+// Reanimated's worklets need their native part: the libraries' mocks, with timings on (fake) timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => require('./reanimatedFake'));

@@ -8,6 +8,7 @@ import {
   type FlowState,
 } from './checkInFlow';
 import { checkInIdentity } from './checkInIdentity';
+import { CHECK_IN_LOADING_TIME, HELD_CODE_RELEASE_TIME } from '../constants/appConstants';
 
 /** Runs the events in order, answering each decided first send with a key as the runner does. */
 function play(events: FlowEvent[], from: FlowState = initialFlowState) {
@@ -53,7 +54,7 @@ const lastTimer = (effects: FlowEffect[], type: 'startLoadingTimer' | 'startSlow
 
 /**
  * A scanner reporting `code` every `every` ms from `from` to `to`; each check-in is answered at once
- * and its loading hold ends 2000 ms later, as the runner's timer would end it.
+ * and its loading hold ends CHECK_IN_LOADING_TIME later, as the runner's timer would end it.
  */
 function holdInView(state: FlowState, code: string, from: number, to: number, every = 100) {
   const effects: FlowEffect[] = [];
@@ -67,7 +68,7 @@ function holdInView(state: FlowState, code: string, from: number, to: number, ev
     if (step.effects.some((effect) => effect.type === 'send')) {
       effects.push(...step.effects);
       step = answer(step.state, at, success());
-      loadingEndsAt = at + 2000;
+      loadingEndsAt = at + CHECK_IN_LOADING_TIME;
     }
     effects.push(...step.effects);
     state = step.state;
@@ -82,11 +83,12 @@ describe('a code held in the scanner window', () => {
     expect(held.effects.filter((effect) => effect.type === 'answerFeedback')).toHaveLength(1);
     expect(isLoading(held.state)).toBe(false);
 
-    // Away for 999 ms: still the same guest's ticket.
-    const back = holdInView(held.state, 'A', 8999, 9500);
+    // Away for just under the hold: still the same guest's ticket.
+    const back = holdInView(held.state, 'A', 8000 + HELD_CODE_RELEASE_TIME - 1, 9500);
     expect(sends(back.effects)).toEqual([]);
-    // Away for 1.5 s: shown again, checked in again with a new key.
-    const again = holdInView(back.state, 'A', 11000, 11000);
+    // Away for longer than the hold: shown again, checked in again with a new key.
+    const shownAgainAt = 9500 + HELD_CODE_RELEASE_TIME + 500;
+    const again = holdInView(back.state, 'A', shownAgainAt, shownAgainAt);
     expect(again.effects).toContainEqual(
       expect.objectContaining({ type: 'send', voucherCode: 'A', idempotencyKey: undefined }),
     );
@@ -96,8 +98,9 @@ describe('a code held in the scanner window', () => {
     let { state } = play([scanned('A', 0), scanned('A', 2500)]);
     state = answer(state, 3000, success()).state;
     state = play([{ type: 'loadingTimeElapsed', timer: state.loadingTimer! }], state).state;
-    expect(sends(play([scanned('A', 3499)], state).effects)).toEqual([]);
-    expect(sends(play([scanned('A', 3500)], state).effects)).toEqual(['A']);
+    const released = 2500 + HELD_CODE_RELEASE_TIME;
+    expect(sends(play([scanned('A', released - 1)], state).effects)).toEqual([]);
+    expect(sends(play([scanned('A', released)], state).effects)).toEqual(['A']);
   });
 
   test('a different code is taken as soon as loading ends, and does not release the held one', () => {

@@ -1,9 +1,6 @@
-import { getRandomBytes } from 'expo-crypto';
-
 import { formatClockText } from './clockText';
 import { makeIdempotencyKey } from './idempotencyKey';
-
-jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn() }));
+import { randomBytes } from '../platform/randomBytes';
 
 // The offset is set on the date itself, so the cases do not depend on the machine's time zone.
 const at = (offsetMinutes: number, ...fields: [number, number, number, number, number, number]) =>
@@ -21,7 +18,7 @@ test.each([
 
 test('two keys made in the same second differ and end in 16 hex digits', () => {
   jest
-    .mocked(getRandomBytes)
+    .mocked(randomBytes)
     .mockReturnValueOnce(Uint8Array.from([0, 1, 2, 3, 4, 5, 6, 255]))
     .mockReturnValueOnce(Uint8Array.from([171, 205, 239, 16, 32, 48, 64, 80]));
   const now = new Date(2026, 4, 1, 18, 0, 0);
@@ -29,5 +26,5 @@ test('two keys made in the same second differ and end in 16 hex digits', () => {
   const second = makeIdempotencyKey(now);
   expect(first).toBe(`${formatClockText(now)} 00010203040506ff`);
   expect(second).toBe(`${formatClockText(now)} abcdef1020304050`);
-  expect(getRandomBytes).toHaveBeenCalledWith(8);
+  expect(randomBytes).toHaveBeenCalledWith(8);
 });

@@ -9,17 +9,9 @@ import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
 import { checkInLogVar, clearCheckInLog } from './checkInLog';
 import { isNetworkConnectedVar } from '../session/sessionStore';
 import { useCheckIn } from './useCheckIn';
+import { CHECK_IN_LOADING_TIME, REQUEST_RESTART_POPUP_TIME } from '../constants/appConstants';
 
 jest.mock('../platform/haptics');
-jest.mock('expo-crypto', () => {
-  let counter = 0;
-  return {
-    getRandomBytes: jest.fn((count: number) => {
-      counter += 1;
-      return Uint8Array.from({ length: count }, (_, i) => (counter * 31 + i) % 256);
-    }),
-  };
-});
 
 const KEY = /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4} [0-9a-f]{16}$/;
 
@@ -69,11 +61,11 @@ describe('one check-in', () => {
     expect(flow().checkIn?.response).toEqual(result);
     expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
     expect(sendErrorHaptics).not.toHaveBeenCalled();
-    await advance(1999);
+    await advance(CHECK_IN_LOADING_TIME - 1);
     expect(flow().loading).toBe(true);
     await advance(1);
     expect(flow().loading).toBe(false);
-    await advance(20000);
+    await advance(2 * REQUEST_RESTART_POPUP_TIME);
     expect(flow().showRequestRestartPopup).toBe(false);
   });
 
@@ -84,7 +76,7 @@ describe('one check-in', () => {
       'hang',
     ]);
     await start('VV-SEAT-0001');
-    await advance(9999);
+    await advance(REQUEST_RESTART_POPUP_TIME - 1);
     expect(flow().showRequestRestartPopup).toBe(false);
     await advance(1);
     expect(flow().showRequestRestartPopup).toBe(true);
@@ -98,12 +90,12 @@ describe('one check-in', () => {
     expect(requests[0].signal?.aborted).toBe(true);
     expect(flow().checkIn).toBeDefined();
     expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
-    await advance(2000);
+    await advance(CHECK_IN_LOADING_TIME);
     expect(flow().loading).toBe(false);
 
     // The retry's slow-request timer (due at 22 s) was cancelled by the answer.
     await start('VV-GA-0002');
-    await advance(9999);
+    await advance(REQUEST_RESTART_POPUP_TIME - 1);
     expect(flow().showRequestRestartPopup).toBe(false);
     await advance(1);
     expect(flow().showRequestRestartPopup).toBe(true);
@@ -113,7 +105,7 @@ describe('one check-in', () => {
   test('a failure at 3 s shows the banner at 10 s, only while connected', async () => {
     const { flow, start } = await setup([{ after: 3000, status: 500, body: { errors: [] } }]);
     await start('VV-SEAT-0001');
-    await advance(9999);
+    await advance(REQUEST_RESTART_POPUP_TIME - 1);
     expect(flow().showRequestRestartPopup).toBe(false);
     await advance(1);
     expect(flow().showRequestRestartPopup).toBe(true);
@@ -170,14 +162,14 @@ describe('answers', () => {
     expect(flow().checkIn).toBeUndefined();
     expect(sendErrorHaptics).not.toHaveBeenCalled();
     expect(sendSuccessHaptics).not.toHaveBeenCalled();
-    await advance(2000);
+    await advance(CHECK_IN_LOADING_TIME);
     expect(flow().loading).toBe(false);
 
     // The next check-in gets its own full 10 s before the banner.
-    await advance(8000);
+    await advance(REQUEST_RESTART_POPUP_TIME - CHECK_IN_LOADING_TIME);
     await start('Y');
     expect(flow().showRequestRestartPopup).toBe(false);
-    await advance(9999);
+    await advance(REQUEST_RESTART_POPUP_TIME - 1);
     expect(flow().showRequestRestartPopup).toBe(false);
     await advance(1);
     expect(flow().showRequestRestartPopup).toBe(true);
@@ -199,20 +191,20 @@ describe('clearing the record', () => {
     await start('A');
     await act(() => flow().clearCheckIn());
     expect(requests[0].signal?.aborted).toBe(false);
-    await advance(10000);
+    await advance(REQUEST_RESTART_POPUP_TIME);
     expect(flow().showRequestRestartPopup).toBe(true);
   });
 
   test('a held record cancels the running check-in and its timer, and ends its loading', async () => {
     const { flow, start, requests } = await setup([{ body: replyBody(success()) }, 'hang']);
     await start('A');
-    await advance(2000);
+    await advance(CHECK_IN_LOADING_TIME);
     await start('B');
     await act(() => flow().clearCheckIn());
     expect(flow().checkIn).toBeUndefined();
     expect(requests[1].signal?.aborted).toBe(true);
     expect(flow().loading).toBe(false);
-    await advance(20000);
+    await advance(2 * REQUEST_RESTART_POPUP_TIME);
     expect(flow().showRequestRestartPopup).toBe(false);
   });
 
@@ -222,12 +214,12 @@ describe('clearing the record', () => {
       { body: replyBody(null) },
     ]);
     await start('A');
-    await advance(2000);
+    await advance(CHECK_IN_LOADING_TIME);
     await start('B');
     await advance(100);
     await act(() => flow().clearCheckIn());
     expect(flow().loading).toBe(true);
-    await advance(1900);
+    await advance(CHECK_IN_LOADING_TIME - 100);
     expect(flow().loading).toBe(false);
   });
 
@@ -237,7 +229,7 @@ describe('clearing the record', () => {
     await advance(500);
     await act(() => flow().clearCheckIn());
     expect(flow().loading).toBe(true);
-    await advance(1500);
+    await advance(CHECK_IN_LOADING_TIME - 500);
     expect(flow().loading).toBe(false);
   });
 });
@@ -248,7 +240,7 @@ test('after the screen closed, the first answer still ends the other attempts fo
     { after: 5000, body: replyBody(success()) },
   ]);
   await start('A');
-  await advance(10000);
+  await advance(REQUEST_RESTART_POPUP_TIME);
   await retry();
   await hook.unmount();
   await advance(2000);
@@ -276,7 +268,7 @@ test("this phone's log gets every answer with a result, also one after the scree
   ]);
   for (const code of ['A', 'NO-RESULT', 'B']) {
     await start(code);
-    await advance(2000);
+    await advance(CHECK_IN_LOADING_TIME);
   }
   await start('C');
   await hook.unmount();

@@ -13,10 +13,6 @@ import { Auth } from './Auth';
 import './SignedInStack';
 
 jest.mock('../platform/haptics');
-jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: jest.fn((count: number) => new Uint8Array(count)),
-}));
 
 type Refusal = { status?: number; body: unknown; contentType?: string };
 

@@ -1,75 +1,35 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { useKeepAwake } from 'expo-keep-awake';
-import { Keyboard, Pressable, Text } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { fakeAnimationDriver } from '../../test/animationDriverFake';
 import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
+import {
+  advance,
+  homeShown,
+  openManualEntry,
+  prepareCheckInScreens,
+} from '../../test/checkInScreens';
 import type { Reply } from '../../test/fetchFake';
-import { createTestClient, renderWithProviders } from '../../test/render';
-import type { RootStackParamList } from '../navigation/navigate';
+import { screenKeptAwake } from '../../test/keepAwakeFake';
+import { CHECK_IN_LOADING_TIME, REQUEST_RESTART_POPUP_TIME } from '../constants/appConstants';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
 import { isNetworkConnectedVar } from '../session/sessionStore';
-import { BarCodeInputScreen } from './BarCodeInputScreen';
 
 jest.mock('../platform/haptics');
-jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: jest.fn((count: number) =>
-    Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256)),
-  ),
-}));
 
-fakeAnimationDriver();
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-function Home({ navigation }: { navigation: { navigate: (route: 'BarCodeInputScreen') => void } }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open manual entry"
-      onPress={() => navigation.navigate('BarCodeInputScreen')}
-    >
-      <Text>Home</Text>
-    </Pressable>
-  );
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+prepareCheckInScreens();
 
 async function open(script: Reply[]) {
-  const replies = [...script];
-  const server = createTestClient(() => replies.shift() ?? 'hang');
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="BarCodeInputScreen" component={BarCodeInputScreen} />
-    </Stack.Navigator>,
-    { client: server.client },
-  );
-  await user.press(screen.getByRole('button', { name: 'Open manual entry' }));
+  const app = await openManualEntry(script);
   const field = () => screen.getByLabelText('Enter the code');
   const checkButton = () => screen.getByRole('button', { name: 'Check' });
-  const inputs = () => server.requests.map((request) => request.body.variables.input);
-  return { ...server, user, field, checkButton, inputs };
+  return { ...app, field, checkButton };
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-  isNetworkConnectedVar(true);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  isNetworkConnectedVar(false);
-});
-
-test('the screen keeps the device awake under its own tag', async () => {
-  await open([]);
-  expect(useKeepAwake).toHaveBeenCalledWith('BarCodeInputScreen', expect.anything());
+test('the screen keeps the device awake while open and lets it sleep once closed', async () => {
+  const { back } = await open([]);
+  expect(screenKeptAwake()).toBe(true);
+  await back();
+  expect(screenKeptAwake()).toBe(false);
 });
 
 test('a typed code is sent exactly as typed, once for two quick taps, and stays in the field', async () => {
@@ -93,7 +53,7 @@ test('a typed code is sent exactly as typed, once for two quick taps, and stays 
   expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
 
   // The same code again, once loading has ended, with a new key.
-  await advance(2000);
+  await advance(CHECK_IN_LOADING_TIME);
   await user.press(checkButton());
   await advance(0);
   expect(inputs()).toHaveLength(2);
@@ -143,7 +103,7 @@ test('offline the Check button is disabled, while the keyboard submit key still 
   await advance(0);
   expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-GA-0002']);
   // Stalled: no banner while offline; it shows once the device is connected again.
-  await advance(10000);
+  await advance(REQUEST_RESTART_POPUP_TIME);
   expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
   await act(() => isNetworkConnectedVar(true));
   expect(checkButton()).toBeEnabled();
@@ -157,7 +117,7 @@ test('a slow check-in offers "Try again", which resends the same pair and shows 
   ]);
   await user.type(field(), 'VV-NONE-9999');
   await user.press(checkButton());
-  await advance(9999);
+  await advance(REQUEST_RESTART_POPUP_TIME - 1);
   expect(screen.queryByText('It takes longer than usual')).not.toBeOnTheScreen();
   await advance(1);
   expect(screen.getByText('It takes longer than usual')).toBeOnTheScreen();
@@ -172,11 +132,13 @@ test('a slow check-in offers "Try again", which resends the same pair and shows 
 });
 
 test('the back arrow closes the screen; a later reply gives only its haptic', async () => {
-  const { user, field, checkButton } = await open([{ after: 1000, body: replyBody(success()) }]);
+  const { user, field, checkButton, back } = await open([
+    { after: 1000, body: replyBody(success()) },
+  ]);
   await user.type(field(), 'VV-SEAT-0001');
   await user.press(checkButton());
-  await user.press(screen.getByRole('button', { name: 'Back' }));
-  expect(screen.getByRole('button', { name: 'Open manual entry' })).toBeOnTheScreen();
+  await back();
+  expect(homeShown()).toBeOnTheScreen();
   expect(screen.queryByLabelText('Enter the code')).not.toBeOnTheScreen();
 
   await advance(5000);

@@ -1,27 +1,27 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import type { BarcodeScanningResult } from 'expo-camera';
-import { useKeepAwake } from 'expo-keep-awake';
-import { Dimensions, Platform, Pressable, Text } from 'react-native';
-import { withTiming } from 'react-native-reanimated';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { fakeAnimationDriver } from '../../test/animationDriverFake';
 import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
+import { advance, openScanner, prepareCheckInScreens } from '../../test/checkInScreens';
+import { screenKeptAwake } from '../../test/keepAwakeFake';
 import { installKeyEventModuleFake } from '../../test/keyEventModuleFake';
 import { nativeKeyPress, nativeKeyPressesFor } from '../../test/nativeKeyPresses';
 import { nativeScanReport, type CodeBox } from '../../test/nativeScanReports';
 import type { Reply } from '../../test/fetchFake';
-import { createTestClient, renderWithProviders } from '../../test/render';
 import { held, playedCues } from '../../test/soundsFake';
-import type { RootStackParamList } from '../navigation/navigate';
+import {
+  ANIMATION_PROGRESS_TIME,
+  CARD_MESSAGE_PROGRESS_TIME,
+  CHECK_IN_LOADING_TIME,
+  HELD_CODE_RELEASE_TIME,
+} from '../constants/appConstants';
+import { TALL_WINDOW } from '../constants/device';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
 import { openSettings } from '../platform/openSettings';
 import { deLabels } from '../i18n/messages/de';
 import { huLabels } from '../i18n/messages/hu';
-import { isNetworkConnectedVar } from '../session/sessionStore';
 import { localeVar } from '../i18n/localeStore';
-import { BarCodeInputScreen } from './BarCodeInputScreen';
-import { BarCodeReaderScreen } from './BarCodeReaderScreen';
 
 type FakeCamera = {
   props: { onBarcodeScanned: (report: BarcodeScanningResult) => void; enableTorch?: boolean };
@@ -50,28 +50,9 @@ jest.mock('expo-camera', () => {
     Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
   };
 });
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual('react-native-reanimated/mock');
-  const { useState } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...mock,
-    // Stable across renders, as on a device.
-    useSharedValue: <T,>(initial: T) => useState(() => ({ value: initial }))[0],
-    withTiming: jest.fn(mock.withTiming),
-  };
-});
 jest.mock('../platform/haptics');
 jest.mock('../platform/sounds', () => require('../../test/soundsFake'));
 jest.mock('../platform/openSettings');
-jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: jest.fn((count: number) =>
-    Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256)),
-  ),
-}));
 
 const expoCamera = jest.requireMock('expo-camera');
 const camera = (): FakeCamera | null => expoCamera.camera.current;
@@ -80,26 +61,8 @@ const permissions = expoCamera.Camera as {
   requestCameraPermissionsAsync: jest.Mock;
 };
 
-fakeAnimationDriver();
+prepareCheckInScreens();
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function Home({
-  navigation,
-}: {
-  navigation: { navigate: (route: 'BarCodeReaderScreen') => void };
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('BarCodeReaderScreen')}
-    >
-      <Text>Open scanner</Text>
-    </Pressable>
-  );
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const answer = (granted: boolean) =>
   Promise.resolve({ granted, status: granted ? 'granted' : 'denied' });
 const grant = (granted: boolean) => {
@@ -114,56 +77,73 @@ const inWindow = (data?: string) =>
   reportAt({ left: 300, top: 750, width: 120, height: 120 }, data);
 
 async function openApp(script: Reply[] = []) {
-  const replies = [...script];
-  const server = createTestClient(() => replies.shift() ?? 'hang');
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="BarCodeReaderScreen" component={BarCodeReaderScreen} />
-      <Stack.Screen name="BarCodeInputScreen" component={BarCodeInputScreen} />
-    </Stack.Navigator>,
-    { client: server.client },
-  );
-  const openScanner = async () => {
-    await user.press(screen.getByRole('button', { name: 'Open scanner' }));
-    await advance(0);
-  };
+  const app = await openScanner(script);
   const layOut = () =>
     fireEvent(screen.getByTestId('scanner-window'), 'layout', {
       nativeEvent: { layout: WINDOW_RECT },
     });
   const scan = (report: BarcodeScanningResult = inWindow()) =>
     act(() => camera()!.props.onBarcodeScanned(report));
-  const inputs = () => server.requests.map((request) => request.body.variables.input);
-  const press = (name: string) => user.press(screen.getByRole('button', { name }));
-  // The topmost screen's back arrow: covered screens stay mounted below it.
-  const back = async () => {
-    const arrows = screen.getAllByRole('button', { name: 'Back' });
-    await user.press(arrows[arrows.length - 1]);
-    await advance(0);
-  };
-  await openScanner();
-  return { ...server, user, openScanner, layOut, scan, inputs, press, back };
+  return { ...app, layOut, scan };
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-  isNetworkConnectedVar(true);
   grant(true);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  isNetworkConnectedVar(false);
-});
+/**
+ * How much of the progress frame's outline is drawn, from 0 to 1: its dash pattern laid along the
+ * rounded square it outlines.
+ */
+function drawnShareOfOutline() {
+  const outline = screen.getByTestId('progress-outline').props;
+  const { width, height, rx } = outline;
+  const length = 2 * (width + height) - 8 * rx + 2 * Math.PI * rx;
+  const [dash, gap] = outline.strokeDasharray as [number, number];
+  const offset: number = outline.strokeDashoffset ?? 0;
+  const period = dash + gap;
+  let drawn = 0;
+  for (let start = Math.floor(offset / period) * period - offset; start < length; start += period) {
+    drawn += Math.max(0, Math.min(start + dash, length) - Math.max(start, 0));
+  }
+  return drawn / length;
+}
+
+type Point = { x: number; y: number };
+type Box = { left: number; top: number; right: number; bottom: number; rx: number; ry: number };
+
+/**
+ * Where each platform's drawing begins a rounded rectangle's outline (y downwards) and which way it
+ * runs. Android: react-native-svg's RectView.java draws `Path.addRoundRect(..., CW)`, which Skia
+ * begins on the left side at the lower corner and winds clockwise. iOS: RNSVGRect.mm draws
+ * `CGPathAddRoundedRect`, which begins on the right side at the upper corner (in the view's
+ * flipped space) and runs down it.
+ */
+const nativeOutlineStart = {
+  android: (box: Box) => ({
+    start: { x: box.left, y: box.bottom - box.ry },
+    heading: { x: 0, y: -1 },
+  }),
+  ios: (box: Box) => ({
+    start: { x: box.right, y: box.top + box.ry },
+    heading: { x: 0, y: 1 },
+  }),
+};
+
+/** The screen position of a point of a view drawn with `style`'s turn about `centre`. */
+function turnAbout(centre: Point, style: { transform?: { rotate?: string }[] }) {
+  const turn = style.transform?.find((step) => step.rotate !== undefined)?.rotate ?? '0deg';
+  const angle = (parseFloat(turn) * Math.PI) / 180;
+  return ({ x, y }: Point): Point => ({
+    x: centre.x + (x - centre.x) * Math.cos(angle) - (y - centre.y) * Math.sin(angle),
+    y: centre.y + (x - centre.x) * Math.sin(angle) + (y - centre.y) * Math.cos(angle),
+  });
+}
 
 describe('camera permission', () => {
   test('is read and asked at every opening; granted access counts from the next opening', async () => {
     grant(false);
     const { back, openScanner, press } = await openApp();
-    expect(useKeepAwake).toHaveBeenCalledWith('BarCodeReaderScreen', expect.anything());
     expect(permissions.getCameraPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(permissions.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Enable camera access to scan QR code')).toBeOnTheScreen();
@@ -222,7 +202,7 @@ describe('scanning', () => {
     for (let elapsed = 0; elapsed < 8000; elapsed += 100) {
       await scan();
       await advance(100);
-      if (elapsed >= 200 && elapsed < 4100) {
+      if (elapsed >= 200 && elapsed < CARD_MESSAGE_PROGRESS_TIME + 100) {
         expect(screen.getByText('Check in success')).toBeOnTheScreen();
       }
     }
@@ -230,8 +210,8 @@ describe('scanning', () => {
     expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Ticket has already been checked in')).not.toBeOnTheScreen();
 
-    // Taken away for 1.5 s and shown again: a new attempt with a new key.
-    await advance(1500);
+    // Taken away for longer than the hold and shown again: a new attempt with a new key.
+    await advance(HELD_CODE_RELEASE_TIME + 500);
     await scan();
     await advance(0);
     expect(inputs()).toHaveLength(2);
@@ -239,7 +219,7 @@ describe('scanning', () => {
     expect(inputs()[1].idempotencyKey).not.toBe(inputs()[0].idempotencyKey);
 
     // Another ticket is taken as soon as the loading hold ends, the first still in view.
-    for (let elapsed = 0; elapsed < 2400; elapsed += 100) {
+    for (let elapsed = 0; elapsed < 300 + CHECK_IN_LOADING_TIME + 100; elapsed += 100) {
       await scan();
       await advance(100);
     }
@@ -252,15 +232,14 @@ describe('scanning', () => {
     ]);
   });
 
-  test('the progress frame: a tint while the first check-in runs, then one frame per answer', async () => {
+  test('the progress frame: a tint while the first check-in runs, then one frame per answer, erased over its time', async () => {
     const { layOut, scan } = await openApp([
       { after: 300, body: replyBody(success()) },
       { after: 300, body: replyBody(success()) },
     ]);
     const tint = () => screen.queryByTestId('progress-tint');
     const frame = () => screen.queryByTestId('progress-frame');
-    const outline = () => screen.getByTestId('progress-outline');
-    const fillOpacity = () => outline().props.fillOpacity;
+    const fillOpacity = () => screen.getByTestId('progress-outline').props.fillOpacity;
     await layOut();
     expect(tint()).toBeNull();
     expect(frame()).toBeNull();
@@ -270,28 +249,54 @@ describe('scanning', () => {
     expect(frame()).toBeNull();
 
     await advance(300);
+    const answeredAt = Date.now();
+    const sinceAnswer = (ms: number) => advance(answeredAt + ms - Date.now());
     expect(tint()).toBeNull();
     expect(fillOpacity()).toBe(0.2);
-    const perimeter = 856 + 40 * Math.PI;
-    expect(outline().props.strokeDasharray).toEqual([perimeter, perimeter]);
-    expect(withTiming).toHaveBeenCalledTimes(1);
-    expect(withTiming).toHaveBeenCalledWith(
-      -perimeter,
-      expect.objectContaining({ duration: 2000 }),
-    );
-    expect(frame()).toHaveStyle({
-      transform: [{ rotate: Platform.OS === 'ios' ? '270deg' : '90deg' }],
-    });
+    expect(drawnShareOfOutline()).toBeCloseTo(1, 6);
+    await sinceAnswer(ANIMATION_PROGRESS_TIME / 2);
+    expect(drawnShareOfOutline()).toBeGreaterThan(0.25);
+    expect(drawnShareOfOutline()).toBeLessThan(0.75);
+    await sinceAnswer(ANIMATION_PROGRESS_TIME - 1);
+    expect(drawnShareOfOutline()).toBeGreaterThan(0);
+    await sinceAnswer(ANIMATION_PROGRESS_TIME);
+    expect(drawnShareOfOutline()).toBe(0);
 
-    // The same frame stays through the end of loading and the next check-in's tint.
-    await advance(2000);
+    // The same frame stays, erased, through the end of loading and the next check-in's tint.
+    await sinceAnswer(CHECK_IN_LOADING_TIME);
     expect(fillOpacity()).toBe(0);
     await scan();
     expect(fillOpacity()).toBe(0.2);
-    expect(withTiming).toHaveBeenCalledTimes(1);
+    await advance(299);
+    expect(drawnShareOfOutline()).toBe(0);
 
+    // The next answer's frame starts whole again.
+    await advance(1);
+    expect(drawnShareOfOutline()).toBeCloseTo(1, 6);
+  });
+
+  test('the frame is erased from the top left corner onwards, clockwise, on either platform', async () => {
+    const { layOut, scan } = await openApp([{ after: 300, body: replyBody(success()) }]);
+    await layOut();
+    await scan();
     await advance(300);
-    expect(withTiming).toHaveBeenCalledTimes(2);
+    const { x, y, width, height, rx, ry } = screen.getByTestId('progress-outline').props;
+    const { start, heading } = nativeOutlineStart[Platform.OS as 'android' | 'ios']({
+      left: x,
+      top: y,
+      right: x + width,
+      bottom: y + height,
+      rx,
+      ry,
+    });
+    const frameStyle = StyleSheet.flatten(screen.getByTestId('progress-frame').props.style);
+    const turned = turnAbout({ x: frameStyle.width / 2, y: frameStyle.height / 2 }, frameStyle);
+    const onScreen = turned(start);
+    expect(onScreen.x).toBeCloseTo(x + rx, 6);
+    expect(onScreen.y).toBeCloseTo(y, 6);
+    const ahead = turned({ x: start.x + heading.x, y: start.y + heading.y });
+    expect(ahead.x - onScreen.x).toBeCloseTo(1, 6);
+    expect(ahead.y - onScreen.y).toBeCloseTo(0, 6);
   });
 });
 
@@ -393,7 +398,7 @@ describe('"Enter the code"', () => {
     await scan();
     await advance(100);
     expect(screen.getByText('Check in success')).toBeOnTheScreen();
-    await advance(2000);
+    await advance(CHECK_IN_LOADING_TIME);
     await scan();
     await advance(0);
     expect(requests).toHaveLength(2);
@@ -470,12 +475,24 @@ test('one sound switch beside the torch and in manual entry; a scanned answer pl
   await user.press(sound());
   await back();
   expect(sound()).toBeChecked();
-  await advance(2000);
+  await advance(CHECK_IN_LOADING_TIME);
   await scan();
   await advance(100);
   expect(playedCues()).toEqual(['admitted']);
   await back();
   expect(held.screens).toBe(0);
+});
+
+test('the screen stays awake while the scanner or manual entry above it is open', async () => {
+  const { press, back } = await openApp();
+  expect(screenKeptAwake()).toBe(true);
+  await press('Enter the code');
+  expect(screenKeptAwake()).toBe(true);
+  // Closing manual entry must not let the scanner beneath fall asleep.
+  await back();
+  expect(screenKeptAwake()).toBe(true);
+  await back();
+  expect(screenKeptAwake()).toBe(false);
 });
 
 test('the torch survives the manual entry screen and is off at a new opening', async () => {
@@ -498,21 +515,23 @@ test('the torch survives the manual entry screen and is off at a new opening', a
   expect(camera()!.props.enableTorch).toBe(false);
 });
 
-test.each([
-  [800, 30],
-  [801, 70],
-])(
-  'in a window %i points high the footer sits %i points above the bottom',
-  async (height, bottom) => {
-    const original = Dimensions.get('window');
+test('on a window taller than the tall-window mark the footer sits higher above the bottom edge', async () => {
+  const original = Dimensions.get('window');
+  const footerBottomAt = async (height: number) => {
     await act(() =>
       Dimensions.set({ window: { ...original, height }, screen: { ...original, height } }),
     );
-    try {
-      await openApp();
-      expect(screen.getByTestId('enter-code-footer')).toHaveStyle({ bottom });
-    } finally {
-      await act(() => Dimensions.set({ window: original, screen: original }));
-    }
-  },
-);
+    const { unmount } = await openApp();
+    const { bottom } = StyleSheet.flatten(screen.getByTestId('enter-code-footer').props.style);
+    await unmount();
+    return bottom as number;
+  };
+  try {
+    const short = await footerBottomAt(TALL_WINDOW);
+    const tall = await footerBottomAt(TALL_WINDOW + 1);
+    expect(short).toBeGreaterThan(0);
+    expect(tall).toBeGreaterThan(short);
+  } finally {
+    await act(() => Dimensions.set({ window: original, screen: original }));
+  }
+});

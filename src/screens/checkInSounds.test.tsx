@@ -1,84 +1,48 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, screen, userEvent } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
-import { fakeAnimationDriver } from '../../test/animationDriverFake';
 import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
-import type { Reply } from '../../test/fetchFake';
-import { createTestClient, renderWithProviders } from '../../test/render';
+import {
+  advance,
+  openManualEntry as openApp,
+  prepareCheckInScreens,
+} from '../../test/checkInScreens';
 import { held, playedCues } from '../../test/soundsFake';
 import type { CheckInResult } from '../api/types';
+import { CHECK_IN_LOADING_TIME } from '../constants/appConstants';
 import { deLabels } from '../i18n/messages/de';
 import { enLabels } from '../i18n/messages/en';
 import { huLabels } from '../i18n/messages/hu';
-import type { RootStackParamList } from '../navigation/navigate';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
-import { isNetworkConnectedVar } from '../session/sessionStore';
 import { localeVar } from '../i18n/localeStore';
 import { soundOnVar } from '../checkIn/soundSwitch';
-import { BarCodeInputScreen } from './BarCodeInputScreen';
 
 jest.mock('../platform/haptics');
 jest.mock('../platform/sounds', () => require('../../test/soundsFake'));
-jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: jest.fn((count: number) => new Uint8Array(count)),
-}));
 
-fakeAnimationDriver();
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-function Home({ navigation }: { navigation: { navigate: (route: 'BarCodeInputScreen') => void } }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('BarCodeInputScreen')}>
-      <Text>Open manual entry</Text>
-    </Pressable>
-  );
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+prepareCheckInScreens();
 
 /** The app with manual entry open; each check-in gets the next reply after 300 ms. */
 async function openManualEntry(results: (CheckInResult | null)[] = []) {
-  const replies: Reply[] = results.map((result) => ({
-    after: 300,
-    body: replyBody(result),
-  }));
-  const server = createTestClient(() => replies.shift() ?? 'hang');
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  const view = await renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="BarCodeInputScreen" component={BarCodeInputScreen} />
-    </Stack.Navigator>,
-    { client: server.client },
-  );
-  await user.press(screen.getByRole('button', { name: 'Open manual entry' }));
-  await advance(0);
+  const app = await openApp(results.map((result) => ({ after: 300, body: replyBody(result) })));
+  const { user } = app;
   const checkIn = async (code = 'VV-SEAT-0001') => {
     await user.clear(screen.getByLabelText('Enter the code'));
     await user.type(screen.getByLabelText('Enter the code'), code);
     await user.press(screen.getByRole('button', { name: 'Check' }));
     await advance(300);
-    await advance(2000);
+    await advance(CHECK_IN_LOADING_TIME);
   };
   const soundSwitch = (name = 'Sound') => screen.getByRole('switch', { name });
-  return { ...view, user, checkIn, soundSwitch };
+  return { ...app, checkIn, soundSwitch };
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-  isNetworkConnectedVar(true);
   // A fresh start: nothing in memory; what is stored stays until setupAfterEnv clears it.
   soundOnVar(true);
 });
 
 afterEach(() => {
-  jest.useRealTimers();
-  isNetworkConnectedVar(false);
   localeVar('en');
 });
 
@@ -105,11 +69,11 @@ test.each([
 });
 
 test('an answer without a result plays nothing; the cues are held while the screen is open', async () => {
-  const { checkIn, user } = await openManualEntry([null]);
+  const { checkIn, back } = await openManualEntry([null]);
   expect(held.screens).toBe(1);
   await checkIn();
   expect(playedCues()).toEqual([]);
-  await user.press(screen.getByRole('button', { name: 'Back' }));
+  await back();
   expect(held.screens).toBe(0);
 });
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { appVersions } from '../../../test/apiReplies';
 import { enLabels } from '../../i18n/messages/en';
 import { nativeModals, TRANSITION_MS } from '../../../test/nativeModalModel';
-import { MODAL_REPORT_TIMEOUT } from '../../constants/appConstants';
+import { APP_UPDATE_MODAL_TIME, MODAL_REPORT_TIMEOUT } from '../../constants/appConstants';
 import { renderWithProviders } from '../../../test/render';
 import { createClient, type ApiClient } from '../../api/client';
 import type { EntryAppVersionsData } from '../../api/types';
@@ -99,10 +99,10 @@ describe.each([
   ['the login screen', false],
   ['the home screen', true],
 ])('over %s', (_screen, signedIn) => {
-  test('a minimum above the running version demands an update 1000 ms after the reply', async () => {
+  test('a minimum above the running version demands an update its set time after the reply', async () => {
     // Compared as text, 1.10.0 would lie below the running 1.9.0.
     await start(appVersions(['1.10.0', '1.10.0'], ['1.10.0', '1.10.0']), { signedIn });
-    await wait(999);
+    await wait(APP_UPDATE_MODAL_TIME - 1);
     expect(prompt()).not.toBeOnTheScreen();
     await wait(1);
     expect(prompt()).toBeOnTheScreen();
@@ -114,7 +114,7 @@ describe.each([
 test('the required prompt ignores the back key, and "Update now" opens the store and leaves it shown', async () => {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await start(appVersions([null, '2.0.0'], [null, '2.0.0']));
-  await wait(1000);
+  await wait(APP_UPDATE_MODAL_TIME);
   await fireEvent(screen.getByTestId('update-prompt'), 'requestClose');
   await user.press(screen.getByRole('button', { name: 'Update now' }));
   expect(openStorePage).toHaveBeenCalledTimes(1);
@@ -127,7 +127,7 @@ test('an optional prompt closed by the user stays closed when Logout resets the 
   const { client, versions, versionRequests } = await start(
     appVersions(['2.0.0', '1.9.0'], ['2.0.0', '1.9.0']),
   );
-  await wait(1000);
+  await wait(APP_UPDATE_MODAL_TIME);
   expect(screen.getByText(OPTIONAL)).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: 'Close' }));
   expect(prompt()).not.toBeOnTheScreen();
@@ -140,7 +140,7 @@ test('an optional prompt closed by the user stays closed when Logout resets the 
   // A minimum raised during the run still stops the user at the next reset.
   versions.current = appVersions(['2.0.0', '2.0.0'], ['2.0.0', '2.0.0']);
   await resetStore(client);
-  await wait(1000);
+  await wait(APP_UPDATE_MODAL_TIME);
   expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
 });
 
@@ -157,7 +157,7 @@ test.each([
 
 test('only the running platform’s entry counts', async () => {
   await start(appVersions(['9.0.0', '9.0.0'], [null, null]));
-  await wait(1000);
+  await wait(APP_UPDATE_MODAL_TIME);
   if (Platform.OS === 'ios') expect(prompt()).toBeOnTheScreen();
   else expect(prompt()).not.toBeOnTheScreen();
 });
@@ -181,7 +181,7 @@ describe('the required prompt over an open menu', () => {
     await user.press(screen.getByRole('button', { name: button }));
     expect(screen.getByTestId(menu)).toBeOnTheScreen();
 
-    await wait(1000);
+    await wait(APP_UPDATE_MODAL_TIME);
     expect(screen.queryByTestId(menu)).not.toBeOnTheScreen();
     // The dismissal completes a moment later.
     await wait(TRANSITION_MS);
@@ -205,7 +205,7 @@ describe('the required prompt over an open menu', () => {
     async (_case, signedIn, button, menu) => {
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       await start(REQUIRED_UPDATE, { signedIn });
-      await wait(1000 - TRANSITION_MS / 2);
+      await wait(APP_UPDATE_MODAL_TIME - TRANSITION_MS / 2);
       await user.press(screen.getByRole('button', { name: button }));
       await wait(3 * TRANSITION_MS);
 
@@ -217,7 +217,7 @@ describe('the required prompt over an open menu', () => {
 
   test('a menu opened while the optional prompt slides out, refused by iOS, does not hold back a later required prompt', async () => {
     const { client, versions } = await start(appVersions(['2.0.0', '1.9.0'], ['2.0.0', '1.9.0']));
-    await wait(1000);
+    await wait(APP_UPDATE_MODAL_TIME);
     await wait(2 * TRANSITION_MS);
     expect(screen.getByText(OPTIONAL)).toBeOnTheScreen();
     // Two taps in quick succession, before the slide-out ends.
@@ -234,7 +234,7 @@ describe('the required prompt over an open menu', () => {
     // Effects between the steps start the next timers.
     for (
       let ms = 0;
-      ms < 1000 + MODAL_REPORT_TIMEOUT * 2 + 2 * TRANSITION_MS;
+      ms < APP_UPDATE_MODAL_TIME + MODAL_REPORT_TIMEOUT * 2 + 2 * TRANSITION_MS;
       ms += TRANSITION_MS
     ) {
       await wait(TRANSITION_MS);

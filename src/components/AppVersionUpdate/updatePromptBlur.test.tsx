@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { appVersions } from '../../../test/apiReplies';
+import { APP_UPDATE_MODAL_TIME } from '../../constants/appConstants';
 import { Root } from '../../navigation/Root';
 
 jest.mock('../../constants/appConstants', () => ({
@@ -42,7 +43,7 @@ test('the update prompt blurs the screens behind it, on Android through their bl
   await fireEvent(await screen.findByTestId('app-root'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
   });
-  await act(() => jest.advanceTimersByTimeAsync(1100));
+  await act(() => jest.advanceTimersByTimeAsync(APP_UPDATE_MODAL_TIME + 100));
   expect(await screen.findByRole('header', { name: 'Update Available' })).toBeOnTheScreen();
 
   // Beside the card, which is modal to screen readers, the blur is hidden from them.

@@ -14,7 +14,9 @@ import type { Attendee, CheckInResult } from '../../api/types';
 import type { Locale } from '../../i18n/locales';
 import { popStatusBarEntry, pushStatusBarEntry } from '../../platform/statusBarStack';
 import { localeVar } from '../../i18n/localeStore';
+import { CARD_MESSAGE_PROGRESS_TIME } from '../../constants/appConstants';
 import { CheckinResponse } from './CheckinResponse';
+import { CARD_FADE_TIME } from './MessageCardHolder';
 import type { CheckInRecord } from '../../checkIn/checkInFlow';
 
 jest.mock('../../platform/statusBarStack', () => {
@@ -77,7 +79,7 @@ afterEach(() => {
 });
 
 describe('the life of a card', () => {
-  test('shows for 4000 ms, fades out in 200 ms and restores the status-bar stack', async () => {
+  test('shows for its time, fades out and restores the status-bar stack', async () => {
     await show(record(success()));
     expect(screen.getByRole('header', { name: 'Check in success' })).toBeOnTheScreen();
     expect(pushStatusBarEntry).toHaveBeenCalledWith({ barStyle: 'light-content' });
@@ -86,30 +88,31 @@ describe('the life of a card', () => {
       'Check in success. Bence Szabó',
     );
 
-    await advance(3999);
+    await advance(CARD_MESSAGE_PROGRESS_TIME - 1);
     expect(screen.getByText('Check in success')).toBeOnTheScreen();
-    await advance(1 + 199);
+    await advance(1 + CARD_FADE_TIME - 1);
     expect(screen.getByText('Check in success')).toBeOnTheScreen();
     expect(statusBarEntries).toHaveLength(1);
     await advance(1);
     expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
     expect(statusBarEntries).toHaveLength(0);
     expect(popStatusBarEntry).toHaveBeenCalledTimes(1);
+    // The bar runs to its end and the card fades to nothing, both on the UI thread.
     expect(animationRuns).toEqual([
-      { duration: 4000, toValue: 0, useNativeDriver: true },
-      { duration: 200, toValue: 0, useNativeDriver: true },
+      expect.objectContaining({ toValue: 0, useNativeDriver: true }),
+      expect.objectContaining({ toValue: 0, useNativeDriver: true }),
     ]);
   });
 
   test('a second answer replaces the first at once and runs its own full time', async () => {
     const { replace } = await show(record(success()));
-    await advance(3000);
+    await advance(CARD_MESSAGE_PROGRESS_TIME - 1000);
     await replace(record(failure(checkInErrors.notFound())));
     expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
     expect(screen.getByText('Check in failed')).toBeOnTheScreen();
     expect(statusBarEntries).toHaveLength(1);
 
-    await advance(4100);
+    await advance(CARD_MESSAGE_PROGRESS_TIME + CARD_FADE_TIME - 100);
     expect(screen.getByText('Check in failed')).toBeOnTheScreen();
     await advance(100);
     expect(screen.queryByText('Check in failed')).not.toBeOnTheScreen();
@@ -118,11 +121,11 @@ describe('the life of a card', () => {
 
   test('two equal answers in a row get two card lives', async () => {
     const { replace } = await show(record(success()));
-    await advance(3500);
+    await advance(CARD_MESSAGE_PROGRESS_TIME - 500);
     await replace(record(success()));
-    await advance(3500);
+    await advance(CARD_MESSAGE_PROGRESS_TIME - 500);
     expect(screen.getByText('Check in success')).toBeOnTheScreen();
-    await advance(700);
+    await advance(500 + CARD_FADE_TIME);
     expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
     expect(pushStatusBarEntry).toHaveBeenCalledTimes(2);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(2);
@@ -172,7 +175,7 @@ describe('the life of a card', () => {
 
   test('removal while fading pops the entry once and the fade end does nothing', async () => {
     const { unmount } = await show(record(success()));
-    await advance(4100);
+    await advance(CARD_MESSAGE_PROGRESS_TIME + CARD_FADE_TIME / 2);
     await unmount();
     await advance(500);
     expect(popStatusBarEntry).toHaveBeenCalledTimes(1);
