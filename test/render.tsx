@@ -8,7 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createClient, type ApiClient } from '../src/api/client';
 import { IntlProvider } from '../src/i18n/IntlProvider';
-import { clearCheckInLog } from '../src/checkIn/checkInLog';
 import { registerSessionStores } from '../src/session/sessionStore';
 import type { NavigationOptions } from '../src/navigation/SignedInStack';
 import { createFetchFake, type Reply, type SentRequest } from './fetchFake';
@@ -25,8 +24,8 @@ const SAFE_AREA = {
 export function createTestClient(reply?: (request: SentRequest) => Reply) {
   const fake = createFetchFake(reply ?? (() => ({ status: 500, body: { errors: [] } })));
   const client = createClient({ host: 'localhost:4000', fetch: fake.fetch });
-  // As start-up does, so that signing out resets this client's store and empties the log.
-  registerSessionStores({ client, clearCheckInLog });
+  // As start-up does, so that signing out resets this client's store; the log registers itself.
+  registerSessionStores({ client });
   return { client, ...fake };
 }
 

@@ -2,6 +2,7 @@ import { makeVar } from '@apollo/client';
 import { useReactiveVar } from '@apollo/client/react';
 
 import type { AssignedUnit, CheckInError, CheckInResult } from '../api/types';
+import { registerSessionStores } from '../session/sessionStore';
 import { isAdmitted } from './outcome';
 
 /** One check-in answer as this phone's log keeps it. */
@@ -75,11 +76,15 @@ export const useCheckInLog = () => useReactiveVar(checkInLogVar);
 // Each sign-out starts a new session; writers bound to an earlier one write nothing.
 let session = 0;
 
-/** Called at every sign-out (registered with the session store where the app builds its client). */
+/** Called at every sign-out. */
 export function clearCheckInLog(): void {
   session += 1;
   checkInLogVar(emptyCheckInLog);
 }
+
+// This module loads with the signed-in screens, not at start: from then on every sign-out empties
+// the log; before, there is nothing in it to empty.
+registerSessionStores({ clearCheckInLog });
 
 /**
  * A writer for the session that is signed in now. An answer that arrives after that session has

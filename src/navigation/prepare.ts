@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { createClient, type ApiClient } from '../api/client';
-import { clearCheckInLog } from '../checkIn/checkInLog';
 import { getDefaultLocale } from '../i18n/locales';
 import { localeVar } from '../i18n/localeStore';
 import { loadFonts } from '../platform/fonts';
@@ -15,7 +14,7 @@ import { registerSessionStores } from '../session/sessionStore';
 export async function prepare(initClient: (client: ApiClient) => void): Promise<void> {
   localeVar(getDefaultLocale());
   const client = createClient();
-  registerSessionStores({ client, clearCheckInLog });
+  registerSessionStores({ client });
   initClient(client);
   const fonts = loadFonts();
   if (Platform.OS === 'web') fonts.catch((error: unknown) => console.warn(error));

@@ -31,16 +31,19 @@ type SessionClient = Pick<ApiClient, 'resetStore'>;
 /** What holds the signed-in user's data besides the token and the flag; all of it goes at sign-out. */
 export type SessionStores = {
   /** The client whose cache holds the user's data, for Logout to reset. */
-  client: SessionClient;
+  client?: SessionClient;
   /** Empties this phone's check-in log, which holds names. */
-  clearCheckInLog: () => void;
+  clearCheckInLog?: () => void;
 };
 
-let sessionStores: SessionStores | undefined;
+const sessionStores: SessionStores = {};
 
-/** Called where the app builds its API client, which is above this module's layer. */
+/**
+ * Each store is handed over by its owner, which lives above this module's layer: the client where
+ * the app builds it, the log when its module loads with the signed-in screens.
+ */
 export function registerSessionStores(stores: SessionStores): void {
-  sessionStores = stores;
+  Object.assign(sessionStores, stores);
 }
 
 /**
@@ -78,9 +81,9 @@ export async function signOut(refusal?: Refusal): Promise<void> {
     removeToken();
   }
   isLoggedInVar(false);
-  sessionStores?.clearCheckInLog();
+  sessionStores.clearCheckInLog?.();
   if (refusal) await refusal.clearCache();
-  else sessionStores?.client.resetStore().catch(() => undefined);
+  else sessionStores.client?.resetStore().catch(() => undefined);
 }
 
 /**

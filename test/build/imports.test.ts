@@ -143,14 +143,11 @@ function upwardArrows(arrows: Arrow[]): string[] {
 }
 
 const CHECK_IN_FACE = 'checkIn/index.ts';
-// Start-up (navigation/) may take the one module it wires in, so the first frame does not carry
-// the whole check-in flow; what draws goes through the index.
-const DRAWN = ['components', 'screens'];
 
-/** Imports from drawn parts that reach past checkIn/'s index into a file of it; types count too. */
+/** Imports from outside checkIn/ that reach past its index into a file of it; types count too. */
 function deepCheckInImports(files: { path: string; text: string }[]): string[] {
   return arrowsBetween(files, true)
-    .filter(({ from, to }) => DRAWN.includes(folderOf(from)) && folderOf(to) === 'checkIn')
+    .filter(({ from, to }) => folderOf(from) !== 'checkIn' && folderOf(to) === 'checkIn')
     .filter(({ to }) => to !== CHECK_IN_FACE)
     .map(({ from, to, line }) => `${from}:${line} -> ${to}`);
 }
@@ -178,7 +175,7 @@ describe('the app', () => {
     expect(findCycle(arrows)).toBeUndefined();
   });
 
-  test('drawn parts import checkIn/ only through its index', () => {
+  test('outside checkIn/, files import it only through its index', () => {
     expect(deepCheckInImports(appFiles())).toEqual([]);
   });
 });
@@ -228,19 +225,9 @@ describe('how imports are read', () => {
     expect(deep).toEqual(reached.map((name) => `screens/x.tsx:1 -> checkIn/${name}.ts`));
   });
 
-  test.each([
-    ['inside checkIn/', 'checkIn/x.ts', "import { reduceCheckInFlow } from './checkInFlow';"],
-    ['start-up', 'navigation/x.ts', "import { clearCheckInLog } from '../checkIn/checkInLog';"],
-  ])('%s, files may import a file of checkIn/ directly', (_case, path, text) => {
-    expect(deepCheckInImports([file(path, text)])).toEqual([]);
-  });
-
-  test('a component reaching past the index fails like a screen', () => {
-    const deep = file(
-      'components/x.tsx',
-      "import { clearCheckInLog } from '../checkIn/checkInLog';",
-    );
-    expect(deepCheckInImports([deep])).toEqual(['components/x.tsx:1 -> checkIn/checkInLog.ts']);
+  test('inside checkIn/, files import each other directly', () => {
+    const inside = file('checkIn/x.ts', "import { reduceCheckInFlow } from './checkInFlow';");
+    expect(deepCheckInImports([inside])).toEqual([]);
   });
 
   test('a specifier names the web sibling as well', () => {
