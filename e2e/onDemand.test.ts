@@ -75,6 +75,10 @@ describe('parts of the app loaded on demand', () => {
       await serveChunks();
       const serveChunksAgain = await failChunks(s);
       await page.reload();
+      // Chromium 150 starts the reloaded document with navigator.onLine true although the context
+      // is still offline; setting it again reaches the new document as the device going offline.
+      await context.setOffline(false);
+      await context.setOffline(true);
 
       await page.getByRole('heading', { name: text('XNYdYv', 'de') }).waitFor();
       await offlineBanner(page).waitFor();
