@@ -19,23 +19,18 @@ type Props = TextProps & {
 };
 
 const presets = StyleSheet.create(textPresets);
-const sizes = StyleSheet.create(
-  Object.fromEntries(Object.entries(fontSizes).map(([name, fontSize]) => [name, { fontSize }])) as {
-    [K in FontSize]: { fontSize: number };
-  },
-);
-const weights = StyleSheet.create(
-  Object.fromEntries(Object.entries(fonts).map(([name, fontFamily]) => [name, { fontFamily }])) as {
-    [K in FontWeight]: { fontFamily: string };
-  },
-);
 
 /** The app's text: a preset from the theme, a size and a face from its scale, then `style`. */
 export function Text({ preset = 'body', size, weight, style, ...rest }: Props) {
   return (
     <NativeText
       {...rest}
-      style={[presets[preset], weight && weights[weight], size && sizes[size], style]}
+      style={[
+        presets[preset],
+        weight && { fontFamily: fonts[weight] },
+        size && { fontSize: fontSizes[size] },
+        style,
+      ]}
     />
   );
 }

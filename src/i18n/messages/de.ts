@@ -1,4 +1,5 @@
-import { partsOf, type Catalogue } from './en';
+import { addedOf, firstPartOf, labelsOf } from './catalogueParts';
+import type { Catalogue } from './en';
 import { helpArticleAddress } from './helpArticle';
 
 /** Every German text by its id, grouped as in en.ts. */
@@ -101,4 +102,6 @@ export const deCatalogue: Catalogue = {
   PsJvTs: 'Diese Version wurde mit einer falschen Einstellung erstellt und kann nicht starten.',
 };
 
-export const { first: de, labels: deLabels, added: deAdded } = partsOf(deCatalogue);
+export const de = firstPartOf(deCatalogue);
+export const deLabels = labelsOf(deCatalogue);
+export const deAdded = addedOf(deCatalogue);

@@ -1,3 +1,4 @@
+import { addedOf, firstPartOf, labelsOf } from './catalogueParts';
 import { helpArticleAddress } from './helpArticle';
 
 /** Every English text by its id, grouped by where it shows. The ids are fixed; names.ts names them. */
@@ -102,60 +103,10 @@ export type MessageId = keyof typeof enCatalogue;
 /** A locale's catalogue: a text for every id. */
 export type Catalogue = Readonly<Record<MessageId, string>>;
 
-// The catalogue in the parts it grew by. sr and ro hold only the first part, and the catalogue
-// checks hold each part to its own rule (the labels are all translated and all different).
-/** Screen-reader labels of the controls that show only an icon. */
-const LABEL_IDS = [
-  'Au/p/9',
-  '5Oajmf',
-  'N23Y+6',
-  '2TmPVv',
-  'mDQDNR',
-  'YpNOiT',
-  'yzZeUQ',
-  '0YiaLr',
-  'FDCCkv',
-  'YBGzeO',
-  'iFsDVR',
-] as const satisfies readonly MessageId[];
-/** The texts that came after the first catalogue, for new screens and rows. */
-const ADDED_IDS = [
-  'XNYdYv',
-  '62nsdy',
-  'PsJvTs',
-  'wPhH96',
-  '2QbrZy',
-  'eeyqPg',
-  'w2m5Lv',
-  'NT+3fY',
-  'e8KSIC',
-  '4AsYLu',
-] as const satisfies readonly MessageId[];
+export type { Messages } from './catalogueParts';
 
-type LabelId = (typeof LABEL_IDS)[number];
-type AddedId = (typeof ADDED_IDS)[number];
-const LATER: ReadonlySet<MessageId> = new Set([...LABEL_IDS, ...ADDED_IDS]);
-type FirstId = Exclude<MessageId, LabelId | AddedId>;
-const FIRST_IDS = (Object.keys(enCatalogue) as MessageId[]).filter(
-  (id) => !LATER.has(id),
-) as FirstId[];
-
-/** The first catalogue's ids, which every locale holds. */
-export type Messages = Readonly<Record<FirstId, string>>;
-export type Labels = Readonly<Record<LabelId, string>>;
-export type Added = Readonly<Record<AddedId, string>>;
-
-function pick<Id extends MessageId>(catalogue: Catalogue, ids: readonly Id[]): Record<Id, string> {
-  return Object.fromEntries(ids.map((id) => [id, catalogue[id]])) as Record<Id, string>;
-}
-
-/** A catalogue's three parts: the first catalogue, the icon labels and the added texts. */
-export function partsOf(catalogue: Catalogue): { first: Messages; labels: Labels; added: Added } {
-  return {
-    first: pick(catalogue, FIRST_IDS),
-    labels: pick(catalogue, LABEL_IDS),
-    added: pick(catalogue, ADDED_IDS),
-  };
-}
-
-export const { first: en, labels: enLabels, added: enAdded } = partsOf(enCatalogue);
+// Only tests and the browser checks read a catalogue in its parts: each part is an export of its
+// own, so that a bundle which does not import it drops it with the code that derives it.
+export const en = firstPartOf(enCatalogue);
+export const enLabels = labelsOf(enCatalogue);
+export const enAdded = addedOf(enCatalogue);

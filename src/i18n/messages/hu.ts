@@ -1,4 +1,5 @@
-import { partsOf, type Catalogue } from './en';
+import { addedOf, firstPartOf, labelsOf } from './catalogueParts';
+import type { Catalogue } from './en';
 import { helpArticleAddress } from './helpArticle';
 
 /** Every Hungarian text by its id, grouped as in en.ts. */
@@ -97,4 +98,6 @@ export const huCatalogue: Catalogue = {
   PsJvTs: 'Ez a verzió hibás beállítással készült, és nem tud elindulni.',
 };
 
-export const { first: hu, labels: huLabels, added: huAdded } = partsOf(huCatalogue);
+export const hu = firstPartOf(huCatalogue);
+export const huLabels = labelsOf(huCatalogue);
+export const huAdded = addedOf(huCatalogue);
