@@ -13,7 +13,8 @@ import { messages } from '../i18n/messages/names';
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/typography';
 import { TALL_WINDOW } from '../constants/device';
-import { Button, Text } from './ui';
+import { Button } from './ui/Button';
+import { Text } from './ui/Text';
 
 type Props = {
   handleCheckInByVoucherCode: (voucherCode: string) => unknown;

@@ -7,7 +7,8 @@ import { useNetworkConnected } from '../session/sessionStore';
 import { SCREEN_MAIN, SCREEN_TITLE } from './screenLandmarks';
 import { messages } from '../i18n/messages/names';
 import { colors } from '../theme/colors';
-import { Button, Text } from './ui';
+import { Button } from './ui/Button';
+import { Text } from './ui/Text';
 
 type Props = {
   /** Loads the missing part again. */

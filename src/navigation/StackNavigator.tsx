@@ -9,7 +9,7 @@ import { HelpScreen } from '../screens/HelpScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { returnToOpenRoute, type RootStackParamList } from './navigate';
 import { messages } from '../i18n/messages/names';
-import { Button } from '../components/ui';
+import { Button } from '../components/ui/Button';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

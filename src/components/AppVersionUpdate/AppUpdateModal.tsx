@@ -15,7 +15,7 @@ import { UpdateBackground } from './UpdateBackground';
 import { UpdateLogo } from './UpdateLogo';
 import { messages } from '../../i18n/messages/names';
 import { fonts, fontSizes } from '../../theme/typography';
-import { Button } from '../ui';
+import { Button } from '../ui/Button';
 
 type Props = {
   updateIsRequired: boolean;

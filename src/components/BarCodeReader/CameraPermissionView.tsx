@@ -9,7 +9,8 @@ import { EnterCodeFooter } from './EnterCodeFooter';
 import { messages } from '../../i18n/messages/names';
 import { colors } from '../../theme/colors';
 import { fontSizes } from '../../theme/typography';
-import { Button, Text } from '../ui';
+import { Button } from '../ui/Button';
+import { Text } from '../ui/Text';
 
 type Props = {
   onEnterCode: () => void;

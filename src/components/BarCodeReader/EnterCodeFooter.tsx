@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { messages } from '../../i18n/messages/names';
 import { fontSizes } from '../../theme/typography';
 import { TALL_WINDOW } from '../../constants/device';
-import { Button } from '../ui';
+import { Button } from '../ui/Button';
 
 /** What "Enter the code" does: the screen clears its result and opens manual entry. */
 type Props = { onEnterCode: () => void };

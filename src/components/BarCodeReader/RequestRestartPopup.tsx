@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { messages } from '../../i18n/messages/names';
 import { colors } from '../../theme/colors';
-import { Button, Text } from '../ui';
+import { Button } from '../ui/Button';
+import { Text } from '../ui/Text';
 
 type Props = { handleRequestRestart: () => void };
 

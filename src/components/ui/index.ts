@@ -1,2 +1,0 @@
-export { Button, type ButtonPreset } from './Button';
-export { Text } from './Text';
