@@ -6,7 +6,7 @@ import { jwtVerify, SignJWT } from 'jose';
 
 import type { Config } from './config';
 import { MEMORY, type Db } from './db';
-import { verifyAgainstNothing, verifyPassword } from './passwords';
+import { hashPassword, isOutdatedHash, verifyAgainstNothing, verifyPassword } from './passwords';
 
 export const SECRET_FILE = 'jwt-secret';
 const ISSUER = 'viver-dev-server';
@@ -62,7 +62,21 @@ export class Auth {
     const row = this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
       UserRow | undefined;
     if (!row) return verifyAgainstNothing(password).then(() => null);
-    return (await verifyPassword(password, row.password_hash)) ? toUser(row) : null;
+    if (!(await verifyPassword(password, row.password_hash))) return null;
+    if (isOutdatedHash(row.password_hash)) await this.rehash(row, password);
+    return toUser(row);
+  }
+
+  /** Stores the password in the current form; kept as it was if the hash changed meanwhile or the write fails. */
+  private async rehash(row: UserRow, password: string): Promise<void> {
+    const hash = await hashPassword(password);
+    try {
+      this.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(hash, row.id, row.password_hash);
+    } catch {
+      // The next sign-in tries again; the old form still verifies until then.
+    }
   }
 
   issueToken(user: User): Promise<string> {

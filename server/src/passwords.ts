@@ -1,12 +1,26 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 const KEY_LENGTH = 64;
 
+/** Hashes of this form take the password's SHA-256 as scrypt's password. */
+const SCHEME = 'scrypt-sha256';
+/** The first form, scrypt over the password itself; still verified, and replaced at the next sign-in. */
+const FIRST_SCHEME = 'scrypt';
+
+/**
+ * scrypt's HMAC replaces a key longer than its 64-byte block by the key's SHA-256, so that a long password
+ * and the text of its digest would meet; a digest is 32 bytes, of one length, so that its padding makes no
+ * two keys alike either.
+ */
+function preHash(password: string): Buffer {
+  return createHash('sha256').update(password, 'utf8').digest();
+}
+
 function derive(
-  password: string,
+  password: string | Buffer,
   salt: Buffer,
   cost: number,
   blockSize: number,
@@ -21,22 +35,25 @@ function derive(
 
 /**
  * Whether a password reaches the hash as it is. Two kinds of text do not, and are never stored nor accepted:
- * - a NUL character: the key of the HMAC inside scrypt is padded with zero bytes, so "secret" and "secret\0"
- *   derive the same hash;
+ * - a NUL character: the key of the HMAC inside scrypt is padded with zero bytes, so in the first form
+ *   "secret" and "secret\0" derive the same hash;
  * - an unpaired surrogate (JSON's "\ud800"): it is encoded as U+FFFD, so that different passwords meet.
  */
 export function isStorablePassword(password: string): boolean {
   return !password.includes('\0') && !/\p{Cs}/u.test(password);
 }
 
-/** Stored as "scrypt$N$r$p$salt$hash" (base64), so that the cost can be raised later without losing old hashes. */
+/**
+ * Stored as "scrypt-sha256$N$r$p$salt$hash" (base64), so that the cost can be raised later without losing old
+ * hashes.
+ */
 export async function hashPassword(password: string): Promise<string> {
   if (!isStorablePassword(password))
     throw new Error('A password may not contain NUL characters or unpaired surrogates');
   const salt = randomBytes(16);
-  const key = await derive(password, salt, COST, BLOCK_SIZE, PARALLELISM);
+  const key = await derive(preHash(password), salt, COST, BLOCK_SIZE, PARALLELISM);
   return [
-    'scrypt',
+    SCHEME,
     COST,
     BLOCK_SIZE,
     PARALLELISM,
@@ -47,10 +64,10 @@ export async function hashPassword(password: string): Promise<string> {
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, cost, blockSize, parallelism, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  if ((scheme !== SCHEME && scheme !== FIRST_SCHEME) || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
   const actual = await derive(
-    password,
+    scheme === SCHEME ? preHash(password) : password,
     Buffer.from(salt, 'base64'),
     Number(cost),
     Number(blockSize),
@@ -59,6 +76,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   // Checked after the work, so that such a password takes as long to refuse as any wrong one.
   const same = actual.length === expected.length && timingSafeEqual(actual, expected);
   return same && isStorablePassword(password);
+}
+
+/** Whether a stored hash is of an older form, to be replaced once its password is known again. */
+export function isOutdatedHash(stored: string): boolean {
+  return !stored.startsWith(`${SCHEME}$`);
 }
 
 let dummyHash: Promise<string> | null = null;

@@ -7,14 +7,18 @@ import { after, before, describe, test } from 'node:test';
 import { decodeJwt, decodeProtectedHeader, SignJWT } from 'jose';
 
 import { SECRET_FILE } from '../src/auth';
+import { openDatabase } from '../src/db';
 import { WRONG_CREDENTIALS } from '../src/resolvers';
 import { SEED } from '../src/seed';
 import type { RunningServer } from '../src/server';
 import {
   checkIn,
   checkInResult,
+  firstFormHash,
   gql,
   LOGIN,
+  LONG_PASSWORD,
+  LONG_PASSWORD_DIGEST,
   signIn,
   start,
   TEST_SECRET,
@@ -96,6 +100,31 @@ describe('login', () => {
       /SERVER_DEMO_PASSWORD/,
     );
   });
+
+  const longPairs = [
+    [
+      'a 70-byte password stored, the text of its SHA-256 guessed',
+      LONG_PASSWORD,
+      LONG_PASSWORD_DIGEST,
+    ],
+    [
+      'the text of its SHA-256 stored, the 70-byte password guessed',
+      LONG_PASSWORD_DIGEST,
+      LONG_PASSWORD,
+    ],
+  ];
+  for (const [name, stored, guessed] of longPairs) {
+    test(`${name}: refused, the stored one signs in`, () =>
+      withServer(
+        async (other) => {
+          const attempt = (text: string) =>
+            gql(other, LOGIN, { input: { email: SEED.users.demo.email, password: text } });
+          assert.equal((await attempt(guessed)).body.errors?.[0].message, WRONG_CREDENTIALS);
+          assert.equal((await attempt(stored)).body.data?.login.success, true);
+        },
+        { demoPassword: stored },
+      ));
+  }
 
   test('a stale token sent along does not stop a sign-in', async () => {
     const reply = await login(SEED.users.demo.email, SEED.users.demo.password, 'not.a.token');
@@ -179,6 +208,43 @@ describe('the signing secret', () => {
       jwtSecret: null,
     });
     assert.equal(viewer.body.data?.viewer?.lastName, 'Kovács');
+  });
+
+  test('a hash of the first form signs in, and is stored in the current form from then on', async (t) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'viver-auth-'));
+    t.after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    await withServer(async () => undefined, { dataDir });
+    const storedHash = () => {
+      const db = openDatabase(dataDir);
+      try {
+        return (
+          db
+            .prepare('SELECT password_hash FROM users WHERE email = ?')
+            .get(SEED.users.demo.email) as {
+            password_hash: string;
+          }
+        ).password_hash;
+      } finally {
+        db.close();
+      }
+    };
+    const db = openDatabase(dataDir);
+    db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(
+      firstFormHash(SEED.users.demo.password),
+      SEED.users.demo.email,
+    );
+    db.close();
+
+    await withServer(
+      async (again) => {
+        assert.match(storedHash(), /^scrypt\$/);
+        assert.equal(typeof (await signIn(again)), 'string');
+        assert.match(storedHash(), /^scrypt-sha256\$/);
+        assert.equal(typeof (await signIn(again)), 'string');
+      },
+      { dataDir },
+    );
+    assert.equal(typeof (await withServer((third) => signIn(third), { dataDir })), 'string');
   });
 
   test('a changed demo password applies to a database seeded before', async (t) => {

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -197,3 +197,19 @@ export function rawHttp(port: number, head: string, body = ''): Promise<RawReply
     });
   });
 }
+
+/** The first stored form, scrypt over the password itself, as databases written before still hold it. */
+export function firstFormHash(password: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(password, salt, 64, { N: 16384, r: 8, p: 1 });
+  return ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+/** 70 bytes, over the 64-byte block of scrypt's HMAC, whose SHA-256 digest is valid UTF-8 without NUL... */
+export const LONG_PASSWORD =
+  'a-seventy-byte-password-for-the-dev-server-w12-7383903xxxxxxxxxxxxxxxx';
+/** ...so that a client can send that digest as a password of its own. */
+export const LONG_PASSWORD_DIGEST = Buffer.from(
+  'e397b52a17e0b4b6552f67691105145b6b59025e321d2e3c156465394d5e3b48',
+  'hex',
+).toString('utf8');
