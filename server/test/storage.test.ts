@@ -72,10 +72,17 @@ describe('stored replay answers', () => {
     try {
       const request = { userId, voucherCode: SEED.codes.seat, idempotencyKey: 'k1' };
       assert.equal((await checkIn(request, at(0))).success, true);
-      assert.equal((await checkIn(request, at(59))).success, true, 'a retry within the minute is a replay');
+      assert.equal(
+        (await checkIn(request, at(59))).success,
+        true,
+        'a retry within the minute is a replay',
+      );
       await checkIn({ ...request, voucherCode: SEED.codes.unknown, idempotencyKey: 'k2' }, at(61));
       assert.equal(stored(), 1, 'the old answer went when the next check-in came');
-      assert.equal((await checkIn(request, at(62))).checkInError?.kind, 'ATTENDEE_ALREADY_CHECKED_IN');
+      assert.equal(
+        (await checkIn(request, at(62))).checkInError?.kind,
+        'ATTENDEE_ALREADY_CHECKED_IN',
+      );
     } finally {
       db.close();
     }
@@ -95,7 +102,10 @@ describe('stored replay answers', () => {
       for (let i = 1; i <= 3; i += 1)
         await checkIn({ userId, voucherCode: `NONE-${i}`, idempotencyKey: `k${i}` }, at(1 + i));
       assert.equal(stored(), 4);
-      assert.equal((await checkIn(first, at(10))).checkInError?.kind, 'ATTENDEE_ALREADY_CHECKED_IN');
+      assert.equal(
+        (await checkIn(first, at(10))).checkInError?.kind,
+        'ATTENDEE_ALREADY_CHECKED_IN',
+      );
       const last = { userId, voucherCode: 'NONE-3', idempotencyKey: 'k3' };
       assert.equal((await checkIn(last, at(11))).checkInError?.kind, 'ATTENDEE_NOT_FOUND');
       assert.equal(
