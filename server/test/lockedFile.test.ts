@@ -94,7 +94,11 @@ describe('a data file locked by another process', () => {
         );
         assert.doesNotMatch(JSON.stringify(refused.body), /stack|\/src\//);
         assert.equal(logged.mock.callCount(), 1, 'one log line');
-        assert.doesNotMatch(String(logged.mock.calls[0].arguments.join(' ')), /\n\s+at /);
+        const [line, ...rest] = logged.mock.calls[0].arguments as unknown[];
+        assert.ok(
+          typeof line === 'string' && !line.includes('\n') && rest.length === 0,
+          'no stack',
+        );
 
         await lock.released;
         const retried = await checkIn(server, token, SEED.codes.seat, key);
