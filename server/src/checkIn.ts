@@ -1,4 +1,4 @@
-import { voucherDigest, type Db } from './db';
+import { voucherDigest, whenUnlocked, type Db } from './db';
 import type {
   AttendeeAlreadyCheckedInError,
   AttendeeCheckInErrorKind,
@@ -90,6 +90,9 @@ export interface ReplayLimits {
   maxPerUser: number;
 }
 
+/** How long a check-in waits for a write lock held by another connection (DatabaseLockedError after it). */
+export const DEFAULT_LOCK_WAIT_MS = 10_000;
+
 /**
  * Checks a ticket in exactly once: one write transaction reads the ticket, marks it and stores the answer for
  * replays, and drops the stored answers that are too old or beyond the user's newest `maxPerUser`.
@@ -97,7 +100,8 @@ export interface ReplayLimits {
 export function createCheckIn(
   db: Db,
   limits: ReplayLimits,
-): (request: CheckInRequest, now?: Date) => CheckInAnswer {
+  lockWaitMs = DEFAULT_LOCK_WAIT_MS,
+): (request: CheckInRequest, now?: Date) => Promise<CheckInAnswer> {
   const findStored = db.prepare(
     'SELECT answer FROM check_in_requests WHERE user_id = ? AND idempotency_key = ? AND voucher_digest = ?',
   );
@@ -134,5 +138,6 @@ export function createCheckIn(
   });
 
   // IMMEDIATE takes the write lock before the read, so that two processes cannot both see the ticket unused.
-  return (request, now = new Date()) => run.immediate(request, now);
+  // The time is taken once: a check-in that waited for the lock is judged as of its arrival.
+  return (request, now = new Date()) => whenUnlocked(() => run.immediate(request, now), lockWaitMs);
 }

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { MEMORY } from './db';
 import { isHostName } from './hosts';
-import type { ReplayLimits } from './checkIn';
+import { DEFAULT_LOCK_WAIT_MS, type ReplayLimits } from './checkIn';
 import type { EntryAppVersion } from './generated/resolvers';
 import type { LoginLimits } from './loginLimiter';
 import { isStorablePassword } from './passwords';
@@ -32,6 +32,8 @@ export interface Config {
   introspection: boolean;
   loginLimits: LoginLimits;
   replays: ReplayLimits;
+  /** How long a check-in waits for a write lock held by another process before it answers "try again". */
+  lockWaitMs: number;
 }
 
 export const MIN_JWT_SECRET_LENGTH = 32;
@@ -56,6 +58,7 @@ export function defaultConfig(): Config {
     introspection: false,
     loginLimits: { perAccount: 10, perAccountTotal: 50, perAddress: 50, windowSeconds: 15 * 60 },
     replays: { maxAgeSeconds: 24 * 60 * 60, maxPerUser: 1000 },
+    lockWaitMs: DEFAULT_LOCK_WAIT_MS,
   };
 }
 
@@ -116,6 +119,7 @@ export function loadConfig(env: Env = process.env, argv: string[] = process.argv
         whole('SERVER_REPLAY_MAX_AGE_SECONDS', 1, 365 * 24 * 3600) ?? base.replays.maxAgeSeconds,
       maxPerUser: whole('SERVER_REPLAY_MAX_PER_USER', 1, 1e6) ?? base.replays.maxPerUser,
     },
+    lockWaitMs: base.lockWaitMs,
   };
   checkConfig(config);
   return config;

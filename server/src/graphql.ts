@@ -139,6 +139,8 @@ export function createGraphQL(services: Services, { introspection = false } = {}
     batching: false,
     maxRequestBodySize: MAX_BODY_BYTES,
     logging: 'warn',
+    // Never the stack or the files of an unexpected error in a reply, whatever NODE_ENV says.
+    maskedErrors: { isDev: false },
     plugins: [...armor.protect().plugins, checkDocuments(introspection), parseGetParams],
     context({ request }) {
       let viewer: Promise<User | null> | null = null;

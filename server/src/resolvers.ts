@@ -2,6 +2,7 @@ import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 
 import { normaliseEmail, type Auth, type User } from './auth';
 import type { CheckInAnswer, CheckInRequest } from './checkIn';
+import { DatabaseLockedError } from './db';
 import type { PublishedVersions } from './config';
 import type { Faults, RequestState } from './faults';
 import type { AttendeeCheckInErrorKind, Resolvers } from './generated/resolvers';
@@ -26,7 +27,7 @@ export interface Context {
 export interface Services {
   auth: Auth;
   tickets: TicketReader;
-  checkIn(request: CheckInRequest): CheckInAnswer;
+  checkIn(request: CheckInRequest): Promise<CheckInAnswer>;
   faults: Faults;
   loginLimiter: LoginLimiter;
   versions(): PublishedVersions;
@@ -130,7 +131,16 @@ export function createResolvers(services: Services): Resolvers {
             `idempotencyKey must be 1 to ${MAX_IDEMPOTENCY_KEY_LENGTH} characters long`,
           );
         }
-        const answer = services.checkIn({ userId: user.id, voucherCode, idempotencyKey });
+        const answer = await services
+          .checkIn({ userId: user.id, voucherCode, idempotencyKey })
+          .catch((error: unknown) => {
+            if (!(error instanceof DatabaseLockedError)) throw error;
+            console.error(`Check-in not done: ${error.message}`);
+            // The app reads an error as no answer and offers to send the same key again.
+            throw new GraphQLError('The ticket store is busy; try again', {
+              extensions: { code: 'SERVICE_UNAVAILABLE' },
+            });
+          });
         faults.afterCheckIn(context.requestState);
         return answer;
       },

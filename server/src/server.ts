@@ -73,7 +73,7 @@ export async function startServer(
       {
         auth,
         tickets: createTicketReader(db),
-        checkIn: createCheckIn(db, config.replays),
+        checkIn: createCheckIn(db, config.replays, config.lockWaitMs),
         faults,
         loginLimiter,
         versions: () => versions,

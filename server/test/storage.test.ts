@@ -71,11 +71,18 @@ describe('stored replay answers', () => {
     const { db, userId, checkIn, stored } = await seeded({ maxAgeSeconds: 60, maxPerUser: 100 });
     try {
       const request = { userId, voucherCode: SEED.codes.seat, idempotencyKey: 'k1' };
-      assert.equal(checkIn(request, at(0)).success, true);
-      assert.equal(checkIn(request, at(59)).success, true, 'a retry within the minute is a replay');
-      checkIn({ ...request, voucherCode: SEED.codes.unknown, idempotencyKey: 'k2' }, at(61));
+      assert.equal((await checkIn(request, at(0))).success, true);
+      assert.equal(
+        (await checkIn(request, at(59))).success,
+        true,
+        'a retry within the minute is a replay',
+      );
+      await checkIn({ ...request, voucherCode: SEED.codes.unknown, idempotencyKey: 'k2' }, at(61));
       assert.equal(stored(), 1, 'the old answer went when the next check-in came');
-      assert.equal(checkIn(request, at(62)).checkInError?.kind, 'ATTENDEE_ALREADY_CHECKED_IN');
+      assert.equal(
+        (await checkIn(request, at(62))).checkInError?.kind,
+        'ATTENDEE_ALREADY_CHECKED_IN',
+      );
     } finally {
       db.close();
     }
@@ -89,15 +96,18 @@ describe('stored replay answers', () => {
           id: number;
         }
       ).id;
-      checkIn({ userId: outsider, voucherCode: 'X', idempotencyKey: 'other' }, at(0));
+      await checkIn({ userId: outsider, voucherCode: 'X', idempotencyKey: 'other' }, at(0));
       const first = { userId, voucherCode: SEED.codes.seat, idempotencyKey: 'k0' };
-      checkIn(first, at(1));
+      await checkIn(first, at(1));
       for (let i = 1; i <= 3; i += 1)
-        checkIn({ userId, voucherCode: `NONE-${i}`, idempotencyKey: `k${i}` }, at(1 + i));
+        await checkIn({ userId, voucherCode: `NONE-${i}`, idempotencyKey: `k${i}` }, at(1 + i));
       assert.equal(stored(), 4);
-      assert.equal(checkIn(first, at(10)).checkInError?.kind, 'ATTENDEE_ALREADY_CHECKED_IN');
+      assert.equal(
+        (await checkIn(first, at(10))).checkInError?.kind,
+        'ATTENDEE_ALREADY_CHECKED_IN',
+      );
       const last = { userId, voucherCode: 'NONE-3', idempotencyKey: 'k3' };
-      assert.equal(checkIn(last, at(11)).checkInError?.kind, 'ATTENDEE_NOT_FOUND');
+      assert.equal((await checkIn(last, at(11))).checkInError?.kind, 'ATTENDEE_NOT_FOUND');
       assert.equal(
         (
           db
@@ -117,7 +127,7 @@ describe('stored replay answers', () => {
     const { db, userId, checkIn } = await seeded({ maxAgeSeconds: 3600, maxPerUser: 10 });
     try {
       const long = 'Q'.repeat(8192);
-      checkIn({ userId, voucherCode: long, idempotencyKey: 'k' }, at(0));
+      await checkIn({ userId, voucherCode: long, idempotencyKey: 'k' }, at(0));
       const rows = db.prepare('SELECT * FROM check_in_requests').all() as Record<string, unknown>[];
       assert.equal(rows.length, 1);
       assert.ok(JSON.stringify(rows).length < 400);
@@ -127,7 +137,7 @@ describe('stored replay answers', () => {
     }
   });
 
-  test('of a database made before the digest are carried over', (t) => {
+  test('of a database made before the digest are carried over', async (t) => {
     const dataDir = tempDir(t);
     const old = new Database(path.join(dataDir, DATABASE_FILE));
     old.exec(`
@@ -143,7 +153,7 @@ describe('stored replay answers', () => {
     old.close();
     const db: Db = openDatabase(dataDir);
     try {
-      const answer = createCheckIn(db, { maxAgeSeconds: 3600, maxPerUser: 10 })({
+      const answer = await createCheckIn(db, { maxAgeSeconds: 3600, maxPerUser: 10 })({
         userId: 1,
         voucherCode: 'VV-SEAT-0001',
         idempotencyKey: 'k',
