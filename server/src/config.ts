@@ -6,6 +6,7 @@ import { DEFAULT_LOCK_WAIT_MS, type ReplayLimits } from './checkIn';
 import type { EntryAppVersion } from './generated/resolvers';
 import type { LoginLimits } from './loginLimiter';
 import { isStorablePassword } from './passwords';
+import { MAX_PASSWORD_LENGTH } from './resolvers';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 
 /** What the server publishes as entryAppVersion. */
@@ -140,11 +141,24 @@ export function checkConfig(config: Config): void {
       'SERVER_DEMO_PASSWORD must not contain NUL characters or unpaired surrogates',
     );
   }
+  // A longer one would be printed at start but refused at every sign-in.
+  if (config.demoPassword.length > MAX_PASSWORD_LENGTH) {
+    throw new ConfigError(
+      `SERVER_DEMO_PASSWORD must be at most ${MAX_PASSWORD_LENGTH} characters long, got ${config.demoPassword.length}`,
+    );
+  }
   const { perAccount, perAccountTotal } = config.loginLimits;
   if (perAccountTotal < perAccount) {
     throw new ConfigError(
       `SERVER_LOGIN_FAILURES_PER_ACCOUNT_TOTAL (${perAccountTotal}) must not be below SERVER_LOGIN_FAILURES_PER_ACCOUNT (${perAccount})`,
     );
+  }
+  // An entry is compared with a browser's Origin as it stands, and is written into the help pages' policy.
+  for (const origin of config.corsOrigins) {
+    if (origin !== '*' && !isOrigin(origin))
+      throw new ConfigError(
+        `SERVER_CORS_ORIGINS takes * or origins such as http://localhost:8081 (scheme, host and port only), got "${origin}"`,
+      );
   }
   for (const origin of config.webOrigins) {
     if (!isOrigin(origin))

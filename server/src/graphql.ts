@@ -123,6 +123,28 @@ const parseGetParams: Plugin = {
   },
 };
 
+/**
+ * The library answers malformed JSON with the JSON parser's own error beside its message, and that error quotes
+ * the body, escaped: a 60 KB body made a reply of several hundred. The reply keeps the message and code only.
+ */
+const shortParseErrors: Plugin = {
+  onRequestParse({ requestParser, setRequestParser }) {
+    if (!requestParser) return;
+    setRequestParser(async (request) => {
+      try {
+        return await requestParser(request);
+      } catch (error) {
+        if (!(error instanceof GraphQLError) || error.extensions.originalError === undefined)
+          throw error;
+        // A 400 for every client, as the library's own error was.
+        throw createGraphQLError(error.message, {
+          extensions: { code: error.extensions.code, http: { status: 400 } },
+        });
+      }
+    });
+  },
+};
+
 export function createGraphQL(services: Services, { introspection = false } = {}) {
   return createYoga<ServerContext, Omit<Context, 'request' | keyof ServerContext>>({
     schema: createSchema<Context>({
@@ -141,7 +163,12 @@ export function createGraphQL(services: Services, { introspection = false } = {}
     logging: 'warn',
     // Never the stack or the files of an unexpected error in a reply, whatever NODE_ENV says.
     maskedErrors: { isDev: false },
-    plugins: [...armor.protect().plugins, checkDocuments(introspection), parseGetParams],
+    plugins: [
+      ...armor.protect().plugins,
+      checkDocuments(introspection),
+      parseGetParams,
+      shortParseErrors,
+    ],
     context({ request }) {
       let viewer: Promise<User | null> | null = null;
       return {

@@ -89,6 +89,12 @@ async function handleGraphQL(
     sendJson(res, refused.status, { errors: [{ message: refused.message }] });
     return;
   }
+  // Media types are case-insensitive, but the GraphQL layer matches "application/json" as spelt.
+  const contentType = req.headers['content-type'];
+  if (contentType !== undefined)
+    req.headers['content-type'] = contentType.replace(/^[^;]*/, (type) =>
+      type.trim().toLowerCase(),
+    );
   const requestState: RequestState = { fault: null };
   const clientAddress = (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
   const response = await routes.graphql.handleNodeRequestAndResponse(req, res, {
@@ -150,6 +156,8 @@ async function route(req: IncomingMessage, res: ServerResponse, routes: Routes):
 export function createRequestListener(routes: Routes): RequestListener {
   return (req, res) => {
     res.on('error', () => res.destroy());
+    // Every reply, the GraphQL layer's included: no browser may read one as another type than it says.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     route(req, res, routes).catch((error: unknown) => {
       console.error('Request failed:', error instanceof Error ? error.message : error);
       if (res.headersSent || res.destroyed) res.destroy();

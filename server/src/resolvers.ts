@@ -15,7 +15,7 @@ export const MAX_VOUCHER_CODE_LENGTH = 8192;
 export const MAX_IDEMPOTENCY_KEY_LENGTH = 256;
 /** The longest e-mail address that can be delivered to (a forward path of 256 octets, less its brackets). */
 export const MAX_EMAIL_LENGTH = 254;
-const MAX_PASSWORD_LENGTH = 1024;
+export const MAX_PASSWORD_LENGTH = 1024;
 
 export interface Context {
   request: Request;

@@ -156,6 +156,58 @@ describe('documents too costly to run are refused before anything runs', () => {
   });
 });
 
+describe('media types are read in any case', () => {
+  const query = JSON.stringify({
+    query: '{ system { entryAppVersion { ios { latestVersion } } } }',
+  });
+  for (const contentType of [
+    'APPLICATION/JSON',
+    'Application/Json; charset=UTF-8',
+    ' application/json ;charset=utf-8',
+    'Application/GraphQL+JSON',
+  ]) {
+    test(`a JSON body sent as "${contentType}" is answered`, async () => {
+      const reply = await postRaw(query, contentType);
+      assert.equal(reply.status, 200);
+      assert.deepEqual(reply.body, {
+        data: { system: { entryAppVersion: { ios: { latestVersion: null } } } },
+      });
+    });
+  }
+
+  test('a form stays refused in any case', async () => {
+    const reply = await postRaw(query, 'APPLICATION/X-WWW-FORM-URLENCODED');
+    assert.equal(reply.status, 415);
+  });
+});
+
+describe('malformed JSON is answered without the body', () => {
+  // Quotes and control characters grow when a reply escapes them.
+  const bodies: [string, string, string][] = [
+    [
+      'an unfinished string',
+      'application/graphql-response+json',
+      `{"query": "${'"\u0001<'.repeat(20_000)}`,
+    ],
+    ['a bare word', 'application/json', `{"query": ${'x'.repeat(60_000)}}`],
+  ];
+  for (const [name, accept, body] of bodies) {
+    test(`${name} of ${Math.round(body.length / 1000)} KB (Accept: ${accept}): one short 400`, async () => {
+      const response = await fetch(server.graphqlUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', accept },
+        body,
+      });
+      const text = await response.text();
+      assert.equal(response.status, 400);
+      assert.ok(text.length < 200, `a reply of ${text.length} characters`);
+      assert.deepEqual(JSON.parse(text), {
+        errors: [{ message: 'POST body sent invalid JSON.', extensions: { code: 'BAD_REQUEST' } }],
+      });
+    });
+  }
+});
+
 describe('bad GET parameters get 400 with a message that names the fault', () => {
   const query = encodeURIComponent(
     'query($n: String) { system { entryAppVersion { ios { latestVersion } } } }',
@@ -262,6 +314,49 @@ describe('HTTP', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(response.headers.get('access-control-expose-headers') ?? '', /Server-Timing/);
     assert.match(response.headers.get('access-control-expose-headers') ?? '', /Retry-After/);
+  });
+
+  test('every reply forbids type sniffing, whatever answered it', async () => {
+    const json = { 'content-type': 'application/json' };
+    const valid = JSON.stringify({ query: '{ __typename }' });
+    const requests: [string, string, RequestInit, number][] = [
+      ['a GraphQL answer', '/graphql', { method: 'POST', headers: json, body: valid }, 200],
+      ['a GraphQL GET', '/graphql?query=%7B__typename%7D', {}, 200],
+      ['a syntax error', '/graphql', { method: 'POST', headers: json, body: '{"query":"{"}' }, 200],
+      ['malformed JSON', '/graphql', { method: 'POST', headers: json, body: '{' }, 400],
+      ['a form', '/graphql', { method: 'POST', body: new URLSearchParams({ query: '{}' }) }, 415],
+      [
+        'a foreign page',
+        '/graphql',
+        { method: 'POST', headers: { ...json, origin: 'http://evil.test' }, body: valid },
+        403,
+      ],
+      [
+        'a preflight',
+        '/graphql',
+        { method: 'OPTIONS', headers: { origin: 'http://localhost:8081' } },
+        204,
+      ],
+      ['a mutation over GET', `/graphql?query=${encodeURIComponent('mutation { x }')}`, {}, 405],
+      ['the tickets page', '/tickets', {}, 200],
+      ['a help article', '/en/articles/6912334-how-to-check-in', {}, 200],
+      ['an unknown path', '/nothing-here', {}, 404],
+    ];
+    for (const [name, address, init, status] of requests) {
+      const response = await fetch(server.url + address, init);
+      await response.arrayBuffer();
+      assert.equal(response.status, status, name);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', name);
+    }
+    const wrongHost = await rawHttp(
+      server.port,
+      'GET /tickets HTTP/1.1\r\nHost: evil.test\r\nConnection: close',
+    );
+    assert.equal(wrongHost.status, 421);
+    assert.deepEqual(
+      wrongHost.headers.filter(([header]) => header === 'x-content-type-options'),
+      [['x-content-type-options', 'nosniff']],
+    );
   });
 
   test('a mutation over GET is refused', async () => {

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { ConfigError, loadConfig } from '../src/config';
-import { gql, VERSIONS, withServer } from './helpers';
+import { MAX_PASSWORD_LENGTH } from '../src/resolvers';
+import { SEED } from '../src/seed';
+import { gql, LOGIN, start, VERSIONS, withServer } from './helpers';
 
 test('with no environment every setting takes its default', () => {
   const config = loadConfig({}, []);
@@ -67,6 +69,8 @@ test('a bad setting stops the start with a message naming it', () => {
     { SERVER_PUBLIC_HOSTS: 'door-laptop.local:4000' },
     { SERVER_WEB_ORIGINS: 'api.example.com' },
     { SERVER_WEB_ORIGINS: 'https://api.example.com/graphql' },
+    { SERVER_DEMO_PASSWORD: 'p'.repeat(MAX_PASSWORD_LENGTH + 1) },
+    { SERVER_CORS_ORIGINS: 'localhost:8081' },
   ];
   for (const env of cases) {
     assert.throws(
@@ -78,6 +82,72 @@ test('a bad setting stops the start with a message naming it', () => {
       },
     );
   }
+});
+
+describe('SERVER_CORS_ORIGINS takes * and bare origins only', () => {
+  const refused = [
+    'http://x.test; script-src *',
+    'localhost:8081',
+    'http://x.test/',
+    'http://x.test/app',
+    'http://x.test?a=1',
+    'http://x.test#top',
+    'http://user@x.test',
+    'HTTP://X.TEST',
+    'ftp://x.test',
+    '**',
+  ];
+  for (const entry of refused) {
+    test(`"${entry}" stops the start, naming the setting and the entry`, () => {
+      assert.throws(
+        () => loadConfig({ SERVER_CORS_ORIGINS: `http://localhost:8081, ${entry}` }, []),
+        (error: Error) => {
+          assert.ok(error instanceof ConfigError);
+          assert.ok(error.message.includes('SERVER_CORS_ORIGINS'), error.message);
+          assert.ok(error.message.includes(`"${entry}"`), error.message);
+          return true;
+        },
+      );
+    });
+  }
+
+  test('*, host names, addresses and ports are taken', () => {
+    const entries = [
+      '*',
+      'http://localhost:8081',
+      'https://door.example.test',
+      'http://[::1]:19006',
+    ];
+    assert.deepEqual(
+      loadConfig({ SERVER_CORS_ORIGINS: entries.join(',') }, []).corsOrigins,
+      entries,
+    );
+  });
+});
+
+describe('the demo password is one the sign-in takes', () => {
+  test('at the longest the sign-in takes, it signs in', async () => {
+    const password = 'p'.repeat(MAX_PASSWORD_LENGTH);
+    assert.equal(loadConfig({ SERVER_DEMO_PASSWORD: password }, []).demoPassword, password);
+    const reply = await withServer(
+      (server) => gql(server, LOGIN, { input: { email: SEED.users.demo.email, password } }),
+      { demoPassword: password },
+    );
+    assert.equal(reply.body.data?.login?.success, true);
+  });
+
+  test('one character longer, the server does not start', async () => {
+    await assert.rejects(
+      // A server that starts all the same is closed, so that the failure does not hold the run open.
+      start({ demoPassword: 'p'.repeat(MAX_PASSWORD_LENGTH + 1) }).then((server) => server.close()),
+      (error: Error) => {
+        assert.ok(error instanceof ConfigError);
+        assert.match(error.message, /SERVER_DEMO_PASSWORD must be at most 1024 characters/);
+        assert.ok(!error.message.includes('ppp'), 'the password itself is not shown');
+        return true;
+      },
+    );
+  });
 });
 
 test('entryAppVersions publishes the configured versions and null where none is set', async () => {
