@@ -6,11 +6,13 @@ export interface LoginLimits {
   /** Sign-ins that may fail from one client address within the window. */
   perAddress: number;
   windowSeconds: number;
+  /** Records kept per kind at most (MAX_KEYS unless given; smaller in tests). */
+  maxRecords?: number;
 }
 
 export interface LoginRefusal {
-  /** What is used up: an e-mail address's failures, a client address's, or the room for new records. */
-  scope: 'account' | 'address' | 'server';
+  /** Whose failures are used up: an e-mail address's or a client address's. */
+  scope: 'account' | 'address';
   retryAfterSeconds: number;
 }
 
@@ -20,10 +22,13 @@ export const MAX_KEYS = 10_000;
 /** Times of recent attempts per key, oldest first; the keys in the order they were last counted. */
 class Attempts {
   private readonly byKey = new Map<string, number[]>();
+  /** Until when every record is known to be a reached limit, so that a full table is not searched again. */
+  private fullUntil = -Infinity;
 
   constructor(
     private readonly limit: number,
     private readonly windowMs: number,
+    private readonly maxKeys: number,
   ) {}
 
   /** Milliseconds until the key is below its limit again, or null when it is below now. */
@@ -35,22 +40,23 @@ class Attempts {
   }
 
   /**
-   * Makes room for the key when it is new and the records are full, by forgetting the record counted least
-   * recently among those below their limit: a reached limit is never forgotten to make room. Null when there is
-   * room; else the milliseconds until the first limit ends.
+   * Whether the key has a record or one can be made: when the records are full, the one counted least recently
+   * among those below their limit is forgotten; a reached limit never is.
    */
-  makeRoom(key: string, now: number): number | null {
-    if (this.byKey.has(key) || this.byKey.size < MAX_KEYS) return null;
+  makeRoom(key: string, now: number): boolean {
+    if (this.byKey.has(key) || this.byKey.size < this.maxKeys) return true;
+    if (now < this.fullUntil) return false;
     let soonest = Infinity;
     for (const other of this.byKey.keys()) {
       const wait = this.waitFor(other, now);
       if (wait === null) {
         this.byKey.delete(other);
-        return null;
+        return true;
       }
       soonest = Math.min(soonest, wait);
     }
-    return soonest;
+    this.fullUntil = now + soonest;
+    return false;
   }
 
   add(key: string, now: number): void {
@@ -63,18 +69,22 @@ class Attempts {
   remove(key: string, time: number): void {
     const recent = this.byKey.get(key);
     const index = recent?.lastIndexOf(time) ?? -1;
-    if (recent && index >= 0) recent.splice(index, 1);
+    if (recent && index >= 0) {
+      recent.splice(index, 1);
+      this.fullUntil = -Infinity;
+    }
   }
 
   /** Forgets the key, giving back the times it held. */
   take(key: string): number[] {
     const times = this.byKey.get(key) ?? [];
-    this.byKey.delete(key);
+    if (this.byKey.delete(key)) this.fullUntil = -Infinity;
     return times;
   }
 
   clear(): void {
     this.byKey.clear();
+    this.fullUntil = -Infinity;
   }
 
   get size(): number {
@@ -109,12 +119,17 @@ export class LoginLimiter {
     private readonly now: () => number = Date.now,
   ) {
     const windowMs = limits.windowSeconds * 1000;
-    this.pairs = new Attempts(limits.perAccount, windowMs);
-    this.accounts = new Attempts(limits.perAccountTotal, windowMs);
-    this.addresses = new Attempts(limits.perAddress, windowMs);
+    const maxKeys = limits.maxRecords ?? MAX_KEYS;
+    this.pairs = new Attempts(limits.perAccount, windowMs, maxKeys);
+    this.accounts = new Attempts(limits.perAccountTotal, windowMs, maxKeys);
+    this.addresses = new Attempts(limits.perAddress, windowMs, maxKeys);
   }
 
-  /** Starts an attempt, or refuses it while a limit is reached or no record can be kept for it. */
+  /**
+   * Starts an attempt, or refuses it while one of its own limits is reached. An attempt for which a kind has no
+   * room is not counted in that kind rather than refused, so that a table filled by others never refuses a
+   * stranger; the password check it still takes is what such a guess costs.
+   */
   begin(account: string, address: string): { refused: LoginRefusal } | { succeeded: () => void } {
     const now = this.now();
     // A client address holds no "|", so the pair's key cannot be read two ways.
@@ -124,21 +139,20 @@ export class LoginLimiter {
     const refused =
       refusal('address', this.addresses.waitFor(address, now)) ??
       refusal('account', this.pairs.waitFor(pair, now)) ??
-      refusal('account', this.accounts.waitFor(account, now)) ??
-      refusal(
-        'server',
-        this.addresses.makeRoom(address, now) ??
-          this.pairs.makeRoom(pair, now) ??
-          this.accounts.makeRoom(account, now),
-      );
+      refusal('account', this.accounts.waitFor(account, now));
     if (refused) return { refused };
-    this.pairs.add(pair, now);
-    this.accounts.add(account, now);
-    this.addresses.add(address, now);
+    const counted = {
+      pair: this.pairs.makeRoom(pair, now),
+      account: this.accounts.makeRoom(account, now),
+      address: this.addresses.makeRoom(address, now),
+    };
+    if (counted.pair) this.pairs.add(pair, now);
+    if (counted.account) this.accounts.add(account, now);
+    if (counted.address) this.addresses.add(address, now);
     return {
       succeeded: () => {
         for (const time of this.pairs.take(pair)) this.accounts.remove(account, time);
-        this.addresses.remove(address, now);
+        if (counted.address) this.addresses.remove(address, now);
       },
     };
   }

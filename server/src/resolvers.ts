@@ -54,7 +54,6 @@ function tooManyLogins({ scope, retryAfterSeconds }: LoginRefusal): GraphQLError
   const from = {
     account: 'for this e-mail address',
     address: 'from this device',
-    server: 'on this server',
   }[scope];
   return new GraphQLError(`Too many failed sign-ins ${from}; try again in ${wait}`, {
     extensions: {
@@ -100,12 +99,13 @@ export function createResolvers(services: Services): Resolvers {
             `email must be an e-mail address of at most ${MAX_EMAIL_LENGTH} characters`,
           );
         }
+        // Refused uncounted like a long e-mail, so that every counted guess costs a whole password check.
+        if (input.password.length > MAX_PASSWORD_LENGTH) {
+          throw badInput(`password must be at most ${MAX_PASSWORD_LENGTH} characters long`);
+        }
         const attempt = services.loginLimiter.begin(email, context.clientAddress);
         if ('refused' in attempt) throw tooManyLogins(attempt.refused);
-        const user =
-          input.password.length > MAX_PASSWORD_LENGTH
-            ? null
-            : await auth.checkCredentials(email, input.password);
+        const user = await auth.checkCredentials(email, input.password);
         if (!user)
           throw new GraphQLError(WRONG_CREDENTIALS, {
             extensions: { code: 'INVALID_CREDENTIALS' },

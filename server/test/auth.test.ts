@@ -57,7 +57,6 @@ describe('login', () => {
     ['password in other case', SEED.users.demo.email, SEED.users.demo.password.toUpperCase()],
     ['unknown e-mail', 'nobody@ventora.test', SEED.users.demo.password],
     ['empty fields', '', ''],
-    ['overlong password', SEED.users.demo.email, 'x'.repeat(5000)],
     // scrypt's HMAC pads its key with zero bytes: these would derive the right hash.
     ['the password and a NUL', SEED.users.demo.email, `${SEED.users.demo.password}\u0000`],
     ['the password and two NULs', SEED.users.demo.email, `${SEED.users.demo.password}\u0000\u0000`],

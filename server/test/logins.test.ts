@@ -247,6 +247,26 @@ describe('the limits cannot be turned against other users', () => {
     }
   });
 
+  test('a password over 1024 characters is refused as bad input, uncounted and unchecked', async (t) => {
+    const { server } = await limitedServer();
+    try {
+      const scrypt = t.mock.method(crypto, 'scrypt');
+      assert.equal(
+        outcome(await login(server, demo.email, 'x'.repeat(1024))),
+        'INVALID_CREDENTIALS',
+      );
+      for (let i = 0; i < 10; i += 1) {
+        const reply = await login(server, demo.email, 'x'.repeat(1025 + i));
+        assert.equal(outcome(reply), 'BAD_USER_INPUT');
+        assert.match(reply.body.errors?.[0].message ?? '', /at most 1024 characters/);
+      }
+      assert.equal(scrypt.mock.callCount(), 1);
+      assert.equal(outcome(await login(server, demo.email, demo.password)), 'signed in');
+    } finally {
+      await server.close();
+    }
+  });
+
   test('an e-mail over 254 characters is refused as bad input and counts for nothing', async () => {
     const { server } = await limitedServer();
     try {
@@ -282,7 +302,7 @@ describe('the memory of attempts', () => {
     assert.ok(Math.max(pairs, accounts, addresses) <= MAX_KEYS);
   });
 
-  test('when every record is a reached limit, a new one is refused until the window has passed', () => {
+  test('when every record is a reached limit, a new key goes uncounted, the locked ones stay locked', () => {
     let now = 0;
     const limiter = new LoginLimiter(
       { ...defaults, perAccount: 1, perAccountTotal: 1, perAddress: 1e6 },
@@ -290,10 +310,15 @@ describe('the memory of attempts', () => {
     );
     for (let i = 0; i < MAX_KEYS; i += 1) limiter.begin(`locked-${i}@ventora.test`, '10.0.0.1');
     now += 60_000;
-    const refused = limiter.begin('new@ventora.test', '10.0.0.1');
-    assert.deepEqual(refused, { refused: { scope: 'server', retryAfterSeconds: 840 } });
-    assert.ok('refused' in limiter.begin('locked-0@ventora.test', '10.0.0.1'));
+    const sizes = limiter.sizes;
+    for (let i = 0; i < 3; i += 1)
+      assert.ok('succeeded' in limiter.begin('new@ventora.test', '10.0.0.1'));
+    assert.deepEqual(limiter.sizes, sizes);
+    assert.deepEqual(limiter.begin('locked-0@ventora.test', '10.0.0.2'), {
+      refused: { scope: 'account', retryAfterSeconds: 840 },
+    });
     now += 840_000;
-    assert.ok('succeeded' in limiter.begin('new@ventora.test', '10.0.0.1'));
+    limiter.begin('new@ventora.test', '10.0.0.1');
+    assert.ok('refused' in limiter.begin('new@ventora.test', '10.0.0.1'));
   });
 });
