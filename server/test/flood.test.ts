@@ -1,44 +1,12 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import http from 'node:http';
 import { test } from 'node:test';
 
 import { LoginLimiter } from '../src/loginLimiter';
 import { SEED } from '../src/seed';
-import type { RunningServer } from '../src/server';
-import { LOGIN, start } from './helpers';
+import { loginFrom, start } from './helpers';
 
 const { demo, outsider } = SEED.users;
-
-/** A sign-in sent from another loopback address (the whole of 127.0.0.0/8 is this machine). */
-function loginFrom(server: RunningServer, localAddress: string, email: string, password: string) {
-  return new Promise<string>((resolve, reject) => {
-    const request = http.request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        localAddress,
-        agent: false,
-        method: 'POST',
-        path: '/graphql',
-        headers: { 'content-type': 'application/json' },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => {
-          const body = JSON.parse(text);
-          resolve(
-            body.data?.login?.success ? 'signed in' : (body.errors?.[0].extensions?.code ?? '?'),
-          );
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(JSON.stringify({ query: LOGIN, variables: { input: { email, password } } }));
-  });
-}
 
 const RECORDS = 1000;
 const ADDRESSES = 2000;

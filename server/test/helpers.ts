@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -213,3 +214,41 @@ export const LONG_PASSWORD_DIGEST = Buffer.from(
   'e397b52a17e0b4b6552f67691105145b6b59025e321d2e3c156465394d5e3b48',
   'hex',
 ).toString('utf8');
+
+/**
+ * A sign-in sent from another loopback address (the whole of 127.0.0.0/8 is this machine), on a
+ * connection of its own: "signed in", or the code of the first error.
+ */
+export function loginFrom(
+  server: RunningServer,
+  localAddress: string,
+  email: string,
+  password: string,
+): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        localAddress,
+        agent: false,
+        method: 'POST',
+        path: '/graphql',
+        headers: { 'content-type': 'application/json' },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => {
+          const body = JSON.parse(text);
+          resolve(
+            body.data?.login?.success ? 'signed in' : (body.errors?.[0].extensions?.code ?? '?'),
+          );
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify({ query: LOGIN, variables: { input: { email, password } } }));
+  });
+}

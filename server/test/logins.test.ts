@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import http from 'node:http';
 import { describe, test } from 'node:test';
 
 import { LoginLimiter, MAX_KEYS } from '../src/loginLimiter';
 import { SEED } from '../src/seed';
 import type { RunningServer } from '../src/server';
-import { gql, LOGIN, start } from './helpers';
+import { gql, LOGIN, loginFrom, start } from './helpers';
 
 const { demo, outsider } = SEED.users;
 
@@ -167,32 +166,6 @@ describe('failed sign-ins are limited', () => {
     }
   });
 });
-
-/** A sign-in sent from another loopback address (the whole of 127.0.0.0/8 is this machine). */
-function loginFrom(server: RunningServer, localAddress: string, email: string, password: string) {
-  return new Promise<string>((resolve, reject) => {
-    const request = http.request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        localAddress,
-        method: 'POST',
-        path: '/graphql',
-        headers: { 'content-type': 'application/json' },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () =>
-          resolve(outcome({ status: 0, headers: new Headers(), body: JSON.parse(text) })),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(JSON.stringify({ query: LOGIN, variables: { input: { email, password } } }));
-  });
-}
 
 describe('the limits cannot be turned against other users', () => {
   test('one address locks an e-mail for itself; locking it for everyone takes several', async () => {
