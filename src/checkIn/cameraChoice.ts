@@ -13,11 +13,11 @@ const STORAGE_KEY = 'AS_CAMERA_FACING';
 export const chosenFacingVar = makeVar<CameraFacing>('back');
 /** The facings of this device's cameras, less any that failed to open. */
 export const cameraFacingsVar = makeVar<readonly CameraFacing[]>(['back']);
+/** The facings the camera view failed to open since the app started. */
+export const unavailableFacingsVar = makeVar<readonly CameraFacing[]>([]);
 
 // Counts the user's choices, so that a read that started before a choice does not undo it.
 let choices = 0;
-// Facings the camera view failed to open since the app started.
-const failed = new Set<CameraFacing>();
 
 /** The camera to open: the chosen one where the device has it, else the one it has. */
 export function activeFacing(chosen: CameraFacing, facings: readonly CameraFacing[]): CameraFacing {
@@ -36,7 +36,8 @@ export function restoreCameraChoice(): Promise<void> {
   );
   const listed = listCameraFacings().then(
     (listedFacings) => {
-      const facings = listedFacings.filter((facing) => !failed.has(facing));
+      const unavailable = unavailableFacingsVar();
+      const facings = listedFacings.filter((facing) => !unavailable.includes(facing));
       if (facings.length > 0) cameraFacingsVar(facings);
     },
     () => undefined,
@@ -57,7 +58,7 @@ export function switchCamera(): void {
  * switch goes, until the app starts again. The stored choice stays for a device that has both.
  */
 export function cameraUnavailable(facing: CameraFacing): void {
-  failed.add(facing);
+  unavailableFacingsVar([...unavailableFacingsVar(), facing]);
   const left = cameraFacingsVar().filter((each) => each !== facing);
   if (left.length > 0) cameraFacingsVar(left);
 }
