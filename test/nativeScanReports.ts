@@ -71,6 +71,50 @@ export function androidScanReport(
   };
 }
 
+/**
+ * The iOS report for a code the front camera draws at `box`. Nothing in expo-camera sets the
+ * preview's mirroring (the `mirror` prop reaches only photos and videos: CameraPhotoCapture.swift
+ * 71-73, CameraVideoRecording.swift 37-38), so the preview layer's connection mirrors the front
+ * camera by AVFoundation's default, and transformedMetadataObject (MetaDataDelegate.swift 43-45)
+ * maps through that mirroring: `bounds` is the box as drawn, in view points, and the corners come
+ * mirrored, the code's own bottom left drawn at the box's bottom right.
+ */
+export function iosFrontScanReport(
+  { left, top, width, height }: CodeBox,
+  data = 'VV-SEAT-0001',
+): BarcodeScanningResult {
+  const right = left + width;
+  const bottom = top + height;
+  return {
+    type: 'qr',
+    data,
+    cornerPoints: [
+      { x: right, y: bottom },
+      { x: left, y: bottom },
+      { x: right, y: top },
+      { x: left, y: top },
+    ],
+    bounds: { origin: { x: left, y: top }, size: { width, height } },
+  };
+}
+
+/**
+ * The Android report for a code the front camera draws at `box` in a camera view `viewWidth` dp
+ * wide. CameraX 1.6 (android/build.gradle 28) draws the front camera's preview mirrored, but ML
+ * Kit reads the analysis image, which is not, and ExpoCameraView.kt maps its corners to the view
+ * by scale and offset alone (transformBarcodeScannerResultToViewCoordinates, 685-749; the Preview
+ * gets no mirror setting, 451-456; `mirror` reaches only pictures and videos, 308 and 611): every
+ * x is the drawn one mirrored about the view's middle, in dp like the back camera's, with the
+ * code's own top left (ML Kit's first corner) drawn at the box's top right.
+ */
+export function androidFrontScanReport(
+  { left, top, width, height }: CodeBox,
+  viewWidth: number,
+  data = 'VV-SEAT-0001',
+): BarcodeScanningResult {
+  return androidScanReport({ left: viewWidth - left - width, top, width, height }, data);
+}
+
 /** The report of the running platform's camera for a code at `box`. */
 export function nativeScanReport(os: string, box: CodeBox, data?: string): BarcodeScanningResult {
   return os === 'ios' ? iosScanReport(box, data) : androidScanReport(box, data);

@@ -5,3 +5,9 @@ export { isAdmitted } from './outcome';
 export { setSoundOn, useSoundOn } from './soundSwitch';
 export { useCheckIn } from './useCheckIn';
 export { useHardwareScanner } from './useHardwareScanner';
+export {
+  cameraUnavailable,
+  switchCamera,
+  useCameraChoice,
+  type CameraFacing,
+} from './cameraChoice';

@@ -7,16 +7,24 @@ import { useIntl } from 'react-intl';
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { checkInIdentity, type CheckInRecord } from '../../checkIn';
+import {
+  cameraUnavailable,
+  checkInIdentity,
+  switchCamera,
+  useCameraChoice,
+  type CheckInRecord,
+} from '../../checkIn';
 import { IS_IOS, IS_SMALL_SCREEN } from '../../constants/device';
 import { palette } from '../../constants/palette';
+import { useCameraTorch } from '../../platform/cameras';
 import { prepareQrDecoder } from '../../platform/qrDecoder';
 import { CustomHeader } from '../CustomHeader';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../screenLandmarks';
 import { AnimatedProgressBar } from './AnimatedProgressBar';
+import { CameraSwitch } from './CameraSwitch';
 import { EnterCodeFooter } from './EnterCodeFooter';
 import { MaskedPreview } from './MaskedPreview';
-import { isScanAccepted, type ScannerWindowRect } from './scanAcceptance';
+import { isScanAccepted, type ScanCamera, type ScannerWindowRect } from './scanAcceptance';
 import { scannerLayout } from './scannerLayout';
 import { SoundSwitch } from './SoundSwitch';
 import { messages } from '../../i18n/messages/names';
@@ -63,6 +71,10 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
+  const { facing, canSwitch } = useCameraChoice();
+  const [hasTorch, handleCameraReady] = useCameraTorch(facing);
+  // Android's front camera reports against the view's width (see ScanCamera).
+  const cameraWidth = useRef(NaN);
   // Kept across a loss of focus: until the window reports again, the last rectangle counts. The
   // window's holder fills the same parent as the camera view, so its layout is already in the
   // camera view's coordinates, the space of the camera's reports.
@@ -71,11 +83,17 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
   const handleBarCodeScanned = (report: BarcodeScanningResult) => {
     const rect = scannerWindow.current;
     // Reports while a check-in loads still go on: they tell the flow the code is still in view.
-    if (rect === undefined || !isScanAccepted(report, rect, Platform.OS)) return;
+    const camera: ScanCamera = { facing, viewWidth: cameraWidth.current };
+    if (rect === undefined || !isScanAccepted(report, rect, Platform.OS, camera)) return;
     handleCodeScanned(report.data);
   };
 
   const handleFlashlight = () => setTorch((on) => !on);
+
+  const handleSwitchCamera = () => {
+    setTorch(false);
+    switchCamera();
+  };
 
   const handleScannerWindowLayout = (event: LayoutChangeEvent) => {
     const { x, y, width, height } = event.nativeEvent.layout;
@@ -88,11 +106,18 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
         <MaskedPreview>
           <CameraView
             style={StyleSheet.absoluteFill}
-            facing="back"
+            facing={facing}
             ratio="16:9"
-            enableTorch={torch}
+            enableTorch={torch && hasTorch}
             barcodeScannerSettings={BARCODE_SETTINGS}
             onBarcodeScanned={handleBarCodeScanned}
+            onLayout={(event) => (cameraWidth.current = event.nativeEvent.layout.width)}
+            onCameraReady={handleCameraReady}
+            onMountError={() => cameraUnavailable(facing)}
+            // iOS lists no lenses for a facing the device lacks.
+            onAvailableLensesChanged={({ lenses }) =>
+              lenses.length === 0 && cameraUnavailable(facing)
+            }
           />
           <View style={scannerLayout.holder} pointerEvents="none">
             <View
@@ -115,18 +140,30 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
           {intl.formatMessage(messages.scanQrCode)}
         </Text>
         <Text style={styles.description}>{intl.formatMessage(messages.holdPhoneSteady)}</Text>
-        <Pressable
-          accessibilityRole="switch"
-          accessibilityLabel={intl.formatMessage(
-            torch ? messages.turnOffTorch : messages.turnOnTorch,
-          )}
-          aria-checked={torch}
-          onPress={handleFlashlight}
-          style={[styles.torch, torch && styles.torchOn]}
-        >
-          <Feather name="zap" size={24} color={torch ? palette.black : palette.white} />
-        </Pressable>
+        {hasTorch ? (
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityLabel={intl.formatMessage(
+              torch ? messages.turnOffTorch : messages.turnOnTorch,
+            )}
+            aria-checked={torch}
+            onPress={handleFlashlight}
+            style={[styles.torch, torch && styles.torchOn]}
+          >
+            <Feather name="zap" size={24} color={torch ? palette.black : palette.white} />
+          </Pressable>
+        ) : (
+          // Keeps the row, in which the other controls sit, where the torch would be.
+          <View style={[styles.torch, styles.noTorch]} />
+        )}
         <SoundSwitch color={palette.white} style={[styles.torch, styles.besideTorch]} />
+        {canSwitch ? (
+          <CameraSwitch
+            color={palette.white}
+            onPress={handleSwitchCamera}
+            style={[styles.torch, styles.leftOfTorch]}
+          />
+        ) : null}
       </View>
 
       <EnterCodeFooter onEnterCode={onEnterCode} />
@@ -166,4 +203,6 @@ const styles = StyleSheet.create({
   torchOn: { backgroundColor: palette.white },
   // The torch is the header's last row: level with it, to its right.
   besideTorch: { position: 'absolute', bottom: 0, left: '50%', marginLeft: 40 },
+  leftOfTorch: { position: 'absolute', bottom: 0, right: '50%', marginRight: 40 },
+  noTorch: { borderWidth: 0 },
 });

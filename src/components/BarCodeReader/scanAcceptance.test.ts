@@ -1,5 +1,16 @@
-import { androidScanReport, iosScanReport, type CodeBox } from '../../../test/nativeScanReports';
-import { isScanAccepted, type ScanReport, type ScannerWindowRect } from './scanAcceptance';
+import {
+  androidFrontScanReport,
+  androidScanReport,
+  iosFrontScanReport,
+  iosScanReport,
+  type CodeBox,
+} from '../../../test/nativeScanReports';
+import {
+  isScanAccepted,
+  type ScanCamera,
+  type ScanReport,
+  type ScannerWindowRect,
+} from './scanAcceptance';
 
 // The scanner window of a 390 x 844 phone: centred in the camera view, then 20 % of its width lower.
 const R: ScannerWindowRect = { x: 65, y: 370, width: 260, height: 260 };
@@ -82,4 +93,47 @@ test.each([
   expect(isScanAccepted(inside, R, os)).toBe(true);
   expect(isScanAccepted(inside, undefined, os)).toBe(false);
   expect(isScanAccepted(inside, null, os)).toBe(false);
+});
+
+describe('either camera, either platform: exactly the codes drawn inside the window count', () => {
+  // A window off the middle of a 390 point wide view (a cutout on one side): mirrored about the
+  // middle, the window would no longer cover itself, so a report left unmirrored is caught.
+  const VIEW_WIDTH = 390;
+  const WINDOW: ScannerWindowRect = { x: 100, y: 370, width: 260, height: 260 };
+  const reporters = {
+    ios: { back: iosScanReport, front: iosFrontScanReport },
+    android: {
+      back: androidScanReport,
+      front: (box: CodeBox) => androidFrontScanReport(box, VIEW_WIDTH),
+    },
+  };
+  const cameras = (['ios', 'android'] as const).flatMap((os) =>
+    (['back', 'front'] as const).map((facing) => [os, facing] as const),
+  );
+
+  describe.each(cameras)('%s, %s camera', (os, facing) => {
+    const camera: ScanCamera = { facing, viewWidth: VIEW_WIDTH };
+    test.each<[string, CodeBox, boolean]>([
+      ['in the middle of the window', { left: 170, top: 440, width: 120, height: 120 }, true],
+      ['near its right edge', { left: 300, top: 440, width: 55, height: 55 }, true],
+      ['near its left edge', { left: 105, top: 440, width: 55, height: 55 }, true],
+      // Mirrored, these two would land inside the window.
+      ['left of the window', { left: 35, top: 440, width: 55, height: 55 }, false],
+      ['past its left edge', { left: 60, top: 440, width: 90, height: 90 }, false],
+      ['past its right edge', { left: 330, top: 440, width: 50, height: 50 }, false],
+      ['above the window', { left: 170, top: 300, width: 60, height: 60 }, false],
+    ])('a code drawn %s', (_case, box, accepted) => {
+      expect(isScanAccepted(reporters[os][facing](box), WINDOW, os, camera)).toBe(accepted);
+    });
+  });
+
+  test("Android's front camera takes nothing before its view has a width", () => {
+    const report = androidFrontScanReport({ left: 170, top: 440, width: 120, height: 120 }, 390);
+    expect(isScanAccepted(report, WINDOW, 'android', { facing: 'front', viewWidth: 390 })).toBe(
+      true,
+    );
+    expect(isScanAccepted(report, WINDOW, 'android', { facing: 'front', viewWidth: NaN })).toBe(
+      false,
+    );
+  });
 });

@@ -19,19 +19,30 @@ export type ScanReport = {
 export type ScannerWindowRect = { x: number; y: number; width: number; height: number };
 
 /**
+ * The camera that made a report, and the width of its view in points. Android's front camera
+ * draws its picture mirrored but reports positions of the unmirrored picture: x runs from the
+ * view's right edge. iOS and the web report the front camera's positions as drawn.
+ */
+export type ScanCamera = { facing: 'front' | 'back'; viewWidth: number };
+
+/**
  * Whether a scan report lies inside the scanner window. The camera reports positions in the
- * camera view's points on both platforms. On iOS the bounding box must lie strictly inside; on
- * every other platform each corner point must lie inside, edges included.
+ * camera view's points on both platforms, mirrored for Android's front camera (see ScanCamera).
+ * On iOS the bounding box must lie strictly inside; on every other platform each corner point must
+ * lie inside, edges included.
  * Allocates nothing and stops at the first failing comparison.
  */
 export function isScanAccepted(
   report: ScanReport,
   rect: ScannerWindowRect | null | undefined,
   platform: string,
+  camera?: ScanCamera,
 ): boolean {
   if (rect == null) return false;
-  const minX = rect.x;
-  const maxX = rect.x + rect.width;
+  // Android's front camera: the window mirrored into the report's space (NaN without a width).
+  const mirrored = platform === 'android' && camera?.facing === 'front';
+  const minX = mirrored ? camera.viewWidth - rect.x - rect.width : rect.x;
+  const maxX = mirrored ? camera.viewWidth - rect.x : rect.x + rect.width;
   const minY = rect.y;
   const maxY = rect.y + rect.height;
 

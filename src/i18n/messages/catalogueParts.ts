@@ -15,6 +15,7 @@ const LABEL_IDS = [
   'FDCCkv',
   'YBGzeO',
   'iFsDVR',
+  'Kq3xWs',
 ] as const satisfies readonly MessageId[];
 /** The texts that came after the first catalogue, for new screens and rows. */
 const ADDED_IDS = [

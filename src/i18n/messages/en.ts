@@ -42,6 +42,7 @@ export const enCatalogue = {
   '4PPUbx': 'Enter the code',
   '6pjKHP': 'Enable camera access to scan QR code',
   w0hYIX: 'Open Settings',
+  Kq3xWs: 'Switch camera',
 
   // "Enter the code"
   'Hsy+mh': 'Enter the code',

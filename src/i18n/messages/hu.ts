@@ -43,6 +43,7 @@ export const huCatalogue: Catalogue = {
   '4PPUbx': 'Kód megadása',
   '6pjKHP': 'Engedélyezd a kamerát a QR-kód beolvasásához',
   w0hYIX: 'Beállítások megnyitása',
+  Kq3xWs: 'Kamera váltása',
 
   // "Enter the code"
   'Hsy+mh': 'Kód megadása',

@@ -62,6 +62,7 @@ export const messages = {
   profileMenu: { id: '2TmPVv' },
   turnOnTorch: { id: 'mDQDNR' },
   turnOffTorch: { id: 'YpNOiT' },
+  switchCamera: { id: 'Kq3xWs' },
   clearCode: { id: 'yzZeUQ' },
   sound: { id: '0YiaLr' },
   signingIn: { id: 'FDCCkv' },
