@@ -43,6 +43,7 @@ export const deCatalogue: Catalogue = {
   '4PPUbx': 'Gib den Code ein',
   '6pjKHP': 'Erlaube den Kamerazugriff, um QR-Codes zu scannen',
   w0hYIX: 'Einstellungen öffnen',
+  'nX7+cQ': 'Als Nächstes: {code}',
 
   // "Enter the code"
   'Hsy+mh': 'Gib den Code ein',

@@ -42,6 +42,7 @@ export const enCatalogue = {
   '4PPUbx': 'Enter the code',
   '6pjKHP': 'Enable camera access to scan QR code',
   w0hYIX: 'Open Settings',
+  'nX7+cQ': 'Next: {code}',
 
   // "Enter the code"
   'Hsy+mh': 'Enter the code',

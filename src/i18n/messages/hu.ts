@@ -43,6 +43,7 @@ export const huCatalogue: Catalogue = {
   '4PPUbx': 'Kód megadása',
   '6pjKHP': 'Engedélyezd a kamerát a QR-kód beolvasásához',
   w0hYIX: 'Beállítások megnyitása',
+  'nX7+cQ': 'Következő: {code}',
 
   // "Enter the code"
   'Hsy+mh': 'Kód megadása',
