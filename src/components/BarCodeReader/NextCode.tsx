@@ -10,6 +10,7 @@ type Props = { code: string | undefined; style?: StyleProp<TextStyle> };
 export function NextCode({ code, style }: Props) {
   const intl = useIntl();
   if (code === undefined) return null;
+  // The web reads it out as it appears; a phone's Text has no live region and ignores this.
   return (
     <Text preset="bold" size="md" style={style} aria-live="polite">
       {intl.formatMessage(messages.nextCode, { code })}
