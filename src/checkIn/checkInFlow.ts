@@ -44,7 +44,7 @@ export type FlowState = {
   held: readonly HeldCode[];
   /** The latest hardware read that came while loading; checked in when the loading hold ends. */
   waiting: WaitingRead | undefined;
-  /** After the screen closed, answers only give their feedback and end the other attempts. */
+  /** After the screen closed, answers are only logged and end the other attempts. */
   closed: boolean;
   /** Source of attempt and timer ids. */
   serial: number;
@@ -130,18 +130,22 @@ export function reduceCheckInFlow(state: FlowState, event: FlowEvent): Transitio
       }
       return holdEnded({ ...state, phase: 'idle', loadingTimer: undefined });
     case 'recordCleared':
-      if (state.closed) return unchanged(state);
-      // "Enter the code" leads to typing: a read waiting beneath it is not checked in unseen.
-      if (state.waiting !== undefined) state = { ...state, waiting: undefined };
-      // Clearing an empty record changes nothing else, and a running check-in goes on.
-      if (state.checkIn === undefined) return unchanged(state);
-      // A running or stalled check-in is abandoned: it gets no answer, so it stops loading.
-      return recordReset({
-        ...state,
-        checkIn: undefined,
-        phase: state.phase === 'running' ? 'idle' : state.phase,
-      });
+      return recordCleared(state);
   }
+}
+
+function recordCleared(state: FlowState): Transition {
+  if (state.closed) return unchanged(state);
+  // "Enter the code" leads to typing: a read waiting beneath it is not checked in unseen.
+  const cleared = state.waiting === undefined ? state : { ...state, waiting: undefined };
+  // Clearing an empty record changes nothing else, and a running check-in goes on.
+  if (cleared.checkIn === undefined) return unchanged(cleared);
+  // A running or stalled check-in is abandoned: it gets no answer, so it stops loading.
+  return recordReset({
+    ...cleared,
+    checkIn: undefined,
+    phase: cleared.phase === 'running' ? 'idle' : cleared.phase,
+  });
 }
 
 function codeScanned(state: FlowState, code: string, at: number, once: boolean): Transition {
