@@ -3,7 +3,16 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
-import { checkInInput, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
+import {
+  checkInInput,
+  codeField,
+  formattedText,
+  openApp,
+  openManualEntry,
+  resultCard,
+  signIn,
+  text,
+} from './app';
 import { browserSuite } from './harness';
 
 /** The codes of every check-in the page sends, as they are sent. */
@@ -45,6 +54,31 @@ describe('check-in by a hardware scanner in keyboard mode', () => {
     assert.deepEqual(sent, [SEED.codes.seat]);
     assert.equal(await codeField(page).count(), 0, 'manual entry stayed closed');
   });
+
+  suite.flow(
+    'a scanner read during the hold shows "Next: <code>" and is checked in when the hold ends',
+    async (s) => {
+      const { page } = s;
+      const sent = checkIns(page);
+      await openScanner(page, s.server.url);
+      await page.keyboard.type(SEED.codes.seat, { delay: 5 });
+      await page.keyboard.press('Enter');
+      await resultCard(page, 'success').waitFor({ timeout: 15_000 });
+
+      // The previous guest's card is up and the two-second hold runs: this read must not be lost.
+      await page.keyboard.type(SEED.codes.generalAdmission, { delay: 5 });
+      await page.keyboard.press('Enter');
+      const next = `Next: ${SEED.codes.generalAdmission}`;
+      assert.equal(formattedText('nX7+cQ', { code: SEED.codes.generalAdmission }), next);
+      await page.getByText(next, { exact: true }).waitFor();
+      assert.deepEqual(sent, [SEED.codes.seat]);
+      await s.screenshot('hardware-scanner-next');
+
+      await page.getByText(next, { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByText(SEED.codes.generalAdmission, { exact: true }).waitFor();
+      assert.deepEqual(sent, [SEED.codes.seat, SEED.codes.generalAdmission]);
+    },
+  );
 
   suite.flow('a person typing on a keyboard at the scanner screen checks nothing in', async (s) => {
     const { page } = s;

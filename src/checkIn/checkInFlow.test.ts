@@ -165,6 +165,7 @@ describe('one check-in', () => {
     expect(effects.map((effect) => effect.type)).toEqual([
       'cancelRequests',
       'answerFeedback',
+      'logAnswer',
       'startLoadingTimer',
     ]);
     expect(state.checkIn).toEqual({ id: 1, response, checkInDate: new Date(800) });
@@ -232,10 +233,10 @@ describe('one check-in', () => {
     expect(late.effects).toEqual([]);
   });
 
-  test('after the screen closed an answer gives only its feedback and ends the other attempts', () => {
+  test('after the screen closed an answer is only logged, without feedback, and ends the other attempts', () => {
     let { state } = play([typed('A', 0), { type: 'screenClosed' }]);
     const late = answer(state, 500, success());
-    expect(late.effects.map((effect) => effect.type)).toEqual(['cancelRequests', 'answerFeedback']);
+    expect(late.effects.map((effect) => effect.type)).toEqual(['cancelRequests', 'logAnswer']);
     expect(late.state.checkIn).toBeUndefined();
     state = play([{ type: 'screenOpened' }], state).state;
     expect(state.closed).toBe(false);
@@ -255,5 +256,164 @@ describe('one check-in', () => {
     expect(effects).toEqual([{ type: 'cancelRequests' }]);
     expect(isLoading(state)).toBe(stillLoading);
     expect(play([{ type: 'recordCleared' }], state).effects).toEqual([]);
+  });
+});
+
+describe('a hardware read while a check-in loads', () => {
+  type Step =
+    | ['read' | 'camera', string, number]
+    | ['answer', number, ReturnType<typeof success> | null]
+    | ['clear' | 'close'];
+
+  /** Starts with a hardware read of A at 0; the loading hold has not ended after `steps`. */
+  function readsAfter(steps: Step[]) {
+    let { state, effects } = play([{ type: 'codeRead', code: 'A', at: 0 }]);
+    const all = [...effects];
+    for (const step of steps) {
+      let event: FlowEvent;
+      if (step[0] === 'read') event = { type: 'codeRead', code: step[1], at: step[2] };
+      else if (step[0] === 'camera') event = scanned(step[1], step[2]);
+      else if (step[0] === 'answer')
+        event = answered(step[1], step[2] ?? undefined, state.attempt!.id);
+      else event = { type: step[0] === 'clear' ? 'recordCleared' : 'screenClosed' };
+      ({ state, effects } = play([event], state));
+      all.push(...effects);
+    }
+    const holdEnds = (from: FlowState) =>
+      play([{ type: 'loadingTimeElapsed', timer: from.loadingTimer! }], from);
+    return { state, sent: sends(all), holdEnds };
+  }
+
+  const refusal = failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'));
+
+  test.each<[string, Step[], string | undefined]>([
+    [
+      'another code while the first is sent waits',
+      [
+        ['read', 'B', 50],
+        ['answer', 100, success()],
+      ],
+      'B',
+    ],
+    [
+      'another code during the hold waits',
+      [
+        ['answer', 100, success()],
+        ['read', 'B', 650],
+      ],
+      'B',
+    ],
+    [
+      'another code after a refusal waits',
+      [
+        ['answer', 100, refusal],
+        ['read', 'B', 650],
+      ],
+      'B',
+    ],
+    [
+      'another code after an answer without a result waits',
+      [
+        ['answer', 100, null],
+        ['read', 'B', 650],
+      ],
+      'B',
+    ],
+    [
+      'of two codes during the hold the latest waits',
+      [
+        ['answer', 100, success()],
+        ['read', 'B', 600],
+        ['read', 'C', 900],
+      ],
+      'C',
+    ],
+    [
+      'the code just answered, read after another, leaves the other waiting',
+      [
+        ['answer', 100, success()],
+        ['read', 'B', 600],
+        ['read', 'A', 700],
+      ],
+      'B',
+    ],
+    [
+      'the code being sent does not wait',
+      [
+        ['read', 'A', 50],
+        ['answer', 100, success()],
+      ],
+      undefined,
+    ],
+    [
+      'the code just answered, within 1 s, does not wait',
+      [
+        ['answer', 100, success()],
+        ['read', 'A', 650],
+      ],
+      undefined,
+    ],
+    [
+      'the code just answered, read again each 0.5 s, does not wait',
+      [
+        ['answer', 100, success()],
+        ['read', 'A', 500],
+        ['read', 'A', 1000],
+        ['read', 'A', 1500],
+      ],
+      undefined,
+    ],
+    [
+      'the code just answered, after 1 s without a read, waits as a new attempt',
+      [
+        ['answer', 100, success()],
+        ['read', 'A', HELD_CODE_RELEASE_TIME + 1],
+      ],
+      'A',
+    ],
+    [
+      'a camera report does not wait: the camera shows it again',
+      [
+        ['answer', 100, success()],
+        ['camera', 'B', 650],
+      ],
+      undefined,
+    ],
+    [
+      'a read before "Enter the code" waits no more',
+      [['answer', 100, success()], ['read', 'B', 650], ['clear']],
+      undefined,
+    ],
+  ])('%s: what waits is checked in when the hold ends', (_name, steps, waiting) => {
+    const { state, sent, holdEnds } = readsAfter(steps);
+    expect(state.waiting?.code).toBe(waiting);
+    expect(sent).toEqual(['A']);
+    const ended = holdEnds(state);
+    expect(sends([...ended.effects])).toEqual(waiting === undefined ? [] : [waiting]);
+    expect(ended.state.waiting).toBeUndefined();
+  });
+
+  test('the read that waited is held after its answer, from its latest read', () => {
+    const { state, holdEnds } = readsAfter([
+      ['answer', 100, success()],
+      ['read', 'B', 650],
+      ['read', 'B', 1600],
+    ]);
+    const answeredB = answer(holdEnds(state).state, 2200, success()).state;
+    const readB = (at: number) => play([{ type: 'codeRead', code: 'B', at }], answeredB).state;
+    expect(readB(1600 + HELD_CODE_RELEASE_TIME - 1).waiting).toBeUndefined();
+    expect(readB(1600 + HELD_CODE_RELEASE_TIME).waiting?.code).toBe('B');
+  });
+
+  test('a closed screen drops the waiting read and sends nothing after', () => {
+    const { state, holdEnds } = readsAfter([
+      ['answer', 100, success()],
+      ['read', 'B', 650],
+      ['close'],
+    ]);
+    expect(state.waiting).toBeUndefined();
+    expect(holdEnds(state).effects).toEqual([]);
+    const reopened = play([{ type: 'screenOpened' }], state);
+    expect(sends([...holdEnds(reopened.state).effects])).toEqual([]);
   });
 });

@@ -7,7 +7,10 @@ import { HELD_CODE_RELEASE_TIME } from '../constants/appConstants';
  */
 export type CheckInRecord = { id: number; response: CheckInResult; checkInDate: Date };
 
-/** Where a code came from: a scanner (the camera) holds a code in view; a typed code is sent as asked. */
+/**
+ * Where a code came from: a scanner (the camera, or a hardware scanner) holds a code in view; a typed
+ * code is sent as asked.
+ */
 export type CodeSource = 'scanner' | 'typed';
 
 /** One code's check-in: the first send and every "Try again" for it share the code and the key. */
@@ -24,6 +27,9 @@ type Attempt = {
 /** A scanned code that has had its answer and is ignored while it stays in view. */
 type HeldCode = { code: string; lastSeenAt: number };
 
+/** A hardware scanner's read that came while loading: it happens once, so it waits its turn. */
+type WaitingRead = { code: string; at: number };
+
 export type FlowState = {
   /** running: sent and not answered (or failed, stalled); answered: the loading hold after an answer. */
   phase: 'idle' | 'running' | 'answered';
@@ -36,7 +42,9 @@ export type FlowState = {
   /** The loading-hold timer that still counts. */
   loadingTimer: number | undefined;
   held: readonly HeldCode[];
-  /** After the screen closed, answers only give their feedback and end the other attempts. */
+  /** The latest hardware read that came while loading; checked in when the loading hold ends. */
+  waiting: WaitingRead | undefined;
+  /** After the screen closed, answers are only logged and end the other attempts. */
   closed: boolean;
   /** Source of attempt and timer ids. */
   serial: number;
@@ -45,7 +53,10 @@ export type FlowState = {
 export type FlowEvent =
   | { type: 'screenOpened' }
   | { type: 'screenClosed' }
+  /** A camera report: it comes again while the code stays in view. */
   | { type: 'codeScanned'; code: string; at: number }
+  /** A hardware scanner's read: it comes once for each trigger pull or presentation. */
+  | { type: 'codeRead'; code: string; at: number }
   | { type: 'codeTyped'; code: string; at: number }
   | { type: 'keyMade'; attempt: number; idempotencyKey: string }
   | { type: 'retryRequested' }
@@ -62,7 +73,9 @@ export type FlowEffect =
   | { type: 'startSlowRequestTimer'; timer: number }
   | { type: 'startLoadingTimer'; timer: number }
   /** The haptic and the sound of an answer with a result, given together. */
-  | { type: 'answerFeedback'; response: CheckInResult; voucherCode: string; at: number };
+  | { type: 'answerFeedback'; response: CheckInResult }
+  /** This phone's log keeps an answer with a result. */
+  | { type: 'logAnswer'; response: CheckInResult; voucherCode: string; at: number };
 
 export type Transition = { state: FlowState; effects: readonly FlowEffect[] };
 
@@ -74,6 +87,7 @@ export const initialFlowState: FlowState = {
   slowTimer: undefined,
   loadingTimer: undefined,
   held: [],
+  waiting: undefined,
   closed: false,
   serial: 0,
 };
@@ -89,9 +103,12 @@ export function reduceCheckInFlow(state: FlowState, event: FlowEvent): Transitio
     case 'screenOpened':
       return state.closed ? unchanged({ ...state, closed: false }) : unchanged(state);
     case 'screenClosed':
-      return unchanged({ ...state, closed: true });
+      // A read still waiting is dropped: nobody is left to see its answer.
+      return unchanged({ ...state, closed: true, waiting: undefined });
     case 'codeScanned':
-      return codeScanned(state, event.code, event.at);
+      return codeScanned(state, event.code, event.at, false);
+    case 'codeRead':
+      return codeScanned(state, event.code, event.at, true);
     case 'codeTyped':
       return isLoading(state) ? unchanged(state) : start(state, event.code, 'typed', event.at);
     case 'keyMade':
@@ -111,20 +128,27 @@ export function reduceCheckInFlow(state: FlowState, event: FlowEvent): Transitio
       if (event.timer !== state.loadingTimer || state.phase !== 'answered' || state.closed) {
         return unchanged(state);
       }
-      return unchanged({ ...state, phase: 'idle', loadingTimer: undefined });
+      return holdEnded({ ...state, phase: 'idle', loadingTimer: undefined });
     case 'recordCleared':
-      // Clearing an empty record changes nothing, and a running check-in goes on.
-      if (state.checkIn === undefined || state.closed) return unchanged(state);
-      // A running or stalled check-in is abandoned: it gets no answer, so it stops loading.
-      return recordReset({
-        ...state,
-        checkIn: undefined,
-        phase: state.phase === 'running' ? 'idle' : state.phase,
-      });
+      return recordCleared(state);
   }
 }
 
-function codeScanned(state: FlowState, code: string, at: number): Transition {
+function recordCleared(state: FlowState): Transition {
+  if (state.closed) return unchanged(state);
+  // "Enter the code" leads to typing: a read waiting beneath it is not checked in unseen.
+  const cleared = state.waiting === undefined ? state : { ...state, waiting: undefined };
+  // Clearing an empty record changes nothing else, and a running check-in goes on.
+  if (cleared.checkIn === undefined) return unchanged(cleared);
+  // A running or stalled check-in is abandoned: it gets no answer, so it stops loading.
+  return recordReset({
+    ...cleared,
+    checkIn: undefined,
+    phase: cleared.phase === 'running' ? 'idle' : cleared.phase,
+  });
+}
+
+function codeScanned(state: FlowState, code: string, at: number, once: boolean): Transition {
   // An answered code is ignored, however long it stays, until it has left the window for a while.
   const heldIndex = state.held.findIndex((held) => held.code === code);
   if (heldIndex >= 0 && at - state.held[heldIndex].lastSeenAt < HELD_CODE_RELEASE_TIME) {
@@ -138,9 +162,17 @@ function codeScanned(state: FlowState, code: string, at: number): Transition {
     if (attempt?.source === 'scanner' && attempt.voucherCode === code) {
       return unchanged({ ...state, attempt: { ...attempt, lastSeenAt: at } });
     }
-    return unchanged(state);
+    // A camera shows its code again after loading; a hardware read would be lost, so it waits.
+    return once ? unchanged({ ...state, waiting: { code, at } }) : unchanged(state);
   }
   return start(state, code, 'scanner', at);
+}
+
+/** The loading hold is over: a waiting read is checked in now, unless it is held by then. */
+function holdEnded(state: FlowState): Transition {
+  const { waiting } = state;
+  if (waiting === undefined) return unchanged(state);
+  return codeScanned({ ...state, waiting: undefined }, waiting.code, waiting.at, true);
 }
 
 function start(state: FlowState, voucherCode: string, source: CodeSource, at: number): Transition {
@@ -191,13 +223,14 @@ function answerReceived(
   const { attempt } = state;
   if (attempt?.id !== attemptId) return unchanged(state);
   if (state.closed) {
-    // Nothing is shown any more, but the answer is still felt and heard, and ends the other attempts.
+    // Its card is gone: a cue or haptic now could be taken for another guest's answer, wherever the
+    // user is. The log keeps it, and it ends the other attempts.
     return response
       ? {
           state,
           effects: [
             { type: 'cancelRequests' },
-            { type: 'answerFeedback', response, voucherCode: attempt.voucherCode, at },
+            { type: 'logAnswer', response, voucherCode: attempt.voucherCode, at },
           ],
         }
       : unchanged(state);
@@ -236,7 +269,8 @@ function answerReceived(
     state: reset.state,
     effects: [
       ...reset.effects,
-      { type: 'answerFeedback', response, voucherCode: attempt.voucherCode, at },
+      { type: 'answerFeedback', response },
+      { type: 'logAnswer', response, voucherCode: attempt.voucherCode, at },
       startLoadingTimer,
     ],
   };

@@ -235,6 +235,7 @@ describe('clearing the record', () => {
 });
 
 test('after the screen closed, the first answer still ends the other attempts for its code', async () => {
+  clearCheckInLog();
   const { hook, start, retry, requests } = await setup([
     { after: 12000, body: replyBody(success()) },
     { after: 5000, body: replyBody(success()) },
@@ -246,15 +247,17 @@ test('after the screen closed, the first answer still ends the other attempts fo
   await advance(2000);
   expect(requests[1].signal?.aborted).toBe(true);
   await advance(5000);
-  expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+  expect(checkInLogVar().entries).toHaveLength(1);
+  clearCheckInLog();
 });
 
-test('a reply after the screen closed gives only its haptic', async () => {
+test('a reply after the screen closed gives no haptic', async () => {
   const { hook, start } = await setup([{ after: 500, body: replyBody(success()) }]);
   await start('A');
   await hook.unmount();
   await advance(5000);
-  expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+  expect(sendSuccessHaptics).not.toHaveBeenCalled();
+  expect(sendErrorHaptics).not.toHaveBeenCalled();
 });
 
 test("this phone's log gets every answer with a result, also one after the screen closed", async () => {

@@ -41,22 +41,38 @@ export type CheckInFlow = {
    * last answered and has not left the window since (HELD_CODE_RELEASE_TIME without a report).
    */
   handleCodeScanned: (voucherCode: string) => void;
+  /**
+   * A code a hardware scanner read: as `handleCodeScanned`, but a read while `loading` waits (the
+   * latest one) and is checked in when the loading hold ends; `nextCode` shows it meanwhile.
+   */
+  handleCodeRead: (voucherCode: string) => void;
+  /** The hardware read waiting for the loading hold to end, or undefined. */
+  nextCode: string | undefined;
   /** "Try again": resends the pending code with its key and hides the banner. */
   handleRequestRestart: () => void;
   /** Whether the screen shows `RequestRestartPopup`: connected, loading and slow. */
   showRequestRestartPopup: boolean;
 };
 
-type FlowView = { checkIn: CheckInRecord | undefined; loading: boolean; slowRequest: boolean };
+type FlowView = {
+  checkIn: CheckInRecord | undefined;
+  loading: boolean;
+  slowRequest: boolean;
+  nextCode: string | undefined;
+};
 
 const viewOf = (state: FlowState): FlowView => ({
   checkIn: state.checkIn,
   loading: isLoading(state),
   slowRequest: state.slowRequest,
+  nextCode: state.waiting?.code,
 });
 
 const sameView = (a: FlowView, b: FlowView) =>
-  a.checkIn === b.checkIn && a.loading === b.loading && a.slowRequest === b.slowRequest;
+  a.checkIn === b.checkIn &&
+  a.loading === b.loading &&
+  a.slowRequest === b.slowRequest &&
+  a.nextCode === b.nextCode;
 
 type Runner = { dispatch: (event: FlowEvent) => void; dispose: () => void };
 
@@ -124,6 +140,8 @@ function createRunner(client: ApolloClient, showView: (view: FlowView) => void):
         return;
       case 'answerFeedback':
         giveFeedback(effect.response);
+        return;
+      case 'logAnswer':
         logAnswer(effect.response, effect.voucherCode, effect.at);
         return;
     }
@@ -170,6 +188,7 @@ export function useCheckIn(): CheckInFlow {
       handleCheckInByVoucherCode: (code: string) =>
         dispatch({ type: 'codeTyped', code, at: Date.now() }),
       handleCodeScanned: (code: string) => dispatch({ type: 'codeScanned', code, at: Date.now() }),
+      handleCodeRead: (code: string) => dispatch({ type: 'codeRead', code, at: Date.now() }),
       handleRequestRestart: () => dispatch({ type: 'retryRequested' }),
     };
   });
@@ -189,6 +208,8 @@ export function useCheckIn(): CheckInFlow {
     clearCheckIn: flow.clearCheckIn,
     handleCheckInByVoucherCode: flow.handleCheckInByVoucherCode,
     handleCodeScanned: flow.handleCodeScanned,
+    handleCodeRead: flow.handleCodeRead,
+    nextCode: view.nextCode,
     handleRequestRestart: flow.handleRequestRestart,
   };
 }

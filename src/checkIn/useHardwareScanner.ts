@@ -5,12 +5,12 @@ import { emptyScannerBurst, feedScannerKey } from './scannerBurst';
 
 /**
  * While `active`, hands every code that a hardware scanner in keyboard mode types to
- * `handleCodeScanned`; keys typed at a person's pace are not taken. Each activation starts with
+ * `handleCodeRead`; keys typed at a person's pace are not taken. Each activation starts with
  * an empty burst, so keys from before a loss of focus never join a code.
  */
 export function useHardwareScanner(
   active: boolean,
-  handleCodeScanned: (voucherCode: string) => void,
+  handleCodeRead: (voucherCode: string) => void,
 ): void {
   useEffect(() => {
     if (!active) return;
@@ -19,8 +19,8 @@ export function useHardwareScanner(
       const result = feedScannerKey(burst, key, at);
       burst = result.burst;
       if (result.code === undefined) return false;
-      handleCodeScanned(result.code);
+      handleCodeRead(result.code);
       return true;
     });
-  }, [active, handleCodeScanned]);
+  }, [active, handleCodeRead]);
 }

@@ -131,7 +131,7 @@ test('a slow check-in offers "Try again", which resends the same pair and shows 
   expect(sendErrorHaptics).toHaveBeenCalledTimes(1);
 });
 
-test('the back arrow closes the screen; a later reply gives only its haptic', async () => {
+test('the back arrow closes the screen; a later reply gives no haptic', async () => {
   const { user, field, checkButton, back } = await open([
     { after: 1000, body: replyBody(success()) },
   ]);
@@ -142,7 +142,7 @@ test('the back arrow closes the screen; a later reply gives only its haptic', as
   expect(screen.queryByLabelText('Enter the code')).not.toBeOnTheScreen();
 
   await advance(5000);
-  expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
+  expect(sendSuccessHaptics).not.toHaveBeenCalled();
   expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
 });
 

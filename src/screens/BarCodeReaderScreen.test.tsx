@@ -22,6 +22,7 @@ import { openSettings } from '../platform/openSettings';
 import { deLabels } from '../i18n/messages/de';
 import { huLabels } from '../i18n/messages/hu';
 import { localeVar } from '../i18n/localeStore';
+import { soundOnVar } from '../checkIn/soundSwitch';
 
 type FakeCamera = {
   props: { onBarcodeScanned: (report: BarcodeScanningResult) => void; enableTorch?: boolean };
@@ -89,6 +90,7 @@ async function openApp(script: Reply[] = []) {
 
 beforeEach(() => {
   grant(true);
+  soundOnVar(true);
 });
 
 /**
@@ -338,25 +340,77 @@ describe('hardware scanner in keyboard mode', () => {
     expect(inputs()).toEqual([]);
   });
 
-  test('a burst while loading is ignored; an answered code is held while it comes again within 1 s', async () => {
+  const nextShown = () => screen.queryByText(/^Next: /);
+
+  test('a read during the hold waits as "Next" and is checked in when the hold ends; the answered code is held', async () => {
     const { inputs } = await openApp([
       { after: 100, body: replyBody(success()) },
       { after: 100, body: replyBody(success()) },
     ]);
     const codes = () => inputs().map((input) => input.voucherCode);
     await scannerTypes('VV-SEAT-0001');
-    await advance(300);
-    // Another ticket during the loading hold.
+    // Sent at the Enter, one key gap ago.
+    const answeredAt = Date.now() - 5 + 100;
+    await advance(100);
+    expect(screen.getByText('Check in success')).toBeOnTheScreen();
+    // A scanner in presentation mode reads the answered ticket every 0.5 s: it never waits.
+    await advance(400);
+    await scannerTypes('VV-SEAT-0001');
+    expect(nextShown()).toBeNull();
+    await advance(400);
     await scannerTypes('VV-GA-0002');
-    // A scanner in presentation mode reads the held ticket every 0.5 s, past the loading hold.
-    for (let read = 0; read < 5; read += 1) {
-      await advance(400);
-      await scannerTypes('VV-SEAT-0001');
-    }
+    expect(screen.getByText('Next: VV-GA-0002')).toBeOnTheScreen();
+    await advance(400);
+    await scannerTypes('VV-SEAT-0001');
+    expect(screen.getByText('Next: VV-GA-0002')).toBeOnTheScreen();
     expect(codes()).toEqual(['VV-SEAT-0001']);
 
-    await scannerTypes('VV-GA-0002');
+    await advance(answeredAt + CHECK_IN_LOADING_TIME - 1 - Date.now());
+    expect(codes()).toEqual(['VV-SEAT-0001']);
+    await advance(1);
+    await advance(0);
     expect(codes()).toEqual(['VV-SEAT-0001', 'VV-GA-0002']);
+    expect(nextShown()).toBeNull();
+    await advance(100);
+    expect(sendSuccessHaptics).toHaveBeenCalledTimes(2);
+  });
+
+  test('reads while a check-in is sent wait too, the latest only', async () => {
+    const { inputs } = await openApp([
+      { after: 1000, body: replyBody(success()) },
+      { after: 100, body: replyBody(success()) },
+    ]);
+    await scannerTypes('VV-SEAT-0001');
+    await scannerTypes('VV-GA-0002');
+    await scannerTypes('VV-SEAT-0003');
+    expect(screen.getByText('Next: VV-SEAT-0003')).toBeOnTheScreen();
+    await advance(1000 + CHECK_IN_LOADING_TIME);
+    await advance(200);
+    expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001', 'VV-SEAT-0003']);
+    expect(nextShown()).toBeNull();
+  });
+
+  test('leaving the screen drops the waiting read: nothing is sent after it closed', async () => {
+    const { back, inputs } = await openApp([{ after: 100, body: replyBody(success()) }]);
+    await scannerTypes('VV-SEAT-0001');
+    await advance(100);
+    await scannerTypes('VV-GA-0002');
+    expect(screen.getByText('Next: VV-GA-0002')).toBeOnTheScreen();
+    await back();
+    await advance(2 * CHECK_IN_LOADING_TIME);
+    expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001']);
+  });
+
+  test('"Enter the code" drops the waiting read', async () => {
+    const { press, back, inputs } = await openApp([{ after: 100, body: replyBody(success()) }]);
+    await scannerTypes('VV-SEAT-0001');
+    await advance(100);
+    await scannerTypes('VV-GA-0002');
+    await press('Enter the code');
+    await advance(2 * CHECK_IN_LOADING_TIME);
+    await back();
+    expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001']);
+    expect(nextShown()).toBeNull();
   });
 
   test('nothing is taken while manual entry lies above or after closing', async () => {
@@ -377,14 +431,30 @@ describe('hardware scanner in keyboard mode', () => {
     expect(keyEvents.listeners()).toBe(0);
   });
 
-  test('without camera access a scanner still checks tickets in, with their card', async () => {
+  test('without camera access a scanner still checks tickets in, with their card, cue and "Next"', async () => {
     grant(false);
-    const { inputs } = await openApp([{ after: 100, body: replyBody(success()) }]);
+    const { inputs, user } = await openApp([
+      { after: 100, body: replyBody(success()) },
+      { after: 100, body: replyBody(failure(checkInErrors.notFound())) },
+    ]);
     expect(screen.getByText('Enable camera access to scan QR code')).toBeOnTheScreen();
     await scannerTypes('VV-SEAT-0001');
     await advance(100);
     expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001']);
     expect(screen.getByText('Check in success')).toBeOnTheScreen();
+    expect(playedCues()).toEqual(['admitted']);
+
+    await scannerTypes('VV-GA-0002');
+    expect(screen.getByText('Next: VV-GA-0002')).toBeOnTheScreen();
+    const sound = screen.getByRole('switch', { name: 'Sound' });
+    await user.press(sound);
+    expect(sound).not.toBeChecked();
+    await advance(CHECK_IN_LOADING_TIME + 100);
+    expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001', 'VV-GA-0002']);
+    await advance(1000);
+    expect(screen.getByText('Ticket cannot be found')).toBeOnTheScreen();
+    expect(sendErrorHaptics).toHaveBeenCalledTimes(1);
+    expect(playedCues()).toEqual(['admitted']);
   });
 });
 

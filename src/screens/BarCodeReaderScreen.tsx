@@ -26,7 +26,7 @@ export function BarCodeReaderScreen({ navigation }: Props) {
   const permission = useCameraPermission();
   const flow = useCheckIn();
   // Only the screen in front takes a scanner's keys: under manual entry they belong to its field.
-  useHardwareScanner(useIsFocused(), flow.handleCodeScanned);
+  useHardwareScanner(useIsFocused(), flow.handleCodeRead);
   const { clearCheckIn } = flow;
   const handleEnterCode = useCallback(() => {
     clearCheckIn();
@@ -42,9 +42,10 @@ export function BarCodeReaderScreen({ navigation }: Props) {
           onEnterCode={handleEnterCode}
           checkIn={flow.checkIn}
           loading={flow.loading}
+          nextCode={flow.nextCode}
         />
       ) : (
-        <CameraPermissionView onEnterCode={handleEnterCode} />
+        <CameraPermissionView onEnterCode={handleEnterCode} nextCode={flow.nextCode} />
       )}
       <CheckinResponse checkIn={flow.checkIn} />
       {flow.showRequestRestartPopup ? (

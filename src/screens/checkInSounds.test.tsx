@@ -5,6 +5,7 @@ import { checkInErrors, failure, replyBody, success } from '../../test/apiReplie
 import {
   advance,
   openManualEntry as openApp,
+  openScanner,
   prepareCheckInScreens,
 } from '../../test/checkInScreens';
 import { held, playedCues } from '../../test/soundsFake';
@@ -15,6 +16,7 @@ import { enLabels } from '../i18n/messages/en';
 import { huLabels } from '../i18n/messages/hu';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
 import { localeVar } from '../i18n/localeStore';
+import { checkInLogVar, clearCheckInLog } from '../checkIn/checkInLog';
 import { soundOnVar } from '../checkIn/soundSwitch';
 
 jest.mock('../platform/haptics');
@@ -141,3 +143,35 @@ test.each([
     expect(soundSwitch(l['0YiaLr'])).toHaveAccessibleName(l['0YiaLr']);
   },
 );
+
+describe('an answer that arrives after its screen closed', () => {
+  const script = () => [{ after: 1000, body: replyBody(success()) }];
+  test.each([
+    [
+      'the scanner',
+      async () => {
+        const app = await openScanner(script());
+        await app.press('Enter the code');
+        return app;
+      },
+    ],
+    ['home', () => openApp(script())],
+  ])(
+    'back on %s: no cue and no haptic (its card is gone), but the log keeps it',
+    async (_name, openManualEntryOver) => {
+      clearCheckInLog();
+      const { user, back, inputs } = await openManualEntryOver();
+      await user.type(screen.getByLabelText('Enter the code'), 'VV-SEAT-0001');
+      await user.press(screen.getByRole('button', { name: 'Check' }));
+      await back();
+      expect(screen.queryByRole('button', { name: 'Check' })).not.toBeOnTheScreen();
+
+      await advance(1000 + CHECK_IN_LOADING_TIME);
+      expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001']);
+      expect(playedCues()).toEqual([]);
+      expect(sendSuccessHaptics).not.toHaveBeenCalled();
+      expect(checkInLogVar().entries.map((entry) => entry.voucherCode)).toEqual(['VV-SEAT-0001']);
+      clearCheckInLog();
+    },
+  );
+});

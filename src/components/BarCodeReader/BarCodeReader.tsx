@@ -24,6 +24,7 @@ import { AnimatedProgressBar } from './AnimatedProgressBar';
 import { CameraSwitch } from './CameraSwitch';
 import { EnterCodeFooter } from './EnterCodeFooter';
 import { MaskedPreview } from './MaskedPreview';
+import { NextCode } from './NextCode';
 import { isScanAccepted, type ScanCamera, type ScannerWindowRect } from './scanAcceptance';
 import { scannerLayout } from './scannerLayout';
 import { SoundSwitch } from './SoundSwitch';
@@ -41,16 +42,26 @@ type Props = {
   onEnterCode: () => void;
   checkIn: CheckInRecord | undefined;
   loading: boolean;
+  /** A hardware read waiting for the loading hold to end. */
+  nextCode: string | undefined;
 };
 
-// The loading flag and the answer reach only what shows them in the scanner (the progress frame),
-// so that they redraw the frame and not the camera, header and footer around it.
-type FrameState = { loading: boolean; checkIn: CheckInRecord | undefined };
-const FrameContext = createContext<FrameState>({ loading: false, checkIn: undefined });
+// The loading flag, the answer and the waiting read reach only what shows them in the scanner (the
+// progress frame, the "Next" line), so that they redraw those and not the camera around them.
+type FrameState = {
+  loading: boolean;
+  checkIn: CheckInRecord | undefined;
+  nextCode: string | undefined;
+};
+const FrameContext = createContext<FrameState>({
+  loading: false,
+  checkIn: undefined,
+  nextCode: undefined,
+});
 
 /** The camera scanner: a code counts only inside the scanner window. */
-export function BarCodeReader({ loading, checkIn, ...props }: Props) {
-  const frameState = useMemo(() => ({ loading, checkIn }), [loading, checkIn]);
+export function BarCodeReader({ loading, checkIn, nextCode, ...props }: Props) {
+  const frameState = useMemo(() => ({ loading, checkIn, nextCode }), [loading, checkIn, nextCode]);
   return (
     <FrameContext.Provider value={frameState}>
       <Scanner {...props} />
@@ -64,7 +75,12 @@ function ProgressFrame() {
   return loading ? <AnimatedProgressBar loading onlyBackground /> : null;
 }
 
-type ScannerProps = Omit<Props, 'loading' | 'checkIn'>;
+function NextLine() {
+  const { nextCode } = useContext(FrameContext);
+  return <NextCode code={nextCode} style={styles.next} />;
+}
+
+type ScannerProps = Omit<Props, 'loading' | 'checkIn' | 'nextCode'>;
 
 const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: ScannerProps) {
   const intl = useIntl();
@@ -139,6 +155,7 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
         <Text {...SCREEN_TITLE} style={styles.title}>
           {intl.formatMessage(messages.scanQrCode)}
         </Text>
+        <NextLine />
         <Text style={styles.description}>{intl.formatMessage(messages.holdPhoneSteady)}</Text>
         {hasTorch ? (
           <Pressable
@@ -182,6 +199,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.title,
     fontSize: fontSizes[IS_IOS && !IS_SMALL_SCREEN ? 'display' : 'displaySm'],
   },
+  next: { marginTop: 8, color: palette.white, textAlign: 'center' },
   description: {
     marginTop: 8,
     color: palette.white,

@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openSettings } from '../../platform/openSettings';
 import { CustomHeader } from '../CustomHeader';
 import { EnterCodeFooter } from './EnterCodeFooter';
+import { NextCode } from './NextCode';
+import { SoundSwitch } from './SoundSwitch';
 import { messages } from '../../i18n/messages/names';
 import { colors } from '../../theme/colors';
 import { fontSizes } from '../../theme/typography';
@@ -14,20 +16,26 @@ import { Text } from '../ui/Text';
 
 type Props = {
   onEnterCode: () => void;
+  /** A hardware read waiting for the loading hold to end. */
+  nextCode: string | undefined;
 };
 
-/** Shown while camera access is unknown or refused: leads to the settings or to manual entry. */
-export function CameraPermissionView({ onEnterCode }: Props) {
+/**
+ * Shown while camera access is unknown or refused: leads to the settings or to manual entry. A
+ * hardware scanner still checks tickets in here, so the cues' switch is here too.
+ */
+export function CameraPermissionView({ onEnterCode, nextCode }: Props) {
   const intl = useIntl();
   const openSettingsLabel = intl.formatMessage(messages.openSettings);
   return (
     <SafeAreaView style={styles.container}>
-      <CustomHeader color={colors.onDark} />
+      <CustomHeader color={colors.onDark} right={<SoundSwitch color={colors.onDark} />} />
       <View style={styles.body}>
         <MaterialCommunityIcons name="qrcode-scan" size={47} color={colors.onDark} />
         <Text preset="bold" size="xl" style={styles.text}>
           {intl.formatMessage(messages.enableCameraAccess)}
         </Text>
+        <NextCode code={nextCode} style={styles.next} />
         <Button
           preset="outlinedOnDark"
           label={openSettingsLabel}
@@ -44,5 +52,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 20 },
   body: { height: '75%', alignItems: 'center', justifyContent: 'center', gap: 24 },
   text: { width: 280, color: colors.onDark, textAlign: 'center' },
+  next: { color: colors.onDark, textAlign: 'center' },
   label: { fontSize: fontSizes.base, paddingHorizontal: 12 },
 });

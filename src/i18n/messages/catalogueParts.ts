@@ -29,6 +29,7 @@ const ADDED_IDS = [
   'NT+3fY',
   'e8KSIC',
   '4AsYLu',
+  'nX7+cQ',
 ] as const satisfies readonly MessageId[];
 
 type LabelId = (typeof LABEL_IDS)[number];

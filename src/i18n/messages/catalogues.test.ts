@@ -116,8 +116,11 @@ describe('message catalogues', () => {
     expect(COMPILED_MESSAGES).toEqual(compileMessages());
     expect(Object.keys(COMPILED_MESSAGES)).toEqual([
       enAdded.wPhH96,
+      enAdded['nX7+cQ'],
       deAdded.wPhH96,
+      deAdded['nX7+cQ'],
       huAdded.wPhH96,
+      huAdded['nX7+cQ'],
     ]);
   });
 

@@ -17,6 +17,10 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
     },
     { type: 0, value: '.' },
   ],
+  'Next: {code}': [
+    { type: 0, value: 'Next: ' },
+    { type: 1, value: 'code' },
+  ],
   'Zu viele Anmeldeversuche. Versuch es in {minutes, plural, one {# Minute} other {# Minuten}} noch einmal.':
     [
       { type: 0, value: 'Zu viele Anmeldeversuche. Versuch es in ' },
@@ -32,6 +36,10 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
       },
       { type: 0, value: ' noch einmal.' },
     ],
+  'Als Nächstes: {code}': [
+    { type: 0, value: 'Als Nächstes: ' },
+    { type: 1, value: 'code' },
+  ],
   'Túl sok bejelentkezési kísérlet. Próbáld újra {minutes, plural, one {# perc} other {# perc}} múlva.':
     [
       { type: 0, value: 'Túl sok bejelentkezési kísérlet. Próbáld újra ' },
@@ -47,4 +55,8 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
       },
       { type: 0, value: ' múlva.' },
     ],
+  'Következő: {code}': [
+    { type: 0, value: 'Következő: ' },
+    { type: 1, value: 'code' },
+  ],
 };

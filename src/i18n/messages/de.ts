@@ -44,6 +44,7 @@ export const deCatalogue: Catalogue = {
   '6pjKHP': 'Erlaube den Kamerazugriff, um QR-Codes zu scannen',
   w0hYIX: 'Einstellungen öffnen',
   Kq3xWs: 'Kamera wechseln',
+  'nX7+cQ': 'Als Nächstes: {code}',
 
   // "Enter the code"
   'Hsy+mh': 'Gib den Code ein',

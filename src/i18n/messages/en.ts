@@ -43,6 +43,7 @@ export const enCatalogue = {
   '6pjKHP': 'Enable camera access to scan QR code',
   w0hYIX: 'Open Settings',
   Kq3xWs: 'Switch camera',
+  'nX7+cQ': 'Next: {code}',
 
   // "Enter the code"
   'Hsy+mh': 'Enter the code',

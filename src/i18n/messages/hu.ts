@@ -44,6 +44,7 @@ export const huCatalogue: Catalogue = {
   '6pjKHP': 'Engedélyezd a kamerát a QR-kód beolvasásához',
   w0hYIX: 'Beállítások megnyitása',
   Kq3xWs: 'Kamera váltása',
+  'nX7+cQ': 'Következő: {code}',
 
   // "Enter the code"
   'Hsy+mh': 'Kód megadása',

@@ -78,4 +78,5 @@ export const messages = {
   refused: { id: 'NT+3fY' },
   recentCheckIns: { id: 'e8KSIC' },
   noCheckInsYet: { id: '4AsYLu' },
+  nextCode: { id: 'nX7+cQ' },
 } as const satisfies Record<string, Message>;
