@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,7 @@ export function HelpScreen() {
   const intl = useIntl();
   return (
     <View style={styles.fill} {...SCREEN_MAIN}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <iframe
         src={intl.formatMessage(messages.helpArticleAddress)}
         title={intl.formatMessage(messages.helpTitle)}
