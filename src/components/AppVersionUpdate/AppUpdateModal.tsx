@@ -69,6 +69,8 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
       animationType="slide"
       statusBarTranslucent
       onRequestClose={ignoreBackKey}
+      // The web's dialog is named by it; phones read the card's title.
+      accessibilityLabel={intl.formatMessage(messages.updateAvailable)}
       testID="update-prompt"
     >
       <View style={styles.screen}>
