@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe } from 'node:test';
 import type { AxeResults, Result } from 'axe-core';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
-import { checkButton, codeField, openApp, resultCard, signIn, text } from './app';
+import { checkButton, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
 import { browserSuite, type Session } from './harness';
 
 // Read once; evaluated in the page, since the app's policy allows no inline script tag.
@@ -43,6 +43,55 @@ async function audit(page: Page, screen: string): Promise<void> {
   assert.equal(failed.length, 0, `${screen}:\n${failed.map(describeViolation).join('\n')}`);
 }
 
+type Scheme = 'light' | 'dark';
+const SCHEMES: Scheme[] = ['light', 'dark'];
+
+/** The relative luminance of a CSS `rgb()` colour, from 0 (black) to 1 (white). */
+function luminance(color: string): number {
+  const [r, g, b] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((value) => {
+    const channel = Number(value) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The screen follows `scheme`: its title is dark ink in the light look, light ink in the dark. */
+async function assertDrawnIn(title: Locator, scheme: Scheme, screen: string): Promise<void> {
+  const ink = await title.evaluate((heading) => getComputedStyle(heading).color);
+  const light = luminance(ink) > 0.5;
+  assert.equal(light, scheme === 'dark', `${screen}: the title's ink ${ink} in the ${scheme} look`);
+}
+
+/** Runs the audit after checking that the screen, by its title, follows the scheme. */
+async function auditIn(page: Page, scheme: Scheme, screen: string, title: Locator): Promise<void> {
+  await assertDrawnIn(title, scheme, screen);
+  await audit(page, `${screen} (${scheme})`);
+}
+
+/** The widest a screen's content grows on a wide screen, as the app's column has it. */
+const COLUMN = 480;
+
+/** `target` is at most the column wide and centred in a window `width` wide. */
+async function assertInColumn(target: Locator, width: number, what: string): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, `${what} is not drawn`);
+  assert.ok(box.width <= COLUMN, `${what} is ${box.width} wide`);
+  assert.ok(box.width >= COLUMN * 0.8, `${what} is only ${box.width} wide`);
+  const middle = box.x + box.width / 2;
+  assert.ok(Math.abs(middle - width / 2) <= 1, `${what} is centred at ${middle}, not ${width / 2}`);
+}
+
+/** Waits until `target` stops moving: two looks a tenth of a second apart find it in one place. */
+async function waitUntilStill(target: Locator): Promise<void> {
+  let last = JSON.stringify(await target.boundingBox());
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = JSON.stringify(await target.boundingBox());
+    if (now === last) return;
+    last = now;
+  }
+}
+
 const back = (page: Page) =>
   page
     .getByRole('button', { name: text('Au/p/9') })
@@ -67,78 +116,134 @@ async function failChunks(s: Session): Promise<void> {
   );
 }
 
-describe('accessibility of every screen', () => {
+describe('accessibility of every screen, in the light and the dark look', () => {
   const suite = browserSuite({
     launchArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
     contextOptions: { permissions: ['camera'] },
   });
 
-  suite.flow('login, home, "Recent check-ins" while empty, and help', async (s) => {
-    const { page } = s;
-    await openApp(page, s.server.url);
-    await audit(page, 'login');
-    await s.control('slow', { ms: 3_000 });
-    await page.getByRole('textbox', { name: text('PxCyrF') }).fill(SEED.users.demo.email);
-    await page.getByRole('textbox', { name: text('gfpAgr') }).fill(SEED.users.demo.password);
-    await page.getByRole('button', { name: text('c15nOZ'), exact: true }).click();
-    await page.getByRole('progressbar').waitFor();
-    await audit(page, 'login, signing in');
-    await page.getByRole('heading', { name: text('iCAO8E') }).waitFor();
-    await audit(page, 'home');
+  for (const scheme of SCHEMES) {
+    suite.flow(`login, home, "Recent check-ins" while empty, and help (${scheme})`, async (s) => {
+      const { page } = s;
+      await page.emulateMedia({ colorScheme: scheme });
+      await openApp(page, s.server.url);
+      const loginTitle = page.getByRole('heading', { name: text('+uu727') });
+      await auditIn(page, scheme, 'login', loginTitle);
+      await s.control('slow', { ms: 3_000 });
+      await page.getByRole('textbox', { name: text('PxCyrF') }).fill(SEED.users.demo.email);
+      await page.getByRole('textbox', { name: text('gfpAgr') }).fill(SEED.users.demo.password);
+      await page.getByRole('button', { name: text('c15nOZ'), exact: true }).click();
+      await page.getByRole('progressbar').waitFor();
+      await audit(page, `login, signing in (${scheme})`);
+      const homeTitle = page.getByRole('heading', { name: text('iCAO8E') });
+      await homeTitle.waitFor();
+      await auditIn(page, scheme, 'home', homeTitle);
 
-    await recentCheckIns(page).click();
-    await page.getByRole('heading', { name: text('e8KSIC') }).waitFor();
-    await audit(page, '"Recent check-ins", empty');
-    await back(page);
+      await recentCheckIns(page).click();
+      const logTitle = page.getByRole('heading', { name: text('e8KSIC') });
+      await logTitle.waitFor();
+      await auditIn(page, scheme, '"Recent check-ins", empty', logTitle);
+      await back(page);
 
-    await page.getByRole('button', { name: text('fuj/Xx'), exact: true }).click();
-    await page.getByRole('heading', { name: text('SENRqu') }).waitFor();
-    await page.frameLocator('iframe').getByRole('heading').first().waitFor();
-    await audit(page, 'help');
-  });
+      await page.getByRole('button', { name: text('fuj/Xx'), exact: true }).click();
+      const helpTitle = page.getByRole('heading', { name: text('SENRqu') });
+      await helpTitle.waitFor();
+      await page.frameLocator('iframe').getByRole('heading').first().waitFor();
+      await auditIn(page, scheme, 'help', helpTitle);
+    });
 
-  suite.flow('scanner, manual entry while checking and with a card, and the log', async (s) => {
-    const { page } = s;
-    await openApp(page, s.server.url);
-    await signIn(page);
-    await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
-    await page.getByRole('heading', { name: text('l56SPs') }).waitFor();
-    await page.locator('video').waitFor();
-    await audit(page, 'scanner');
+    suite.flow(
+      `scanner, manual entry while checking and with a card, and the log (${scheme})`,
+      async (s) => {
+        const { page } = s;
+        await page.emulateMedia({ colorScheme: scheme });
+        await openApp(page, s.server.url);
+        await signIn(page);
+        await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
+        await page.getByRole('heading', { name: text('l56SPs') }).waitFor();
+        await page.locator('video').waitFor();
+        await audit(page, `scanner (${scheme})`);
 
-    await page.getByRole('button', { name: text('4PPUbx'), exact: true }).click();
-    await codeField(page).waitFor();
-    await audit(page, 'manual entry');
-    await s.control('slow', { ms: 3_000 });
-    await codeField(page).fill(SEED.codes.seat);
-    await checkButton(page).click();
-    await checkButton(page).getByRole('progressbar').waitFor();
-    await audit(page, 'manual entry, checking');
-    await resultCard(page, 'success').waitFor();
-    await audit(page, 'manual entry with a card');
-    await checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
-    await codeField(page).fill(SEED.codes.unknown);
-    await checkButton(page).click();
-    await resultCard(page, 'failure').waitFor();
-    await audit(page, 'manual entry with a failure card');
+        await page.getByRole('button', { name: text('4PPUbx'), exact: true }).click();
+        await codeField(page).waitFor();
+        const entryTitle = page.getByRole('heading', { name: text('Hsy+mh') });
+        await auditIn(page, scheme, 'manual entry', entryTitle);
+        await s.control('slow', { ms: 3_000 });
+        await codeField(page).fill(SEED.codes.seat);
+        await checkButton(page).click();
+        await checkButton(page).getByRole('progressbar').waitFor();
+        await audit(page, `manual entry, checking (${scheme})`);
+        await resultCard(page, 'success').waitFor();
+        await audit(page, `manual entry with a card (${scheme})`);
+        await checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
+        await codeField(page).fill(SEED.codes.unknown);
+        await checkButton(page).click();
+        await resultCard(page, 'failure').waitFor();
+        await audit(page, `manual entry with a failure card (${scheme})`);
 
-    await back(page);
-    await back(page);
-    await recentCheckIns(page).click();
-    await page
-      .getByLabel(/^\d{1,2}:\d{2}:\d{2}/)
-      .nth(1)
-      .waitFor();
-    await audit(page, '"Recent check-ins", admitted and refused');
-  });
+        await back(page);
+        await back(page);
+        await recentCheckIns(page).click();
+        await page
+          .getByLabel(/^\d{1,2}:\d{2}:\d{2}/)
+          .nth(1)
+          .waitFor();
+        const logTitle = page.getByRole('heading', { name: text('e8KSIC') });
+        await auditIn(page, scheme, '"Recent check-ins", admitted and refused', logTitle);
+      },
+    );
 
-  suite.flow('the retry screen when the signed-in screens cannot load', async (s) => {
-    const { page } = s;
-    await page.goto(s.server.url + '/');
-    await signIn(page);
-    await failChunks(s);
-    await page.reload();
-    await page.getByRole('heading', { name: text('XNYdYv') }).waitFor();
-    await audit(page, 'retry');
-  });
+    suite.flow(`the retry screen when the signed-in screens cannot load (${scheme})`, async (s) => {
+      const { page } = s;
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto(s.server.url + '/');
+      await signIn(page);
+      await failChunks(s);
+      await page.reload();
+      const title = page.getByRole('heading', { name: text('XNYdYv') });
+      await title.waitFor();
+      await auditIn(page, scheme, 'retry', title);
+    });
+
+    suite.flow(`the update prompt (${scheme})`, async (s) => {
+      const { page } = s;
+      await page.emulateMedia({ colorScheme: scheme });
+      const versions = { latestVersion: '99.0.0' };
+      await s.control('versions', { ios: versions, android: versions });
+      await openApp(page, s.server.url);
+      const title = page.getByRole('heading', { name: text('P38HdY') });
+      await title.waitFor();
+      // The prompt slides in: its colours are final once it has come to rest.
+      await page.getByRole('button', { name: text('r8aK4A'), exact: true }).waitFor();
+      await waitUntilStill(page.getByRole('button', { name: text('r8aK4A'), exact: true }));
+      const card = page.getByText(text('VYfhOh'), { exact: true });
+      await assertDrawnIn(card, scheme, 'update prompt');
+      await audit(page, `update prompt (${scheme})`);
+    });
+  }
+
+  suite.flow(
+    'on a laptop the content sits in a centred column; on a phone it fills the width',
+    async (s) => {
+      const { page } = s;
+      const button = (id: Parameters<typeof text>[0]) =>
+        page.getByRole('button', { name: text(id), exact: true });
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await openApp(page, s.server.url);
+      await assertInColumn(button('c15nOZ'), 1280, 'Login');
+      await signIn(page);
+      await assertInColumn(button('fuj/Xx'), 1280, 'Help');
+      await assertInColumn(recentCheckIns(page), 1280, 'Recent check-ins');
+      await openManualEntry(page);
+      await assertInColumn(checkButton(page), 1280, 'Check');
+      await assertInColumn(codeField(page), 1280, 'the code field');
+
+      await back(page);
+      await back(page);
+      await page.setViewportSize({ width: 390, height: 844 });
+      // A phone's buttons run from margin to margin, as they always have.
+      const help = await button('fuj/Xx').boundingBox();
+      assert.deepEqual(help && { x: help.x, width: help.width }, { x: 24, width: 342 });
+    },
+  );
 });

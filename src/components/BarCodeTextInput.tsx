@@ -4,16 +4,16 @@ import { useIntl } from 'react-intl';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { palette } from '../constants/palette';
 import { useNetworkConnected } from '../session/sessionStore';
 import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { CustomHeader } from './CustomHeader';
 import { SCREEN_TITLE } from './screenLandmarks';
 import { messages } from '../i18n/messages/names';
-import { colors } from '../theme/colors';
+import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { fontSizes } from '../theme/typography';
 import { TALL_WINDOW } from '../constants/device';
 import { Button } from './ui/Button';
+import { Column, COLUMN_WIDTH } from './ui/Column';
 import { Text } from './ui/Text';
 
 type Props = {
@@ -24,10 +24,14 @@ type Props = {
 /** The code field of manual entry with its Check button. */
 export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props) {
   const intl = useIntl();
+  const colors = useColors();
+  const styles = useStyles();
   const connected = useNetworkConnected();
   const { width, height } = useWindowDimensions();
   const [voucherCode, setVoucherCode] = useState('');
   const tall = height > TALL_WINDOW;
+  // The gaps follow the column's width, so that a wide window does not push the field down.
+  const across = Math.min(width, COLUMN_WIDTH);
   const title = intl.formatMessage(messages.enterCodeField);
   const check = intl.formatMessage(messages.check);
 
@@ -41,71 +45,75 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
   return (
     <View style={styles.container}>
       <CustomHeader
-        color={palette.black}
-        centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.black} />}
-        right={<SoundSwitch color={palette.black} />}
+        color={colors.text}
+        centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={colors.text} />}
+        right={<SoundSwitch color={colors.text} />}
       />
-      <View
-        style={{ marginTop: width * (tall ? 0.3 : 0.25), marginBottom: tall ? width * 0.1 : 0 }}
-      >
-        <Text {...SCREEN_TITLE} preset="title" size="h3" style={styles.title}>
-          {title}
-        </Text>
-        <Text size="md" style={styles.description}>
-          {intl.formatMessage(messages.codeUnderQrCode)}
-        </Text>
-      </View>
-      <TextInput
-        mode="outlined"
-        value={voucherCode}
-        onChangeText={setVoucherCode}
-        onSubmitEditing={handleCheckIn}
-        accessibilityLabel={title}
-        autoFocus
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        returnKeyType="send"
-        outlineColor={palette.neonBlue}
-        activeOutlineColor={palette.neonBlue}
-        style={styles.field}
-        right={
-          !loading && voucherCode !== '' ? (
-            <TextInput.Icon
-              icon="close-circle-outline"
-              onPress={() => setVoucherCode('')}
-              accessibilityRole="button"
-              accessibilityLabel={intl.formatMessage(messages.clearCode)}
-            />
-          ) : undefined
-        }
-      />
-      <Button
-        label={check}
-        onPress={handleCheckIn}
-        busy={loading}
-        busyLabel={intl.formatMessage(messages.checkingTicket)}
-        disabled={!connected}
-        style={styles.button}
-        labelStyle={styles.buttonLabel}
-      />
+      <Column>
+        <View
+          style={{ marginTop: across * (tall ? 0.3 : 0.25), marginBottom: tall ? across * 0.1 : 0 }}
+        >
+          <Text {...SCREEN_TITLE} preset="title" size="h3" style={styles.title}>
+            {title}
+          </Text>
+          <Text size="md" style={styles.description}>
+            {intl.formatMessage(messages.codeUnderQrCode)}
+          </Text>
+        </View>
+        <TextInput
+          mode="outlined"
+          value={voucherCode}
+          onChangeText={setVoucherCode}
+          onSubmitEditing={handleCheckIn}
+          accessibilityLabel={title}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          returnKeyType="send"
+          outlineColor={colors.tint}
+          activeOutlineColor={colors.tint}
+          style={styles.field}
+          right={
+            !loading && voucherCode !== '' ? (
+              <TextInput.Icon
+                icon="close-circle-outline"
+                onPress={() => setVoucherCode('')}
+                accessibilityRole="button"
+                accessibilityLabel={intl.formatMessage(messages.clearCode)}
+              />
+            ) : undefined
+          }
+        />
+        <Button
+          label={check}
+          onPress={handleCheckIn}
+          busy={loading}
+          busyLabel={intl.formatMessage(messages.checkingTicket)}
+          disabled={!connected}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+        />
+      </Column>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { paddingHorizontal: 24, paddingTop: 8 },
-  title: { color: colors.text, textAlign: 'center' },
-  description: { color: colors.textDim, textAlign: 'center', marginTop: 8 },
-  field: { backgroundColor: 'transparent', marginTop: 24 },
-  button: { marginTop: 20 },
-  // The Material label's metrics, which this button was first drawn with.
-  buttonLabel: {
-    fontSize: fontSizes.base,
-    fontWeight: '500',
-    letterSpacing: 0.1,
-    lineHeight: 20,
-    marginVertical: 10,
-    marginHorizontal: 24,
-  },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    container: { paddingHorizontal: 24, paddingTop: 8 },
+    title: { color: colors.text, textAlign: 'center' },
+    description: { color: colors.textDim, textAlign: 'center', marginTop: 8 },
+    field: { backgroundColor: 'transparent', marginTop: 24 },
+    button: { marginTop: 20 },
+    // The Material label's metrics, which this button was first drawn with.
+    buttonLabel: {
+      fontSize: fontSizes.base,
+      fontWeight: '500',
+      letterSpacing: 0.1,
+      lineHeight: 20,
+      marginVertical: 10,
+      marginHorizontal: 24,
+    },
+  }),
+);

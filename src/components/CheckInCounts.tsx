@@ -1,14 +1,15 @@
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '../constants/palette';
 import { useCheckInLog } from '../checkIn';
 import { messages } from '../i18n/messages/names';
+import { themedStyles, type Colors } from '../theme/colors';
 import { typeface } from '../theme/typography';
 
 /** "Admitted N · Refused M" for this shift; apart from the home screen, so an answer redraws only this. */
 export function CheckInCounts() {
   const intl = useIntl();
+  const styles = useStyles();
   const { admitted, refused } = useCheckInLog();
   const counts = [
     `${intl.formatMessage(messages.admitted)} ${intl.formatNumber(admitted)}`,
@@ -17,11 +18,13 @@ export function CheckInCounts() {
   return <Text style={styles.counts}>{counts}</Text>;
 }
 
-const styles = StyleSheet.create({
-  counts: {
-    ...typeface('bold', 'base'),
-    color: palette.black,
-    textAlign: 'center',
-    marginTop: 20,
-  },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    counts: {
+      ...typeface('bold', 'base'),
+      color: colors.text,
+      textAlign: 'center',
+      marginTop: 20,
+    },
+  }),
+);

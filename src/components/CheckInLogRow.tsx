@@ -2,12 +2,11 @@ import { memo } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../constants/palette';
 import type { CheckInLogEntry } from '../checkIn';
 import { seatText } from './BarCodeReader/AttendeeDetails';
 import { checkInErrorLines } from './BarCodeReader/checkInErrorLines';
 import { messages, type Message } from '../i18n/messages/names';
-import { colors } from '../theme/colors';
+import { lightColors, themedStyles, useColors, type Colors } from '../theme/colors';
 import { typeface } from '../theme/typography';
 
 const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: 'numeric', second: 'numeric' };
@@ -46,6 +45,8 @@ type Props = { entry: CheckInLogEntry };
 /** One answer of this phone's log: its time, outcome, code and, where known, the ticket. */
 export const CheckInLogRow = memo(function CheckInLogRow({ entry }: Props) {
   const intl = useIntl();
+  const colors = useColors();
+  const styles = useStyles();
   const texts = entryTexts(intl, entry);
   const details = [texts.ticketType, texts.seat].filter(Boolean).join(' · ');
   return (
@@ -72,20 +73,22 @@ export const CheckInLogRow = memo(function CheckInLogRow({ entry }: Props) {
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.whiteBeluga,
-    backgroundColor: palette.white,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  outcome: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
-  // White on either badge falls short of the contrast that small text needs.
-  outcomeText: { color: palette.black, ...typeface('bold', 'sm') },
-  time: { color: palette.black, ...typeface('semiBold', 'sm') },
-  reason: { color: palette.black, ...typeface('bold', 'md'), marginTop: 6 },
-  code: { color: palette.black, ...typeface('semiBold', 'md'), marginTop: 6 },
-  detail: { color: palette.black, ...typeface('medium', 'sm'), marginTop: 2 },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    row: {
+      paddingHorizontal: 20,
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+      backgroundColor: colors.background,
+    },
+    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+    outcome: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
+    // White on either badge falls short of the contrast that small text needs; black in both looks.
+    outcomeText: { color: lightColors.text, ...typeface('bold', 'sm') },
+    time: { color: colors.text, ...typeface('semiBold', 'sm') },
+    reason: { color: colors.text, ...typeface('bold', 'md'), marginTop: 6 },
+    code: { color: colors.text, ...typeface('semiBold', 'md'), marginTop: 6 },
+    detail: { color: colors.text, ...typeface('medium', 'sm'), marginTop: 2 },
+  }),
+);

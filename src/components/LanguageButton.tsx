@@ -1,13 +1,14 @@
 import { StyleSheet, Text, Pressable } from 'react-native';
 
-import { palette } from '../constants/palette';
 import { getLanguageName } from '../i18n';
 import { useLocale } from '../i18n/localeStore';
 import { GlobeIcon } from './pictures/GlobeIcon';
+import { themedStyles, type Colors } from '../theme/colors';
 import { typeface } from '../theme/typography';
 
 /** Globe and the current locale's code; opens the caller's language picker. */
 export function LanguageButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   const locale = useLocale();
   const code = locale.toUpperCase();
   return (
@@ -25,7 +26,9 @@ export function LanguageButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  code: { ...typeface('bold', 'base'), color: palette.neonBlue },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    button: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    code: { ...typeface('bold', 'base'), color: colors.tint },
+  }),
+);

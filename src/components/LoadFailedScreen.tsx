@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { ThemedStatusBar } from './ui/ThemedStatusBar';
 import { useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNetworkConnected } from '../session/sessionStore';
 import { SCREEN_MAIN, SCREEN_TITLE } from './screenLandmarks';
 import { messages } from '../i18n/messages/names';
-import { colors } from '../theme/colors';
+import { themedStyles, type Colors } from '../theme/colors';
 import { Button } from './ui/Button';
 import { Text } from './ui/Text';
 
@@ -23,6 +23,7 @@ type Props = {
  */
 export function LoadFailedScreen({ onRetry, retrying }: Props) {
   const intl = useIntl();
+  const styles = useStyles();
   const connected = useNetworkConnected();
   const wasConnected = useRef(connected);
   const latestRetry = useRef(onRetry);
@@ -38,7 +39,7 @@ export function LoadFailedScreen({ onRetry, retrying }: Props) {
   const retry = intl.formatMessage(messages.retry);
   return (
     <View style={styles.screen} {...SCREEN_MAIN}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <Text preset="semiBold" size="xl" style={styles.text} {...SCREEN_TITLE}>
         {intl.formatMessage(messages.couldNotLoad)}
       </Text>
@@ -54,15 +55,17 @@ export function LoadFailedScreen({ onRetry, retrying }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.background,
-  },
-  text: { color: colors.text, textAlign: 'center', marginBottom: 24 },
-  button: { minWidth: 160, paddingHorizontal: 32 },
-  retrying: { opacity: 0.8 },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: colors.background,
+    },
+    text: { color: colors.text, textAlign: 'center', marginBottom: 24 },
+    button: { minWidth: 160, paddingHorizontal: 32 },
+    retrying: { opacity: 0.8 },
+  }),
+);

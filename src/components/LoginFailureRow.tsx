@@ -7,7 +7,7 @@ import type { LoginFailure } from '../api/loginFailure';
 import { IS_ANDROID } from '../constants/device';
 import { announceForScreenReader } from '../platform/screenReader';
 import { messages } from '../i18n/messages/names';
-import { colors } from '../theme/colors';
+import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { typeface } from '../theme/typography';
 
 /** One failed attempt as the screen shows it; `attempt` tells two alike failures apart. */
@@ -31,6 +31,8 @@ function failureText(intl: IntlShape, failure: LoginFailure): string | null {
 /** The login screen's error row: an alert icon and what went wrong, told to screen readers. */
 export function LoginFailureRow({ failure }: { failure: ShownLoginFailure | undefined }) {
   const intl = useIntl();
+  const colors = useColors();
+  const styles = useStyles();
   const text = failure ? failureText(intl, failure) : null;
 
   useEffect(() => {
@@ -51,11 +53,13 @@ export function LoginFailureRow({ failure }: { failure: ShownLoginFailure | unde
   );
 }
 
-const styles = StyleSheet.create({
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 14 },
-  errorText: {
-    flexShrink: 1,
-    ...typeface('semiBold', 'sm'),
-    color: colors.error,
-  },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 14 },
+    errorText: {
+      flexShrink: 1,
+      ...typeface('semiBold', 'sm'),
+      color: colors.error,
+    },
+  }),
+);

@@ -3,6 +3,7 @@ import { useIntl } from 'react-intl';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../constants/palette';
+import { themedStyles, type Colors } from '../theme/colors';
 import type { AppNavigation } from '../navigation/navigate';
 import { signOut } from '../session/sessionStore';
 import { useMenuModal } from './nativeModals';
@@ -21,6 +22,7 @@ const ignoreBack = () => undefined;
 /** The avatar's menu: Help, and Logout, the one way to sign out. */
 export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) {
   const intl = useIntl();
+  const styles = useStyles();
   const navigation = useNavigation<AppNavigation>();
   const help = intl.formatMessage(messages.helpMenuItem);
   const logoutLabel = intl.formatMessage(messages.logout);
@@ -74,21 +76,23 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: { flex: 1 },
-  panel: {
-    position: 'absolute',
-    right: 20,
-    width: 162,
-    borderRadius: 10,
-    backgroundColor: palette.white,
-    shadowColor: palette.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
-  row: { height: 48, paddingHorizontal: 18, justifyContent: 'center', alignItems: 'flex-start' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.whiteBeluga },
-  entry: { ...typeface('semiBold', 'base'), color: palette.black },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    overlay: { flex: 1 },
+    panel: {
+      position: 'absolute',
+      right: 20,
+      width: 162,
+      borderRadius: 10,
+      backgroundColor: colors.surface,
+      shadowColor: palette.black,
+      shadowOpacity: 0.12,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 6,
+    },
+    row: { height: 48, paddingHorizontal: 18, justifyContent: 'center', alignItems: 'flex-start' },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+    entry: { ...typeface('semiBold', 'base'), color: colors.text },
+  }),
+);

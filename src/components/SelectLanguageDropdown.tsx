@@ -2,11 +2,11 @@ import { useIntl } from 'react-intl';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IS_IOS, IS_SMALL_SCREEN } from '../constants/device';
-import { palette } from '../constants/palette';
 import { getLanguageName, Locale, setLanguage } from '../i18n';
 import { useLocale } from '../i18n/localeStore';
 import { useMenuModal } from './nativeModals';
 import { messages } from '../i18n/messages/names';
+import { themedStyles, type Colors } from '../theme/colors';
 import { typeface } from '../theme/typography';
 
 const LANGUAGES = Object.values(Locale).map((code) => ({ code, name: getLanguageName(code) }));
@@ -19,6 +19,7 @@ type Props = { open: boolean; setLocaleDropdownIsOpen: (isOpen: boolean) => void
 /** The language picker: a tap on a name chooses that language, a tap anywhere else closes it. */
 export function SelectLanguageDropdown({ open, setLocaleDropdownIsOpen }: Props) {
   const intl = useIntl();
+  const styles = useStyles();
   const locale = useLocale();
   const close = () => setLocaleDropdownIsOpen(false);
   const modal = useMenuModal(open, close);
@@ -71,27 +72,29 @@ export function SelectLanguageDropdown({ open, setLocaleDropdownIsOpen }: Props)
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: '22%',
-    right: 26,
-    width: 114,
-    backgroundColor: palette.white,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    shadowColor: palette.whiteBeluga,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 1,
-    shadowRadius: 10,
-    elevation: 6,
-  },
-  panelLow: { top: '30%' },
-  row: { height: 50, justifyContent: 'center' },
-  name: {
-    ...typeface('semiBold', 'base'),
-    textAlign: 'center',
-    color: palette.black,
-  },
-  current: { color: palette.neonBlue },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    panel: {
+      position: 'absolute',
+      top: '22%',
+      right: 26,
+      width: 114,
+      backgroundColor: colors.surface,
+      borderBottomLeftRadius: 10,
+      borderBottomRightRadius: 10,
+      shadowColor: colors.separator,
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 1,
+      shadowRadius: 10,
+      elevation: 6,
+    },
+    panelLow: { top: '30%' },
+    row: { height: 50, justifyContent: 'center' },
+    name: {
+      ...typeface('semiBold', 'base'),
+      textAlign: 'center',
+      color: colors.text,
+    },
+    current: { color: colors.tint },
+  }),
+);

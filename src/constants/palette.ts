@@ -8,6 +8,13 @@ export const palette = {
   supernova: '#FFC90A',
   white: '#FFFFFF',
   black: '#000000',
+  // The dark look's paints: backgrounds, lines and the inks that read on them.
+  night: '#121019',
+  nightRaised: '#221F30',
+  nightLine: '#3A3650',
+  moonlight: '#F1F0F7',
+  lavender: '#A898FF',
+  coral: '#FF7A7A',
   // Overlays: a colour over what lies beneath.
   scannerBackdrop: 'rgba(28, 28, 28, 0.9)',
   scannerMaskShade: 'rgba(25, 25, 25, 0.8)',
@@ -16,6 +23,8 @@ export const palette = {
   updateDim: 'rgba(57, 54, 79, 0.8)',
   disabledFill: 'rgba(28, 27, 31, 0.12)',
   disabledInk: 'rgba(28, 27, 31, 0.38)',
+  disabledFillNight: 'rgba(230, 225, 229, 0.12)',
+  disabledInkNight: 'rgba(230, 225, 229, 0.38)',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

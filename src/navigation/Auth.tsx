@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -46,7 +46,7 @@ export function Auth({ navigation }: GateProps) {
   if (isLoggedIn) return <SignedInSide navigation={navigation} />;
   return (
     <View style={styles.fill}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <LoginScreen />
     </View>
   );

@@ -12,6 +12,7 @@ import { Auth, signedInStack } from './Auth';
 import { onDemand, useOnDemand } from './onDemand';
 import { prepare } from './prepare';
 import { SettingFailure } from './SettingFailure';
+import { useColors } from '../theme/colors';
 
 // Loaded and started after the first frame: its request and prompt must not delay the first screen.
 const versionCheck = onDemand(() =>
@@ -39,6 +40,7 @@ function useSignedInStackAhead(firstFrame: boolean) {
 }
 
 export function Root() {
+  const colors = useColors();
   const [client, setClient] = useState<ApiClient>();
   const [failure, setFailure] = useState<unknown>();
   const [ready, setReady] = useState(false);
@@ -74,7 +76,11 @@ export function Root() {
   return (
     <ApolloProvider client={client}>
       <IntlProvider>
-        <View style={styles.fill} onLayout={handleFirstLayout} testID="app-root">
+        <View
+          style={[styles.fill, { backgroundColor: colors.background }]}
+          onLayout={handleFirstLayout}
+          testID="app-root"
+        >
           <BlurTarget prompt={firstFrame && <DeferredVersionCheck />}>
             <Auth />
             <NetworkInfo />

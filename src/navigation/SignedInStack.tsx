@@ -1,5 +1,8 @@
 import {
+  DarkTheme,
+  DefaultTheme,
   NavigationContainer,
+  type Theme,
   type NavigationContainerProps,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
@@ -7,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
+import { darkColors, useScheme } from '../theme/colors';
 import type { RootStackParamList } from './navigate';
 import { StackNavigator } from './StackNavigator';
 
@@ -15,13 +19,32 @@ export type NavigationOptions = Pick<NavigationContainerProps, 'initialState'> &
   ref?: NavigationContainerRefWithCurrent<RootStackParamList>;
 };
 
+// The stack's cards and the help page's header bar in the dark look; the light look keeps the default.
+const NIGHT: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: darkColors.tint,
+    background: darkColors.background,
+    card: darkColors.surface,
+    text: darkColors.text,
+    border: darkColors.separator,
+  },
+};
+
 /**
  * The signed-in side with what only it uses: navigation, the gesture root and the UI kit's
- * provider. The gate loads this module on first sign-in, so none of it weighs on the login screen.
+ * provider, which follows the system's scheme by itself. The gate loads this module on first
+ * sign-in, so none of it weighs on the login screen.
  */
 export function SignedInStack({ navigation }: { navigation?: NavigationOptions }) {
+  const scheme = useScheme();
   return (
-    <NavigationContainer ref={navigation?.ref} initialState={navigation?.initialState}>
+    <NavigationContainer
+      ref={navigation?.ref}
+      initialState={navigation?.initialState}
+      theme={scheme === 'dark' ? NIGHT : DefaultTheme}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <PaperProvider>
           <StackNavigator />

@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ export function BarCodeInputScreen() {
   const flow = useCheckIn();
   return (
     <View style={styles.fill} {...SCREEN_MAIN}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <BarcodeInputBackground />
       <SafeAreaView style={styles.fill}>
         <BarCodeTextInput

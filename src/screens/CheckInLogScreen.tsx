@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -7,9 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckInLogRow } from '../components/CheckInLogRow';
 import { CustomHeader } from '../components/CustomHeader';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
-import { palette } from '../constants/palette';
+import { Column } from '../components/ui/Column';
 import { useCheckInLog, type CheckInLogEntry } from '../checkIn';
 import { messages } from '../i18n/messages/names';
+import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { typeface } from '../theme/typography';
 
 const keyOf = (entry: CheckInLogEntry) => String(entry.id);
@@ -18,46 +19,52 @@ const renderRow = ({ item }: { item: CheckInLogEntry }) => <CheckInLogRow entry=
 /** "Recent check-ins": this phone's answers for the signed-in user, newest first. */
 export function CheckInLogScreen() {
   const intl = useIntl();
+  const colors = useColors();
+  const styles = useStyles();
   const { entries } = useCheckInLog();
   const newestFirst = useMemo(() => entries.slice().reverse(), [entries]);
   return (
     <View style={styles.fill} {...SCREEN_MAIN}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-        <View style={styles.header}>
-          <CustomHeader color={palette.black} />
-          <Text {...SCREEN_TITLE} style={styles.title}>
-            {intl.formatMessage(messages.recentCheckIns)}
-          </Text>
-        </View>
-        {/* Rows grow with the system's text size, so they have no fixed height to lay out by. */}
-        <FlatList
-          data={newestFirst}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          style={styles.fill}
-          ListEmptyComponent={
-            <Text style={styles.empty}>{intl.formatMessage(messages.noCheckInsYet)}</Text>
-          }
-        />
+        <Column style={styles.fill}>
+          <View style={styles.header}>
+            <CustomHeader color={colors.text} />
+            <Text {...SCREEN_TITLE} style={styles.title}>
+              {intl.formatMessage(messages.recentCheckIns)}
+            </Text>
+          </View>
+          {/* Rows grow with the system's text size, so they have no fixed height to lay out by. */}
+          <FlatList
+            data={newestFirst}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            style={styles.fill}
+            ListEmptyComponent={
+              <Text style={styles.empty}>{intl.formatMessage(messages.noCheckInsYet)}</Text>
+            }
+          />
+        </Column>
       </SafeAreaView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.white },
-  header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
-  title: {
-    ...typeface('title', 'h2'),
-    color: palette.black,
-    marginTop: 12,
-  },
-  empty: {
-    ...typeface('semiBold', 'base'),
-    color: palette.black,
-    textAlign: 'center',
-    marginTop: 48,
-    paddingHorizontal: 24,
-  },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.background },
+    header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
+    title: {
+      ...typeface('title', 'h2'),
+      color: colors.text,
+      marginTop: 12,
+    },
+    empty: {
+      ...typeface('semiBold', 'base'),
+      color: colors.text,
+      textAlign: 'center',
+      marginTop: 48,
+      paddingHorizontal: 24,
+    },
+  }),
+);

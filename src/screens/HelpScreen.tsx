@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
+import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { IS_ANDROID } from '../constants/device';
 import { messages } from '../i18n/messages/names';
 
@@ -13,7 +14,8 @@ export function HelpScreen() {
   return (
     // The stack's header bar already keeps clear of the top inset.
     <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
-      <StatusBar style={IS_ANDROID ? 'dark' : 'light'} />
+      {/* On iOS the article is a sheet over the dimmed screen beneath, in either scheme. */}
+      {IS_ANDROID ? <ThemedStatusBar /> : <StatusBar style="light" />}
       <WebView
         style={styles.fill}
         source={{ uri: intl.formatMessage(messages.helpArticleAddress) }}

@@ -1,6 +1,6 @@
 import { useQuery } from '@apollo/client/react';
 import Feather from '@expo/vector-icons/Feather';
-import { StatusBar } from 'expo-status-bar';
+import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { useEffect, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,11 +16,12 @@ import { QrCodePicture } from '../components/pictures/QrCodePicture';
 import { ProfileDropdown } from '../components/ProfileDropdown';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
+import { Column } from '../components/ui/Column';
 import { IS_SMALL_SCREEN } from '../constants/device';
-import { palette } from '../constants/palette';
 import type { AppNavigation } from '../navigation/navigate';
 import { forgetUnusableToken } from '../session/sessionStore';
 import { messages } from '../i18n/messages/names';
+import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { fonts, typeface, fontSizes } from '../theme/typography';
 
 type Props = { navigation: AppNavigation };
@@ -44,6 +45,8 @@ const QR_AREA = QR_BUTTON_GAP + 140 + 10 + 22 + 16;
 
 export function HomeScreen({ navigation }: Props) {
   const intl = useIntl();
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [localeDropdownIsOpen, setLocaleDropdownIsOpen] = useState(false);
   const [profileDropdownIsOpen, setProfileDropdownIsOpen] = useState(false);
@@ -63,7 +66,7 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.fill} {...SCREEN_MAIN}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <Background />
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
@@ -88,7 +91,7 @@ export function HomeScreen({ navigation }: Props) {
               {initials ? (
                 <Text style={styles.initials}>{initials}</Text>
               ) : (
-                <Feather name="user" size={22} color={palette.neonBlue} testID="avatar-user-icon" />
+                <Feather name="user" size={22} color={colors.tint} testID="avatar-user-icon" />
               )}
             </Pressable>
           </View>
@@ -97,25 +100,27 @@ export function HomeScreen({ navigation }: Props) {
           <Text style={styles.title} {...SCREEN_TITLE}>
             <FormattedMessage {...messages.homeTitle} />
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={help}
-            onPress={() => navigation.navigate('HelpScreen')}
-            style={styles.wideButton}
-          >
-            <Feather name="help-circle" size={22} color={palette.neonBlue} />
-            <Text style={styles.wideButtonText}>{help}</Text>
-          </Pressable>
-          <CheckInCounts />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={recentCheckIns}
-            onPress={() => navigation.navigate('CheckInLogScreen')}
-            style={[styles.wideButton, styles.logButton]}
-          >
-            <Feather name="list" size={22} color={palette.neonBlue} />
-            <Text style={styles.wideButtonText}>{recentCheckIns}</Text>
-          </Pressable>
+          <Column>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={help}
+              onPress={() => navigation.navigate('HelpScreen')}
+              style={styles.wideButton}
+            >
+              <Feather name="help-circle" size={22} color={colors.tint} />
+              <Text style={styles.wideButtonText}>{help}</Text>
+            </Pressable>
+            <CheckInCounts />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={recentCheckIns}
+              onPress={() => navigation.navigate('CheckInLogScreen')}
+              style={[styles.wideButton, styles.logButton]}
+            >
+              <Feather name="list" size={22} color={colors.tint} />
+              <Text style={styles.wideButtonText}>{recentCheckIns}</Text>
+            </Pressable>
+          </Column>
         </View>
       </SafeAreaView>
       <View style={[styles.bottom, { bottom: insets.bottom + QR_BUTTON_GAP }]}>
@@ -142,63 +147,65 @@ export function HomeScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  header: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 24,
-  },
-  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 18 },
-  avatar: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    borderWidth: 2,
-    borderColor: palette.neonBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: { ...typeface('bold', 'lg'), color: palette.neonBlue },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: QR_AREA,
-  },
-  title: {
-    fontFamily: fonts.title,
-    fontSize: fontSizes[IS_SMALL_SCREEN ? 'display' : 'displayLg'],
-    color: palette.black,
-    marginBottom: 28,
-  },
-  wideButton: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    height: 56,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-  },
-  logButton: { marginTop: 12 },
-  wideButtonText: { ...typeface('bold', 'lg'), color: palette.neonBlue },
-  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  qrButton: {
-    width: 140,
-    height: 140,
-    borderRadius: 70,
-    backgroundColor: palette.neonBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: {
-    ...typeface('bold', 'base'),
-    color: palette.neonBlue,
-    marginTop: 10,
-  },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    header: {
+      height: HEADER_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 24,
+    },
+    headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+    avatar: {
+      width: 46,
+      height: 46,
+      borderRadius: 23,
+      borderWidth: 2,
+      borderColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    initials: { ...typeface('bold', 'lg'), color: colors.tint },
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+      paddingBottom: QR_AREA,
+    },
+    title: {
+      fontFamily: fonts.title,
+      fontSize: fontSizes[IS_SMALL_SCREEN ? 'display' : 'displayLg'],
+      color: colors.text,
+      marginBottom: 28,
+    },
+    wideButton: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 10,
+      height: 56,
+      borderRadius: 12,
+      backgroundColor: colors.surface,
+    },
+    logButton: { marginTop: 12 },
+    wideButtonText: { ...typeface('bold', 'lg'), color: colors.tint },
+    bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+    qrButton: {
+      width: 140,
+      height: 140,
+      borderRadius: 70,
+      backgroundColor: colors.tintFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    caption: {
+      ...typeface('bold', 'base'),
+      color: colors.tint,
+      marginTop: 10,
+    },
+  }),
+);

@@ -21,17 +21,19 @@ import { Logo } from '../components/pictures/Logo';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { Button } from '../components/ui/Button';
+import { Column } from '../components/ui/Column';
 import { Text } from '../components/ui/Text';
 import { IS_IOS } from '../constants/device';
-import { palette } from '../constants/palette';
 import { isNetworkConnectedVar, signIn } from '../session/sessionStore';
 import { messages } from '../i18n/messages/names';
-import { colors } from '../theme/colors';
+import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { textPresets } from '../theme/typography';
 
 /** Sign-in with e-mail and password; the gate swaps in the signed-in stack on success. */
 export function LoginScreen() {
   const intl = useIntl();
+  const colors = useColors();
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -80,72 +82,74 @@ export function LoginScreen() {
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
-            <Text preset="title" size="h1" style={styles.title} {...SCREEN_TITLE}>
-              <FormattedMessage {...messages.letsStart} />
-            </Text>
-            <Text style={styles.description}>
-              <FormattedMessage {...messages.loginIntro} />
-            </Text>
-            <TextInput
-              style={styles.input}
-              value={email}
-              onChangeText={setEmail}
-              placeholder={intl.formatMessage(messages.typeEmail)}
-              placeholderTextColor={palette.manatee}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-            />
-            <View style={styles.passwordRow}>
+            <Column>
+              <Text preset="title" size="h1" style={styles.title} {...SCREEN_TITLE}>
+                <FormattedMessage {...messages.letsStart} />
+              </Text>
+              <Text style={styles.description}>
+                <FormattedMessage {...messages.loginIntro} />
+              </Text>
               <TextInput
-                ref={passwordField}
-                style={[styles.input, styles.passwordInput]}
-                value={password}
-                onChangeText={setPassword}
-                placeholder={passwordPlaceholder}
-                placeholderTextColor={palette.manatee}
-                secureTextEntry={!passwordShown}
+                style={styles.input}
+                value={email}
+                onChangeText={setEmail}
+                placeholder={intl.formatMessage(messages.typeEmail)}
+                placeholderTextColor={colors.textDim}
+                keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="current-password"
-                textContentType="password"
-                returnKeyType="go"
-                onSubmitEditing={handleLogin}
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordField.current?.focus()}
               />
-              {/* A plain button: its name says what a press does, so it carries no pressed or checked state. */}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={intl.formatMessage(
-                  passwordShown ? messages.hidePassword : messages.showPassword,
-                )}
-                hitSlop={8}
-                onPress={() => setPasswordShown((shown) => !shown)}
-                style={styles.eye}
-              >
-                <Feather
-                  name={passwordShown ? 'eye-off' : 'eye'}
-                  size={20}
-                  color={palette.manatee}
+              <View style={styles.passwordRow}>
+                <TextInput
+                  ref={passwordField}
+                  style={[styles.input, styles.passwordInput]}
+                  value={password}
+                  onChangeText={setPassword}
+                  placeholder={passwordPlaceholder}
+                  placeholderTextColor={colors.textDim}
+                  secureTextEntry={!passwordShown}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  textContentType="password"
+                  returnKeyType="go"
+                  onSubmitEditing={handleLogin}
                 />
-              </Pressable>
-            </View>
-            <LoginFailureRow failure={failure} />
-            <Button
-              label={loginLabel}
-              onPress={handleLogin}
-              busy={loading}
-              busyLabel={intl.formatMessage(messages.signingIn)}
-              style={styles.button}
-              labelStyle={styles.buttonLabel}
-            />
-            <Text preset="note" style={styles.note}>
-              <FormattedMessage {...messages.noCheckInRights} />
-            </Text>
+                {/* A plain button: its name says what a press does, so it carries no pressed or checked state. */}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={intl.formatMessage(
+                    passwordShown ? messages.hidePassword : messages.showPassword,
+                  )}
+                  hitSlop={8}
+                  onPress={() => setPasswordShown((shown) => !shown)}
+                  style={styles.eye}
+                >
+                  <Feather
+                    name={passwordShown ? 'eye-off' : 'eye'}
+                    size={20}
+                    color={colors.textDim}
+                  />
+                </Pressable>
+              </View>
+              <LoginFailureRow failure={failure} />
+              <Button
+                label={loginLabel}
+                onPress={handleLogin}
+                busy={loading}
+                busyLabel={intl.formatMessage(messages.signingIn)}
+                style={styles.button}
+                labelStyle={styles.buttonLabel}
+              />
+              <Text preset="note" style={styles.note}>
+                <FormattedMessage {...messages.noCheckInRights} />
+              </Text>
+            </Column>
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
@@ -157,33 +161,35 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24 },
-  title: { color: colors.text, marginBottom: 8 },
-  description: { color: colors.textDim, marginBottom: 28 },
-  input: {
-    height: 52,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: palette.whiteBeluga,
-    backgroundColor: palette.white,
-    paddingHorizontal: 16,
-    ...textPresets.body,
-    color: colors.text,
-    marginBottom: 14,
-  },
-  passwordRow: { justifyContent: 'center' },
-  passwordInput: { paddingRight: 48 },
-  eye: { position: 'absolute', right: 16, top: 16 },
-  button: { borderRadius: 10, marginTop: 6 },
-  buttonLabel: textPresets.bold,
-  note: { color: colors.textDim, textAlign: 'center', marginTop: 24 },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 24,
+      paddingVertical: 12,
+    },
+    form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24 },
+    title: { color: colors.text, marginBottom: 8 },
+    description: { color: colors.textDim, marginBottom: 28 },
+    input: {
+      height: 52,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: colors.separator,
+      backgroundColor: colors.surface,
+      paddingHorizontal: 16,
+      ...textPresets.body,
+      color: colors.text,
+      marginBottom: 14,
+    },
+    passwordRow: { justifyContent: 'center' },
+    passwordInput: { paddingRight: 48 },
+    eye: { position: 'absolute', right: 16, top: 16 },
+    button: { borderRadius: 10, marginTop: 6 },
+    buttonLabel: textPresets.bold,
+    note: { color: colors.textDim, textAlign: 'center', marginTop: 24 },
+  }),
+);

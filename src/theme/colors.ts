@@ -1,14 +1,24 @@
+import { useColorScheme } from 'react-native';
+
 import { palette } from '../constants/palette';
 
 /**
  * Colours by what they mean, over the palette's paints: drawn parts name a meaning here, so that
- * "admitted" is one decision and not a green chosen in each place.
+ * "admitted" is one decision and not a green chosen in each place. Each meaning has a value for
+ * the light look and one for the dark look, which follows the system's setting.
  */
-export const colors = {
+export const lightColors = {
   text: palette.black,
   textDim: palette.manatee,
   background: palette.white,
+  /** Panels and buttons raised over the background: menus, fields, the home screen's buttons. */
+  surface: palette.white,
+  /** The backdrop pictures' wash runs from the background into this. */
+  washEnd: palette.whiteBeluga,
+  /** Ink in the brand's colour on the background or a surface: links, icons, text buttons. */
   tint: palette.neonBlue,
+  /** The brand's colour as a fill under `onTint`: filled buttons, the scan button. */
+  tintFill: palette.neonBlue,
   onTint: palette.white,
   /** Text and lines on the scanner's dark backdrop, the result cards and the yellow banners. */
   onDark: palette.white,
@@ -19,4 +29,53 @@ export const colors = {
   warning: palette.supernova,
   disabledFill: palette.disabledFill,
   disabledInk: palette.disabledInk,
-} as const;
+};
+
+export type Colors = { readonly [Name in keyof typeof lightColors]: string };
+
+// Every ink here reads at 4.5:1 or more on `background` and `surface`; the cards keep their colours.
+export const darkColors: Colors = {
+  ...lightColors,
+  text: palette.moonlight,
+  background: palette.night,
+  surface: palette.nightRaised,
+  washEnd: palette.nightRaised,
+  tint: palette.lavender,
+  separator: palette.nightLine,
+  error: palette.coral,
+  disabledFill: palette.disabledFillNight,
+  disabledInk: palette.disabledInkNight,
+};
+
+/**
+ * The light set, for parts that look the same in either scheme (the scanner, the result cards,
+ * the banners) and for places outside the drawn tree, such as the app config.
+ */
+export const colors: Colors = lightColors;
+
+export type ColorScheme = 'light' | 'dark';
+
+/** The system's scheme; anything but an explicit dark setting draws the light look. */
+export function useScheme(): ColorScheme {
+  return useColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+export const colorsFor = (scheme: ColorScheme): Colors =>
+  scheme === 'dark' ? darkColors : lightColors;
+
+/** The colours of the system's current scheme. */
+export function useColors(): Colors {
+  return colorsFor(useScheme());
+}
+
+/**
+ * Styles made once for each scheme from its colours; the returned hook picks the current one.
+ * `const useStyles = themedStyles((c) => StyleSheet.create({ ... }))` beside a component.
+ */
+export function themedStyles<T>(make: (colors: Colors) => T): () => T {
+  const light = make(lightColors);
+  const dark = make(darkColors);
+  return function useThemedStyles() {
+    return useScheme() === 'dark' ? dark : light;
+  };
+}

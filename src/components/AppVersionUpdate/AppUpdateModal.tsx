@@ -14,8 +14,10 @@ import { useBlurTarget } from './BlurTarget';
 import { UpdateBackground } from './UpdateBackground';
 import { UpdateLogo } from './UpdateLogo';
 import { messages } from '../../i18n/messages/names';
+import { themedStyles, type Colors } from '../../theme/colors';
 import { fonts, fontSizes } from '../../theme/typography';
 import { Button } from '../ui/Button';
+import { Column, COLUMN_WIDTH } from '../ui/Column';
 
 type Props = {
   updateIsRequired: boolean;
@@ -43,6 +45,7 @@ function handleUpdate() {
 /** The update prompt: hidden when created, it slides in after APP_UPDATE_MODAL_TIME. */
 export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Props) {
   const intl = useIntl();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const blurTarget = useBlurTarget();
   const [visible, setVisible] = useState(false);
@@ -66,6 +69,8 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
       animationType="slide"
       statusBarTranslucent
       onRequestClose={ignoreBackKey}
+      // The web's dialog is named by it; phones read the card's title.
+      accessibilityLabel={intl.formatMessage(messages.updateAvailable)}
       testID="update-prompt"
     >
       <View style={styles.screen}>
@@ -80,80 +85,86 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
           testID="update-blur"
         />
         <View style={[StyleSheet.absoluteFill, styles.dim]} />
-        <View
-          style={[
-            styles.card,
-            { marginTop: insets.top + MARGIN, marginBottom: insets.bottom + MARGIN },
-          ]}
-          accessibilityViewIsModal
-        >
-          <UpdateBackground crestHeight={CREST_HEIGHT} />
-          <View style={styles.closeRow}>
-            {updateIsRequired ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={intl.formatMessage(messages.close)}
-                hitSlop={8}
-                onPress={handleClose}
-                style={styles.close}
-              >
-                <Feather name="x" size={22} color={palette.black} />
-              </Pressable>
-            )}
-          </View>
-          <View style={styles.logo}>
-            <UpdateLogo size={LOGO_SIZE} />
-          </View>
-          <View style={styles.body}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {intl.formatMessage(messages.updateAvailable)}
-            </Text>
-            <Text style={styles.text}>
-              {intl.formatMessage(
-                updateIsRequired ? messages.updateRequiredText : messages.updateOptionalText,
+        <Column style={styles.cardColumn}>
+          <View
+            style={[
+              styles.card,
+              { marginTop: insets.top + MARGIN, marginBottom: insets.bottom + MARGIN },
+            ]}
+            accessibilityViewIsModal
+          >
+            <UpdateBackground crestHeight={CREST_HEIGHT} />
+            <View style={styles.closeRow}>
+              {updateIsRequired ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={intl.formatMessage(messages.close)}
+                  hitSlop={8}
+                  onPress={handleClose}
+                  style={styles.close}
+                >
+                  <Feather name="x" size={22} color={palette.black} />
+                </Pressable>
               )}
-            </Text>
+            </View>
+            <View style={styles.logo}>
+              <UpdateLogo size={LOGO_SIZE} />
+            </View>
+            <View style={styles.body}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {intl.formatMessage(messages.updateAvailable)}
+              </Text>
+              <Text style={styles.text}>
+                {intl.formatMessage(
+                  updateIsRequired ? messages.updateRequiredText : messages.updateOptionalText,
+                )}
+              </Text>
+            </View>
+            <Button label={intl.formatMessage(messages.updateNow)} onPress={handleUpdate} />
           </View>
-          <Button label={intl.formatMessage(messages.updateNow)} onPress={handleUpdate} />
-        </View>
+        </Column>
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  dim: { backgroundColor: DIM },
-  card: {
-    flex: 1,
-    marginHorizontal: MARGIN,
-    borderRadius: 20,
-    overflow: 'hidden',
-    padding: PADDING,
-  },
-  closeRow: { height: CLOSE_SIZE, alignItems: 'flex-end' },
-  close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { marginTop: LOGO_GAP, alignItems: 'center' },
-  body: { flex: 1, justifyContent: 'center', paddingVertical: 28 },
-  title: {
-    color: palette.neonBlue,
-    fontFamily: fonts.title,
-    fontSize: fontSizes[IS_SMALL_SCREEN ? 'h4' : 'h2'],
-    textAlign: 'center',
-  },
-  text: {
-    marginTop: IS_SMALL_SCREEN ? 10 : 16,
-    color: palette.black,
-    fontFamily: fonts.medium,
-    fontSize: fontSizes[IS_SMALL_SCREEN ? 'md' : 'lg'],
-    lineHeight: IS_SMALL_SCREEN ? 21 : 24,
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles((colors: Colors) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    dim: { backgroundColor: DIM },
+    // The card's margins lie inside the column, so that a phone's card keeps its width.
+    cardColumn: { flex: 1, maxWidth: COLUMN_WIDTH + 2 * MARGIN },
+    card: {
+      flex: 1,
+      marginHorizontal: MARGIN,
+      borderRadius: 20,
+      overflow: 'hidden',
+      padding: PADDING,
+    },
+    closeRow: { height: CLOSE_SIZE, alignItems: 'flex-end' },
+    close: {
+      width: CLOSE_SIZE,
+      height: CLOSE_SIZE,
+      borderRadius: CLOSE_SIZE / 2,
+      backgroundColor: palette.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    logo: { marginTop: LOGO_GAP, alignItems: 'center' },
+    body: { flex: 1, justifyContent: 'center', paddingVertical: 28 },
+    title: {
+      color: colors.tint,
+      fontFamily: fonts.title,
+      fontSize: fontSizes[IS_SMALL_SCREEN ? 'h4' : 'h2'],
+      textAlign: 'center',
+    },
+    text: {
+      marginTop: IS_SMALL_SCREEN ? 10 : 16,
+      color: colors.text,
+      fontFamily: fonts.medium,
+      fontSize: fontSizes[IS_SMALL_SCREEN ? 'md' : 'lg'],
+      lineHeight: IS_SMALL_SCREEN ? 21 : 24,
+      textAlign: 'center',
+    },
+  }),
+);

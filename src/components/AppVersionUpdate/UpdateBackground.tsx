@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { palette } from '../../constants/palette';
+import { useColors } from '../../theme/colors';
 
-/** The update card's background: a blue crest with soft rings behind the logo, white below. */
+/** The update card's background: a blue crest with soft rings behind the logo, plain below. */
 export function UpdateBackground({ crestHeight }: { crestHeight: number }) {
+  const colors = useColors();
   return (
-    <View style={styles.fill} pointerEvents="none">
+    <View style={[styles.fill, { backgroundColor: colors.background }]} pointerEvents="none">
       <Svg width="100%" height={crestHeight} viewBox="0 0 320 200" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="crest" x1="0" y1="0" x2="1" y2="1">
@@ -29,5 +31,5 @@ export function UpdateBackground({ crestHeight }: { crestHeight: number }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill, backgroundColor: palette.white },
+  fill: StyleSheet.absoluteFill,
 });

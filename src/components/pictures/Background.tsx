@@ -2,9 +2,11 @@ import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { palette } from '../../constants/palette';
+import { useColors } from '../../theme/colors';
 
 /** The soft full-screen backdrop of the login and home screens. */
 export function Background() {
+  const colors = useColors();
   return (
     <Svg
       style={StyleSheet.absoluteFill}
@@ -14,8 +16,8 @@ export function Background() {
     >
       <Defs>
         <LinearGradient id="wash" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={palette.white} />
-          <Stop offset="1" stopColor={palette.whiteBeluga} stopOpacity={0.6} />
+          <Stop offset="0" stopColor={colors.background} />
+          <Stop offset="1" stopColor={colors.washEnd} stopOpacity={0.6} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="390" height="844" fill="url(#wash)" />

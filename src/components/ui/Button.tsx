@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { themedStyles, type Colors } from '../../theme/colors';
 import { textPresets, typeface } from '../../theme/typography';
 import { Text } from './Text';
 
@@ -26,9 +26,9 @@ type Props = Omit<PressableProps, 'style' | 'children' | 'accessibilityLabel'> &
   labelStyle?: StyleProp<TextStyle>;
 };
 
-const presets = {
+const makePresets = (colors: Colors) => ({
   filled: StyleSheet.create({
-    button: { height: 52, borderRadius: 12, gap: 10, backgroundColor: colors.tint },
+    button: { height: 52, borderRadius: 12, gap: 10, backgroundColor: colors.tintFill },
     label: { ...textPresets.button, color: colors.onTint },
     disabled: { backgroundColor: colors.disabledFill },
     disabledLabel: { color: colors.disabledInk },
@@ -55,7 +55,9 @@ const presets = {
     disabled: { opacity: 0.4 },
     disabledLabel: {},
   }),
-};
+});
+
+const usePresets = themedStyles(makePresets);
 
 /** The app's button: a preset's look, a label that is its name, and a busy state. */
 export function Button({
@@ -69,7 +71,7 @@ export function Button({
   accessibilityState,
   ...rest
 }: Props) {
-  const look = presets[preset];
+  const look = usePresets()[preset];
   // Held while its own request runs, a button keeps its colours: it is busy, not unavailable.
   const greyed = disabled === true && !busy;
   const ink = StyleSheet.flatten<TextStyle>([

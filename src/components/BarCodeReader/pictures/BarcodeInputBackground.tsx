@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { palette } from '../../../constants/palette';
+import { useColors } from '../../../theme/colors';
 
 /** The picture `barcode_input_bg`: a light backdrop with a faint code strip for manual entry. */
 export function BarcodeInputBackground() {
+  const colors = useColors();
   const bars = [0, 6, 10, 18, 22, 26, 34, 40, 44, 52, 58, 62, 70, 74, 82, 88, 92, 100];
   return (
     // Sized by a wrapping view: on web an absolutely placed svg keeps its viewBox's proportions.
@@ -12,8 +14,8 @@ export function BarcodeInputBackground() {
       <Svg width="100%" height="100%" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">
         <Defs>
           <LinearGradient id="manualWash" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={palette.white} />
-            <Stop offset="1" stopColor={palette.whiteBeluga} stopOpacity={0.7} />
+            <Stop offset="0" stopColor={colors.background} />
+            <Stop offset="1" stopColor={colors.washEnd} stopOpacity={0.7} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="390" height="844" fill="url(#manualWash)" />
