@@ -28,6 +28,8 @@ const ADDED_IDS = [
   'NT+3fY',
   'e8KSIC',
   '4AsYLu',
+  '8J5+gD',
+  'fdCS5/',
 ] as const satisfies readonly MessageId[];
 
 type LabelId = (typeof LABEL_IDS)[number];

@@ -77,4 +77,6 @@ export const messages = {
   refused: { id: 'NT+3fY' },
   recentCheckIns: { id: 'e8KSIC' },
   noCheckInsYet: { id: '4AsYLu' },
+  newVersionReady: { id: '8J5+gD' },
+  reload: { id: 'fdCS5/' },
 } as const satisfies Record<string, Message>;
