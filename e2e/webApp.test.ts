@@ -41,12 +41,14 @@ async function startEnvironment(): Promise<Environment> {
     EXPO_PUBLIC_APP_STORE_URL: `http://${host}/store/ios?next`,
   });
   const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'web-app-'));
-  // The next deploy with one of its chunks missing: its worker cannot store every file.
+  // The next deploy with one of its new chunks missing: its worker cannot store every file (files
+  // that the first deploy has too are already stored under their names).
   const nextBroken = path.join(temp, 'next-broken');
   fs.cpSync(NEXT_BUILD_DIR, nextBroken, { recursive: true });
-  const stack = [...scriptsOf(nextBroken)].find((file) => file.includes('SignedInStack'));
-  assert.ok(stack, 'the next build has no signed-in chunk');
-  fs.rmSync(path.join(nextBroken, stack));
+  const firstScripts = scriptsOf(BUILD_DIR);
+  const changed = [...scriptsOf(nextBroken)].filter((file) => !firstScripts.has(file));
+  assert.ok(changed.length > 0, 'the next build changed no script');
+  fs.rmSync(path.join(nextBroken, changed[0]));
   const nothing = path.join(temp, 'nothing');
   fs.mkdirSync(nothing);
   const folders = { first: BUILD_DIR, next: NEXT_BUILD_DIR, nextBroken, nothing };
@@ -288,12 +290,12 @@ describe('the web build as an installed app', () => {
       await registration.update();
       const worker = await found;
       if (!worker) return 'nothing installing';
+      // No named functions in here: the page lacks the helper that tsx would wrap them in.
       return new Promise<string>((resolve) => {
-        const settle = () => {
+        worker.addEventListener('statechange', () => {
           if (worker.state === 'installed' || worker.state === 'redundant') resolve(worker.state);
-        };
-        worker.addEventListener('statechange', settle);
-        settle();
+        });
+        if (worker.state === 'installed' || worker.state === 'redundant') resolve(worker.state);
       });
     });
     assert.equal(outcome, 'redundant');
@@ -311,7 +313,7 @@ describe('the web build as an installed app', () => {
     await installed(s);
     const ask = (method: 'GET' | 'POST') =>
       page.evaluate(async (method) => {
-        const query = '{ entryAppVersion { android { latestVersion } } }';
+        const query = '{ system { entryAppVersion { android { latestVersion } } } }';
         const response =
           method === 'GET'
             ? await fetch(`/graphql?query=${encodeURIComponent(query)}`)
@@ -321,9 +323,9 @@ describe('the web build as an installed app', () => {
                 body: JSON.stringify({ query }),
               });
         const body = (await response.json()) as {
-          data: { entryAppVersion: { android: { latestVersion: string | null } } };
+          data: { system: { entryAppVersion: { android: { latestVersion: string | null } } } };
         };
-        return body.data.entryAppVersion.android.latestVersion;
+        return body.data.system.entryAppVersion.android.latestVersion;
       }, method);
 
     await s.publishVersions({ latestVersion: '1.0.0' });
