@@ -34,8 +34,9 @@ export function watchForNewVersion(onReady: (takeOver: () => void) => void): () 
   };
 
   const register = () =>
-    workers.register(WORKER).then((registration) => {
-      if (stopped) return;
+    workers.register(WORKER).then((registration: ServiceWorkerRegistration | undefined) => {
+      // A browser that blocks workers (as the other browser tests do) may resolve with nothing.
+      if (stopped || !registration) return;
       offer(registration);
       registration.addEventListener('updatefound', () => {
         const installing = registration.installing;
