@@ -24,11 +24,15 @@ export function launchBrowser(): Promise<Browser> {
 export type ProbedContext = { context: BrowserContext; outside: string[] };
 
 /** A fresh context (empty cache) with the timing probe in every page; requests leaving loopback are listed. */
-export async function probedContext(browser: Browser, origin: string): Promise<ProbedContext> {
+export async function probedContext(
+  browser: Browser,
+  origin: string,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<ProbedContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   await context.grantPermissions(['camera'], { origin });
   await context.addInitScript({ path: PROBE });

@@ -63,6 +63,7 @@ type Results = {
     >;
   };
   startup: { runs: number; ours: number[]; blank: number[]; load: Load };
+  repeatStartup: { runs: number; ours: number[]; blank: number[]; load: Load };
   signIn: { timings: SignInTiming[]; load: Load };
   checkIns: Record<'manual' | 'scan', CheckIns>;
   scanAcceptance: {
@@ -151,6 +152,12 @@ export function reportRows(r: Results): Row[] {
       ours: `${ms(ours)}, ${iqr(r.startup.ours)}`,
       floor: `${ms(blank)}, ${iqr(r.startup.blank)}, blank app`,
       ratio: ratio(ours, blank),
+    },
+    {
+      measure: `Repeat start-up to enabled Login, worker and cache warm, median of ${r.repeatStartup.runs} (${formatLoad(r.repeatStartup.load)})`,
+      ours: `${ms(median(r.repeatStartup.ours))}, ${iqr(r.repeatStartup.ours)}`,
+      floor: `${ms(median(r.repeatStartup.blank))}, ${iqr(r.repeatStartup.blank)}, blank app`,
+      ratio: ratio(median(r.repeatStartup.ours), median(r.repeatStartup.blank)),
     },
     gzipRow(
       'Web JS that index.html loads at start, gzip',

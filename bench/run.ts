@@ -13,7 +13,7 @@ import { checkInSummary, reportRows } from './report';
 import { measureServerLoad } from './serverLoad';
 import { startBenchServer } from './servers';
 import { measureSignIns } from './signIn';
-import { measureStartup } from './startup';
+import { measureRepeatStartup, measureStartup } from './startup';
 import { formatTable } from './table';
 
 const STARTUP_RUNS = 12;
@@ -58,6 +58,17 @@ async function measureInBrowser(ourWebDir: string, ourPort: number, blankWebDir:
         STARTUP_RUNS,
       ),
     );
+    log(`Repeat start-up: ${STARTUP_RUNS} loads of each app, worker and cache warm ...`);
+    const repeatStartup = await withLoad(() =>
+      measureRepeatStartup(
+        browser,
+        [
+          { name: 'ours', url: ours.url, worker: true },
+          { name: 'blank', url: blank.url, worker: false },
+        ],
+        STARTUP_RUNS,
+      ),
+    );
     log(`Sign-in: ${SIGN_INS} times, each in a fresh context ...`);
     const signIn = await withLoad(() => measureSignIns(browser, ours.url, SIGN_INS));
     const codes = addBenchTickets(ours.dataDir, 2 * CHECK_INS, 'VV-BENCH-');
@@ -68,7 +79,7 @@ async function measureInBrowser(ourWebDir: string, ourPort: number, blankWebDir:
     const scan = await withLoad(() =>
       measureScanCheckIns(browser, ours.url, codes.slice(CHECK_INS)),
     );
-    return { chromium: browser.version(), startup, signIn, manual, scan };
+    return { chromium: browser.version(), startup, repeatStartup, signIn, manual, scan };
   } finally {
     await browser.close();
     await Promise.all([ours.close(), blank.close()]);
@@ -115,6 +126,12 @@ async function main(): Promise<void> {
         marker: 'first frame with an enabled "Login" button',
         load: browser.startup.load,
         ...browser.startup.value,
+      },
+      repeatStartup: {
+        runs: STARTUP_RUNS,
+        marker: 'first frame with an enabled "Login" button, service worker and cache warm',
+        load: browser.repeatStartup.load,
+        ...browser.repeatStartup.value,
       },
       signIn: { timings: browser.signIn.value, load: browser.signIn.load },
       checkIns: {

@@ -17,12 +17,12 @@ import { buildWeb, localServerSettings, type WebBuildSettings } from '../scripts
 import { startServer, type RunningServer } from '../server/src/server';
 
 const ROOT = path.resolve(__dirname, '..');
-const BUILD_DIR = path.join(ROOT, 'dist', 'e2e-web');
+export const BUILD_DIR = path.join(ROOT, 'dist', 'e2e-web');
 const STAMP_FILE = path.join(BUILD_DIR, '.build-settings.json');
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
 // Chromium makes no connection of its own to the outside.
-const BASE_ARGS = ['--disable-background-networking', '--disable-component-update'];
+export const BASE_ARGS = ['--disable-background-networking', '--disable-component-update'];
 
 /** The browser's clock zone: not UTC, so that a date shown in the server's zone would be caught. */
 export const TIME_ZONE = 'Europe/Budapest';
@@ -59,7 +59,7 @@ function portOfLastBuild(): number | null {
 }
 
 /** The port of the last build while it is free, so that its build can be kept; else any free one. */
-async function choosePort(): Promise<number> {
+export async function choosePort(): Promise<number> {
   const last = portOfLastBuild();
   if (last !== null && (await isFree(last))) return last;
   return anyFreePort();

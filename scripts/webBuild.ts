@@ -14,6 +14,7 @@ const INPUTS = [
   'index.ts',
   'package-lock.json',
   'babel.config.js',
+  'scripts/webApp.ts',
 ];
 
 export type WebBuildSettings = Record<string, string>;
@@ -58,7 +59,7 @@ function buildStamp(settings: WebBuildSettings): string {
 }
 
 /**
- * Exports the web build to `outDir` with the given build-time settings, unless the build there was
+ * Exports the web build, with its manifest and service worker, to `outDir` with the given build-time settings, unless the build there was
  * made from the same settings, environment and .env files and no source or config changed since.
  */
 export function buildWeb(outDir: string, settings: WebBuildSettings): void {
@@ -78,5 +79,10 @@ export function buildWeb(outDir: string, settings: WebBuildSettings): void {
     env: { ...process.env, ...settings },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status})`);
+  const app = spawnSync('npx', ['tsx', path.join(ROOT, 'scripts', 'webApp.ts'), outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (app.status !== 0) throw new Error(`The web app's worker failed (exit code ${app.status})`);
   fs.writeFileSync(stampFile, stamp);
 }

@@ -10,6 +10,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -44,6 +45,8 @@ export function webAppPolicy(otherOrigins: string[] = []): string {
     "media-src 'self'",
     `connect-src 'self'${others}`,
     `frame-src 'self'${others}`,
+    // the service worker that keeps the app for offline starts, and its install manifest
+    "worker-src 'self'",
     "manifest-src 'self'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { ApiClient } from '../api/client';
 import { BlurTarget } from '../components/AppVersionUpdate/BlurTarget';
 import { NetworkInfo } from '../components/NetworkInfo';
+import { NewVersionBanner } from '../components/NewVersionBanner';
 import { IntlProvider } from '../i18n/IntlProvider';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { checkTokenExpires, useNetworkConnected } from '../session/sessionStore';
@@ -84,6 +85,7 @@ export function Root() {
           <BlurTarget prompt={firstFrame && <DeferredVersionCheck />}>
             <Auth />
             <NetworkInfo />
+            {firstFrame && <NewVersionBanner />}
           </BlurTarget>
         </View>
       </IntlProvider>

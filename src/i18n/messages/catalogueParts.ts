@@ -30,6 +30,8 @@ const ADDED_IDS = [
   'e8KSIC',
   '4AsYLu',
   'nX7+cQ',
+  '8J5+gD',
+  'fdCS5/',
 ] as const satisfies readonly MessageId[];
 
 type LabelId = (typeof LABEL_IDS)[number];

@@ -88,6 +88,8 @@ export const deCatalogue: Catalogue = {
   VYfhOh:
     'Aktualisiere auf die neueste Version, um alle neuen Funktionen und Verbesserungen zu erhalten.',
   r8aK4A: 'Jetzt aktualisieren',
+  '8J5+gD': 'Eine neue Version ist bereit.',
+  'fdCS5/': 'Neu laden',
 
   // Help
   SENRqu: 'Hilfe',

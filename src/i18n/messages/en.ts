@@ -85,6 +85,9 @@ export const enCatalogue = {
     'To continue to use the Ventora Viver app, you must update your app to the latest version.',
   VYfhOh: 'Update to the latest version to get all the new features and improvements.',
   r8aK4A: 'Update now',
+  // The web app's new version, waiting to take over
+  '8J5+gD': 'A new version is ready.',
+  'fdCS5/': 'Reload',
 
   // Help
   SENRqu: 'Help',

@@ -85,6 +85,8 @@ export const huCatalogue: Catalogue = {
   Rf0DdY: 'A Ventora Viver alkalmazás további használatához frissítened kell a legújabb verzióra.',
   VYfhOh: 'Frissíts a legújabb verzióra, hogy megkapd az összes új funkciót és fejlesztést.',
   r8aK4A: 'Frissítés most',
+  '8J5+gD': 'Elérhető egy új verzió.',
+  'fdCS5/': 'Újratöltés',
 
   // Help
   SENRqu: 'Segítség',

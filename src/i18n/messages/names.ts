@@ -79,4 +79,6 @@ export const messages = {
   recentCheckIns: { id: 'e8KSIC' },
   noCheckInsYet: { id: '4AsYLu' },
   nextCode: { id: 'nX7+cQ' },
+  newVersionReady: { id: '8J5+gD' },
+  reload: { id: 'fdCS5/' },
 } as const satisfies Record<string, Message>;
