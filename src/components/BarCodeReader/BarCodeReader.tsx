@@ -72,25 +72,24 @@ function ProgressFrame({ size }: { size: number }) {
 }
 
 /**
- * The scanner view's size and the free space between its title and its footer, as laid out;
- * until each part has reported, the window's size and the whole height stand in.
+ * The scanner view's size and where its title and footer lie, as laid out; until each part has
+ * reported, the window's size stands in and the title and footer take no room.
  */
 function useScannerSpace() {
   const screen = useWindowDimensions();
   const [laidOut, setLaidOut] = useState<Partial<ScannerSpace>>({});
   const update = useCallback((parts: Partial<ScannerSpace>) => {
     setLaidOut((last) =>
-      Object.entries(parts).every(([part, value]) => last[part as keyof ScannerSpace] === value)
-        ? last
-        : { ...last, ...parts },
+      JSON.stringify({ ...last, ...parts }) === JSON.stringify(last) ? last : { ...last, ...parts },
     );
   }, []);
+  const width = laidOut.width ?? screen.width;
   const height = laidOut.height ?? screen.height;
   const space: ScannerSpace = {
-    width: laidOut.width ?? screen.width,
+    width,
     height,
     top: laidOut.top ?? 0,
-    bottom: laidOut.bottom ?? height,
+    footer: laidOut.footer ?? { x: width, y: height },
   };
   return {
     space,
@@ -102,7 +101,10 @@ function useScannerSpace() {
       const { y, height } = event.nativeEvent.layout;
       update({ top: y + height });
     },
-    onFooterLayout: (event: LayoutChangeEvent) => update({ bottom: event.nativeEvent.layout.y }),
+    onFooterLayout: (event: LayoutChangeEvent) => {
+      const { x, y } = event.nativeEvent.layout;
+      update({ footer: { x, y } });
+    },
   };
 }
 

@@ -17,17 +17,24 @@ type Props = {
 
 /**
  * "Enter the code" at the bottom of the scanner screen, with the scanner's controls: down here
- * a result card, which comes from the top, never covers them.
+ * a result card, which comes from the top, leaves them free.
  */
 export function EnterCodeFooter({ onEnterCode, controls, onLayout }: Props) {
   const intl = useIntl();
   const { width, height } = useWindowDimensions();
   const label = intl.formatMessage(messages.enterCodeButton);
-  const bottom = height > TALL_WINDOW ? 70 : height < SHORT_WINDOW ? 16 : 30;
+  const short = height < SHORT_WINDOW;
+  const bottom = height > TALL_WINDOW ? 70 : short ? 16 : 30;
   return (
     <View
       testID="enter-code-footer"
-      style={[styles.footer, width >= WIDE_WINDOW && styles.row, { bottom }]}
+      style={[
+        styles.footer,
+        // On short windows a result card, a phone's width, reaches down to the bottom: beside it,
+        // at the right, the controls stay free.
+        short ? styles.atRight : [styles.centred, width >= WIDE_WINDOW && styles.row],
+        { bottom },
+      ]}
       pointerEvents="box-none"
       onLayout={onLayout}
     >
@@ -43,15 +50,10 @@ export function EnterCodeFooter({ onEnterCode, controls, onLayout }: Props) {
 }
 
 const styles = StyleSheet.create({
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-  },
+  footer: { position: 'absolute', justifyContent: 'center', gap: 16 },
+  centred: { left: 0, right: 0, alignItems: 'center' },
   row: { flexDirection: 'row' },
+  atRight: { right: 12, alignItems: 'flex-end' },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   label: { fontSize: fontSizes.base, paddingHorizontal: 12 },
 });

@@ -30,35 +30,60 @@ jest.mock('expo-camera', () => {
 jest.mock('../../platform/haptics');
 jest.mock('../../platform/sounds', () => require('../../../test/soundsFake'));
 
-describe('the scanner window: 260 on phones, growing with the short side, between title and footer', () => {
-  // Title and footer edges as the scanner draws them at each size (controls above the footer
-  // button on narrow windows, beside it on wide ones).
-  test.each<[string, ScannerSpace, number]>([
-    ['small phone', { width: 320, height: 568, top: 110, bottom: 438 }, 260],
-    ['phone', { width: 390, height: 844, top: 110, bottom: 662 }, 260],
-    ['large phone', { width: 430, height: 932, top: 140, bottom: 750 }, 260],
-    ['phone on its side (web)', { width: 844, height: 390, top: 98, bottom: 326 }, 204],
-    ['small phone on its side (web)', { width: 568, height: 320, top: 98, bottom: 256 }, 134],
-    ['tablet', { width: 768, height: 1024, top: 110, bottom: 906 }, 307],
-    ['tablet on its side', { width: 1024, height: 768, top: 110, bottom: 690 }, 307],
-    ['laptop', { width: 1280, height: 800, top: 110, bottom: 722 }, 320],
-    ['desktop', { width: 1920, height: 1080, top: 110, bottom: 962 }, 420],
-    ['4K desktop', { width: 3840, height: 2160, top: 110, bottom: 2042 }, 420],
-  ])('%s', (_size, space, size) => {
+describe('the scanner window: 260 on phones, growing with the short side, clear of title and footer', () => {
+  // Title and footer as the scanner draws them at each size: the footer below the window, with
+  // the controls above its button (narrow) or beside it (wide), or at the right (short windows).
+  test.each<[string, ScannerSpace, number, 'above' | 'beside']>([
+    ['small phone', { width: 320, height: 568, top: 110, footer: { x: 0, y: 438 } }, 260, 'above'],
+    ['phone', { width: 390, height: 844, top: 110, footer: { x: 0, y: 662 } }, 260, 'above'],
+    ['large phone', { width: 430, height: 932, top: 140, footer: { x: 0, y: 750 } }, 260, 'above'],
+    [
+      'phone on its side (web)',
+      { width: 844, height: 390, top: 98, footer: { x: 642, y: 258 } },
+      260,
+      'beside',
+    ],
+    [
+      'small phone on its side (web)',
+      { width: 568, height: 320, top: 98, footer: { x: 366, y: 188 } },
+      140,
+      'beside',
+    ],
+    ['tablet', { width: 768, height: 1024, top: 110, footer: { x: 0, y: 906 } }, 307, 'above'],
+    [
+      'tablet on its side',
+      { width: 1024, height: 768, top: 110, footer: { x: 0, y: 690 } },
+      307,
+      'above',
+    ],
+    ['laptop', { width: 1280, height: 800, top: 110, footer: { x: 0, y: 722 } }, 320, 'above'],
+    ['desktop', { width: 1920, height: 1080, top: 110, footer: { x: 0, y: 962 } }, 420, 'above'],
+    [
+      '4K desktop',
+      { width: 3840, height: 2160, top: 110, footer: { x: 0, y: 2042 } },
+      420,
+      'above',
+    ],
+  ])('%s', (_size, space, size, where) => {
     const frame = scannerWindowFrame(space);
     expect(frame.size).toBe(size);
-    // Centred across the view and in the free space, clear of the title and the footer.
+    const bottom = where === 'above' ? space.footer.y : space.height;
+    // Centred across the view and in the free height, clear of the title and the footer.
     expect(Math.abs(frame.x + frame.size / 2 - space.width / 2)).toBeLessThanOrEqual(0.5);
-    expect(Math.abs(frame.y + frame.size / 2 - (space.top + space.bottom) / 2)).toBeLessThanOrEqual(
-      0.5,
-    );
-    expect(frame.y).toBeGreaterThanOrEqual(space.top + 12);
-    expect(frame.y + frame.size).toBeLessThanOrEqual(space.bottom - 12);
+    expect(Math.abs(frame.y + frame.size / 2 - (space.top + bottom) / 2)).toBeLessThanOrEqual(0.5);
     expect(frame.x).toBeGreaterThanOrEqual(12);
+    expect(frame.y).toBeGreaterThanOrEqual(space.top + 12);
+    expect(frame.y + frame.size).toBeLessThanOrEqual(bottom - 12);
+    if (where === 'beside') expect(frame.x + frame.size).toBeLessThanOrEqual(space.footer.x - 12);
   });
 
   test('a window too short for any room keeps the smallest size that still reads a ticket', () => {
-    const frame = scannerWindowFrame({ width: 320, height: 200, top: 98, bottom: 150 });
+    const frame = scannerWindowFrame({
+      width: 320,
+      height: 200,
+      top: 98,
+      footer: { x: 0, y: 150 },
+    });
     expect(frame.size).toBe(SCANNER_WINDOW_MIN_SIZE);
   });
 });
@@ -71,12 +96,19 @@ const rect = ({ x, y, size }: ScannerWindowFrame) => ({ x, y, width: size, heigh
 const layout = (testID: string, box: { x: number; y: number; width: number; height: number }) =>
   fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: box } });
 
-/** The scanner laid out in a view of `width` x `height`, its title ending at `top`. */
-async function layOutScanner(width: number, height: number, top: number, footerTop: number) {
+/** The scanner laid out as `space` says. */
+async function layOutScanner({ width, height, top, footer }: ScannerSpace) {
   await layout('scanner-view', { x: 0, y: 0, width, height });
   await layout('scanner-title', { x: 0, y: 0, width, height: top });
-  await layout('enter-code-footer', { x: 0, y: footerTop, width, height: height - footerTop });
+  await layout('enter-code-footer', {
+    ...footer,
+    width: width - footer.x,
+    height: height - footer.y,
+  });
 }
+
+const UPRIGHT = { width: 390, height: 844, top: 110, footer: { x: 0, y: 662 } };
+const TURNED = { width: 844, height: 390, top: 98, footer: { x: 642, y: 258 } };
 
 const drawnFrame = (testID: string) => {
   const { left, top, width, height } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -85,12 +117,9 @@ const drawnFrame = (testID: string) => {
 
 test('the window and the mask window follow one rule as the view turns', async () => {
   await openScanner();
-  for (const [width, height, top, footerTop] of [
-    [390, 844, 110, 662],
-    [844, 390, 98, 326],
-  ]) {
-    await layOutScanner(width, height, top, footerTop);
-    const expected = scannerWindowFrame({ width, height, top, bottom: footerTop });
+  for (const space of [UPRIGHT, TURNED]) {
+    await layOutScanner(space);
+    const expected = scannerWindowFrame(space);
     const box = { left: expected.x, top: expected.y, width: expected.size, height: expected.size };
     expect(drawnFrame('scanner-window')).toEqual(box);
     expect(drawnFrame('mask-window')).toEqual(box);
@@ -102,8 +131,8 @@ test('a rotation while a check-in runs moves the accepted area with the window',
     { after: 300, body: replyBody(success()) },
     { after: 300, body: replyBody(success()) },
   ]);
-  const upright = rect(scannerWindowFrame({ width: 390, height: 844, top: 110, bottom: 662 }));
-  const turned = rect(scannerWindowFrame({ width: 844, height: 390, top: 98, bottom: 326 }));
+  const upright = rect(scannerWindowFrame(UPRIGHT));
+  const turned = rect(scannerWindowFrame(TURNED));
   const centredIn = (window: typeof upright, data: string) => {
     const side = 80;
     const box: CodeBox = {

@@ -14,31 +14,43 @@ const SHORT_SIDE_SHARE = 0.4;
 const CLEARANCE = 12;
 
 /**
- * The scanner view and the space left free in it, in points from its top: below the title
- * (`top`) and above the controls and the footer (`bottom`).
+ * The scanner view and what the window must keep clear of, in points from the view's top left:
+ * the title above (it ends at `top`) and the footer with the controls, below the window or, on
+ * short windows, at the view's right (its box from `footer.x` and `footer.y` on).
  */
-export type ScannerSpace = { width: number; height: number; top: number; bottom: number };
+export type ScannerSpace = {
+  width: number;
+  height: number;
+  top: number;
+  footer: { x: number; y: number };
+};
 
 /** Where the window lies in the scanner view: its top left corner and its side. */
 export type ScannerWindowFrame = { x: number; y: number; size: number };
 
 /**
  * The one placement rule of the mask window and the scanner window: a square of 260 points on
- * phones, growing with the short side of larger screens up to 420, shrunk to fit the free space
- * (down to its minimum), centred in that space.
+ * phones, growing with the short side of larger screens up to 420, shrunk to fit (down to its
+ * minimum) the free space under the title, above the footer or beside it, whichever is larger,
+ * centred across the view and in that space's height.
  */
 export function scannerWindowFrame({
   width,
   height,
   top,
-  bottom,
+  footer,
 }: ScannerSpace): ScannerWindowFrame {
   const wanted = Math.min(
     SCANNER_WINDOW_MAX_SIZE,
     Math.max(SCANNER_WINDOW_SIZE, SHORT_SIDE_SHARE * Math.min(width, height)),
   );
-  const room = Math.min(bottom - top, width) - 2 * CLEARANCE;
-  const size = Math.floor(Math.max(SCANNER_WINDOW_MIN_SIZE, Math.min(wanted, room)));
+  const above = Math.min(footer.y - top, width) - 2 * CLEARANCE;
+  // Centred across the view, a window beside the footer ends where the footer begins.
+  const beside = Math.min(height - top - 2 * CLEARANCE, 2 * (footer.x - CLEARANCE - width / 2));
+  const bottom = beside > above ? height : footer.y;
+  const size = Math.floor(
+    Math.max(SCANNER_WINDOW_MIN_SIZE, Math.min(wanted, Math.max(above, beside))),
+  );
   return {
     x: Math.round((width - size) / 2),
     y: Math.round(top + (bottom - top - size) / 2),
