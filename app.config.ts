@@ -15,6 +15,7 @@ import {
 import { palette } from './src/constants/palette';
 import { checkSettings, isRelease } from './src/constants/settingsCheck';
 import { FONT_FILES } from './src/theme/typography';
+import { withTabletRotation } from './plugins/tabletRotation';
 
 const EMBEDDED_FONTS = Object.values(FONT_FILES).map((file) => `./node_modules/${file}`);
 
@@ -53,7 +54,7 @@ function checkBuildSettings() {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkBuildSettings();
-  return appConfig(config);
+  return withTabletRotation(appConfig(config));
 };
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
@@ -62,17 +63,25 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   slug: 'ventora-viver',
   // The running app's version, compared with the versions the server publishes.
   version: '1.0.0',
+  // Phones: portrait. iPads turn freely by their own Info.plist key; Android tablets by
+  // withTabletRotation.
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'com.ventoraviver.door',
-    supportsTablet: false,
-    // Development builds load their bundle from a dev server on the local network; a production
-    // build talks to https hosts only.
-    ...(RELEASE
-      ? { infoPlist: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } }
-      : {}),
+    supportsTablet: true,
+    infoPlist: {
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
+      // Development builds load their bundle from a dev server on the local network; a production
+      // build talks to https hosts only.
+      ...(RELEASE ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } : {}),
+    },
   },
   android: {
     package: 'com.ventoraviver.door',

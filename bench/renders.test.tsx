@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { createRenderCounter } from './renderCounter';
 import { fakeAnimationDriver } from '../test/animationDriverFake';
@@ -58,12 +57,9 @@ test('renders caused by one check-in answer on the scanner screen', async () => 
   );
   const title = screen.getByRole('header', { name: 'Scan QR code' });
   counter.attach(title.unstable_fiber);
-  const [scannerWindow] = screen.container.queryAll(
-    (node) =>
-      typeof node.props.onLayout === 'function' &&
-      StyleSheet.flatten(node.props.style)?.width === SCANNER_WINDOW_SIZE,
-  );
-  await fireEvent(scannerWindow, 'layout', { nativeEvent: { layout: WINDOW } });
+  await fireEvent(screen.getByTestId('scanner-window'), 'layout', {
+    nativeEvent: { layout: WINDOW },
+  });
   // The navigator settles first, so that its own commit is not counted with the scan.
   await advance(100);
   const componentsBefore = counter.componentsOnScreen();

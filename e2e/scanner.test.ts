@@ -18,8 +18,9 @@ const COVER_SCALE = Math.max(VIEWPORT.width / CAMERA.width, VIEWPORT.height / CA
 const CROP_X = (CAMERA.width * COVER_SCALE - VIEWPORT.width) / 2;
 const CROP_Y = (CAMERA.height * COVER_SCALE - VIEWPORT.height) / 2;
 
-// Where the scanner window lies on screen: centred, lowered by 20 % of the width.
-const WINDOW_CENTRE = { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 + VIEWPORT.width * 0.2 };
+// Where the scanner window lies on screen at this size: centred between the title and the
+// controls above "Enter the code" (e2e/sizes.test.ts measures it at every size).
+const WINDOW_CENTRE = { x: VIEWPORT.width / 2, y: 393 };
 
 const PICTURE: FakeCameraPicture = {
   ...CAMERA,

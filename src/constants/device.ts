@@ -11,3 +11,7 @@ export const STATUS_BAR_HEIGHT = Constants.statusBarHeight;
 
 /** Windows taller than this (in points) place the bottom controls higher above the edge. */
 export const TALL_WINDOW = 800;
+/** Windows lower than this (landscape phones, short browser windows) draw the scanner compact. */
+export const SHORT_WINDOW = 500;
+/** Windows at least this wide have room for the scanner's controls beside "Enter the code". */
+export const WIDE_WINDOW = 540;

@@ -106,6 +106,8 @@ describe('a release', () => {
     const exp = JSON.parse(stdout);
     expect(exp.version).toBe('1.0.0');
     expect(exp.ios.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+    // Tablets run as tablets; phones stay upright (see the native projects' checks).
+    expect(exp).toMatchObject({ orientation: 'portrait', ios: { supportsTablet: true } });
   });
 
   test.each([

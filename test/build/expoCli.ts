@@ -46,7 +46,7 @@ export const expo = (args: string[], settings: Record<string, string>, cwd = ROO
 /** A throw-away copy of what the app config reads, beside the installed packages. */
 export function projectCopy(): { dir: string; remove: () => void } {
   const dir = mkdtempSync(join(tmpdir(), 'door-native-'));
-  for (const entry of ['app.config.ts', 'app.json', 'package.json', 'assets', 'src']) {
+  for (const entry of ['app.config.ts', 'app.json', 'package.json', 'assets', 'plugins', 'src']) {
     cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');

@@ -57,7 +57,7 @@ afterAll(() => copies.forEach((copy) => copy.remove()));
 describe.each(['development', 'production'])('the %s build', (profile) => {
   const generated = () => (profile === 'development' ? development : production);
 
-  test('Android: camera only among the sensitive permissions, portrait, the app id and version', () => {
+  test('Android: camera only among the sensitive permissions, portrait phones, the app id and version', () => {
     const { manifest, file, dir } = generated();
     const permissions = (manifest.manifest['uses-permission'] ?? []).map(({ $ }) => ({
       name: $['android:name'].replace('android.permission.', ''),
@@ -75,7 +75,20 @@ describe.each(['development', 'production'])('the %s build', (profile) => {
 
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    // Portrait from the first frame on phones; the activity itself lets tablets turn.
     expect(activity.$['android:screenOrientation']).toBe('portrait');
+    const mainActivity = file('android/app/src/main/java/com/ventoraviver/door/MainActivity.kt');
+    expect(mainActivity).toMatch(
+      /super\.onCreate\(null\)\n\s*followDeviceOrientation\(resources\.configuration\)/,
+    );
+    expect(mainActivity).toMatch(
+      /override fun onConfigurationChanged\(newConfig: Configuration\) \{\n\s*super\.onConfigurationChanged\(newConfig\)\n\s*followDeviceOrientation\(newConfig\)/,
+    );
+    expect(mainActivity).toContain('smallestScreenWidthDp >= 600');
+    // The screen size change of a rotation or a fold must reach the running activity.
+    expect(activity.$['android:configChanges']?.split('|')).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']),
+    );
     // expo-localization: a change of the device language reaches the running app.
     expect(activity.$['android:configChanges']).toMatch(/\blocale\b.*\blayoutDirection\b/);
     // A scanner paired as a keyboard while the app runs must not restart the activity.
@@ -103,7 +116,7 @@ describe.each(['development', 'production'])('the %s build', (profile) => {
     );
   });
 
-  test('iOS: the camera text and no microphone, portrait, the bundle id, version and fonts', () => {
+  test('iOS: the camera text and no microphone, portrait iPhones and turning iPads, the bundle id, version and fonts', () => {
     const { infoPlist, file, dir } = generated();
     expect(infoPlist.NSCameraUsageDescription).toBe(CAMERA_TEXT);
     expect(infoPlist).not.toHaveProperty('NSMicrophoneUsageDescription');
@@ -114,11 +127,23 @@ describe.each(['development', 'production'])('the %s build', (profile) => {
       'UIInterfaceOrientationPortrait',
       'UIInterfaceOrientationPortraitUpsideDown',
     ]);
+    // iPads read their own key first, and need all four for Split View.
+    expect(infoPlist['UISupportedInterfaceOrientations~ipad']).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ]);
+    expect(infoPlist.UIRequiresFullScreen).toBe(false);
     expect(infoPlist.UILaunchStoryboardName).toBe('SplashScreen');
     expect(existsSync(join(dir, 'ios/VentoraViver/SplashScreen.storyboard'))).toBe(true);
     const project = file('ios/VentoraViver.xcodeproj/project.pbxproj');
     const ids = new Set(project.match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g));
     expect([...ids]).toEqual(['PRODUCT_BUNDLE_IDENTIFIER = "com.ventoraviver.door";']);
+    // iPhone and iPad, not a scaled-up phone app on an iPad.
+    expect([...new Set(project.match(/TARGETED_DEVICE_FAMILY = [^;]+;/g))]).toEqual([
+      'TARGETED_DEVICE_FAMILY = "1,2";',
+    ]);
   });
 });
 

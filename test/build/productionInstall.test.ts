@@ -23,6 +23,7 @@ beforeAll(() => {
     'app.json',
     'assets',
     'patches',
+    'plugins',
     'src',
   ]) {
     cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });

@@ -2,9 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { createContext, memo, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,7 +22,7 @@ import {
   useCameraChoice,
   type CheckInRecord,
 } from '../../checkIn';
-import { IS_IOS, IS_SMALL_SCREEN } from '../../constants/device';
+import { IS_IOS, IS_SMALL_SCREEN, SHORT_WINDOW } from '../../constants/device';
 import { palette } from '../../constants/palette';
 import { useCameraTorch } from '../../platform/cameras';
 import { prepareQrDecoder } from '../../platform/qrDecoder';
@@ -26,7 +34,12 @@ import { EnterCodeFooter } from './EnterCodeFooter';
 import { MaskedPreview } from './MaskedPreview';
 import { NextCode } from './NextCode';
 import { isScanAccepted, type ScanCamera, type ScannerWindowRect } from './scanAcceptance';
-import { scannerLayout } from './scannerLayout';
+import {
+  scannerHolder,
+  scannerWindowFrame,
+  scannerWindowStyle,
+  type ScannerSpace,
+} from './scannerLayout';
 import { SoundSwitch } from './SoundSwitch';
 import { messages } from '../../i18n/messages/names';
 import { fonts, typeface, fontSizes } from '../../theme/typography';
@@ -69,10 +82,49 @@ export function BarCodeReader({ loading, checkIn, nextCode, ...props }: Props) {
   );
 }
 
-function ProgressFrame() {
+function ProgressFrame({ size }: { size: number }) {
   const { loading, checkIn } = useContext(FrameContext);
-  if (checkIn) return <AnimatedProgressBar key={checkInIdentity(checkIn)} loading={loading} />;
-  return loading ? <AnimatedProgressBar loading onlyBackground /> : null;
+  if (checkIn) {
+    return <AnimatedProgressBar key={checkInIdentity(checkIn)} loading={loading} size={size} />;
+  }
+  return loading ? <AnimatedProgressBar loading onlyBackground size={size} /> : null;
+}
+
+/**
+ * The scanner view's size and where its title and footer lie, as laid out; until each part has
+ * reported, the window's size stands in and the title and footer take no room.
+ */
+function useScannerSpace() {
+  const screen = useWindowDimensions();
+  const [laidOut, setLaidOut] = useState<Partial<ScannerSpace>>({});
+  const update = useCallback((parts: Partial<ScannerSpace>) => {
+    setLaidOut((last) =>
+      JSON.stringify({ ...last, ...parts }) === JSON.stringify(last) ? last : { ...last, ...parts },
+    );
+  }, []);
+  const width = laidOut.width ?? screen.width;
+  const height = laidOut.height ?? screen.height;
+  const space: ScannerSpace = {
+    width,
+    height,
+    top: laidOut.top ?? 0,
+    footer: laidOut.footer ?? { x: width, y: height },
+  };
+  return {
+    space,
+    onViewLayout: (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      update({ width, height });
+    },
+    onTitleLayout: (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      update({ top: y + height });
+    },
+    onFooterLayout: (event: LayoutChangeEvent) => {
+      const { x, y } = event.nativeEvent.layout;
+      update({ footer: { x, y } });
+    },
+  };
 }
 
 function NextLine() {
@@ -91,9 +143,12 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
   const [hasTorch, handleCameraReady] = useCameraTorch(facing);
   // Android's front camera reports against the view's width (see ScanCamera).
   const cameraWidth = useRef(NaN);
+  const { space, onViewLayout, onTitleLayout, onFooterLayout } = useScannerSpace();
+  const frame = scannerWindowFrame(space);
+  const compact = space.height < SHORT_WINDOW;
   // Kept across a loss of focus: until the window reports again, the last rectangle counts. The
   // window's holder fills the same parent as the camera view, so its layout is already in the
-  // camera view's coordinates, the space of the camera's reports.
+  // camera view's coordinates, the space of the camera's reports. A rotation lays it out anew.
   const scannerWindow = useRef<ScannerWindowRect | undefined>(undefined);
 
   const handleBarCodeScanned = (report: BarcodeScanningResult) => {
@@ -117,9 +172,9 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
   };
 
   return (
-    <View style={styles.container} {...SCREEN_MAIN}>
+    <View testID="scanner-view" style={styles.container} onLayout={onViewLayout} {...SCREEN_MAIN}>
       {focused ? (
-        <MaskedPreview>
+        <MaskedPreview frame={frame}>
           <CameraView
             style={StyleSheet.absoluteFill}
             facing={facing}
@@ -135,55 +190,65 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
               lenses.length === 0 && cameraUnavailable(facing)
             }
           />
-          <View style={scannerLayout.holder} pointerEvents="none">
+          <View style={scannerHolder} pointerEvents="none">
             <View
               testID="scanner-window"
-              style={[scannerLayout.window, styles.scannerWindow]}
+              style={[scannerWindowStyle(frame), styles.scannerWindow]}
               onLayout={handleScannerWindowLayout}
             >
-              <ProgressFrame />
+              <ProgressFrame size={frame.size} />
             </View>
           </View>
         </MaskedPreview>
       ) : null}
 
-      <View style={[styles.header, { paddingTop: insets.top }]}>
+      <View
+        testID="scanner-title"
+        style={[styles.header, { paddingTop: insets.top }]}
+        onLayout={onTitleLayout}
+      >
         <CustomHeader
           color={palette.white}
           centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.white} />}
         />
-        <Text {...SCREEN_TITLE} style={styles.title}>
+        <Text {...SCREEN_TITLE} style={[styles.title, compact && styles.titleCompact]}>
           {intl.formatMessage(messages.scanQrCode)}
         </Text>
         <NextLine />
-        <Text style={styles.description}>{intl.formatMessage(messages.holdPhoneSteady)}</Text>
-        {hasTorch ? (
-          <Pressable
-            accessibilityRole="switch"
-            accessibilityLabel={intl.formatMessage(
-              torch ? messages.turnOffTorch : messages.turnOnTorch,
-            )}
-            aria-checked={torch}
-            onPress={handleFlashlight}
-            style={[styles.torch, torch && styles.torchOn]}
-          >
-            <Feather name="zap" size={24} color={torch ? palette.black : palette.white} />
-          </Pressable>
-        ) : (
-          // Keeps the row, in which the other controls sit, where the torch would be.
-          <View style={[styles.torch, styles.noTorch]} />
-        )}
-        <SoundSwitch color={palette.white} style={[styles.torch, styles.besideTorch]} />
-        {canSwitch ? (
-          <CameraSwitch
-            color={palette.white}
-            onPress={handleSwitchCamera}
-            style={[styles.torch, styles.leftOfTorch]}
-          />
-        ) : null}
+        <Text style={[styles.description, compact && styles.descriptionCompact]}>
+          {intl.formatMessage(messages.holdPhoneSteady)}
+        </Text>
       </View>
 
-      <EnterCodeFooter onEnterCode={onEnterCode} />
+      <EnterCodeFooter
+        onEnterCode={onEnterCode}
+        onLayout={onFooterLayout}
+        controls={
+          <>
+            {canSwitch ? (
+              <CameraSwitch
+                color={palette.white}
+                onPress={handleSwitchCamera}
+                style={styles.control}
+              />
+            ) : null}
+            {hasTorch ? (
+              <Pressable
+                accessibilityRole="switch"
+                accessibilityLabel={intl.formatMessage(
+                  torch ? messages.turnOffTorch : messages.turnOnTorch,
+                )}
+                aria-checked={torch}
+                onPress={handleFlashlight}
+                style={[styles.control, torch && styles.torchOn]}
+              >
+                <Feather name="zap" size={24} color={torch ? palette.black : palette.white} />
+              </Pressable>
+            ) : null}
+            <SoundSwitch color={palette.white} style={styles.control} />
+          </>
+        }
+      />
     </View>
   );
 });
@@ -206,21 +271,18 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     ...typeface('medium', 'md'),
   },
-  torch: {
-    alignSelf: 'center',
+  // Short landscape windows keep their height for the scanner window.
+  titleCompact: { marginTop: 4 },
+  descriptionCompact: { marginTop: 2 },
+  control: {
     alignItems: 'center',
     justifyContent: 'center',
     width: 48,
     height: 48,
-    marginTop: 16,
     borderRadius: 24,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: palette.white,
     backgroundColor: 'transparent',
   },
   torchOn: { backgroundColor: palette.white },
-  // The torch is the header's last row: level with it, to its right.
-  besideTorch: { position: 'absolute', bottom: 0, left: '50%', marginLeft: 40 },
-  leftOfTorch: { position: 'absolute', bottom: 0, right: '50%', marginRight: 40 },
-  noTorch: { borderWidth: 0 },
 });

@@ -3,16 +3,23 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../constants/palette';
-import { SCANNER_WINDOW_RADIUS, scannerLayout } from './scannerLayout';
+import {
+  SCANNER_WINDOW_RADIUS,
+  scannerHolder,
+  scannerWindowStyle,
+  type ScannerWindowFrame,
+} from './scannerLayout';
+
+type Props = { frame: ScannerWindowFrame; children: ReactNode };
 
 /** Shows its content at 20 % everywhere except in the rounded mask window, where it shows in full. */
-export function MaskedPreview({ children }: { children: ReactNode }) {
+export function MaskedPreview({ frame, children }: Props) {
   return (
     <MaskedView
       style={StyleSheet.absoluteFill}
       maskElement={
-        <View style={[scannerLayout.holder, styles.dimmed]}>
-          <View style={[scannerLayout.window, styles.maskWindow]} />
+        <View style={[scannerHolder, styles.dimmed]}>
+          <View testID="mask-window" style={[scannerWindowStyle(frame), styles.maskWindow]} />
         </View>
       }
     >

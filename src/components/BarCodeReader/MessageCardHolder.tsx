@@ -11,6 +11,8 @@ import {
 import { ProgressBar, USE_NATIVE_DRIVER } from './ProgressBar';
 
 export const CARD_FADE_TIME = 200;
+/** The widest phones' width, in points. */
+export const CARD_MAX_WIDTH = 430;
 
 type Props = {
   bgColor: string;
@@ -57,31 +59,42 @@ export function MessageCardHolder({ bgColor, children }: Props) {
 
   if (!visible) return null;
   return (
-    <Animated.View
-      style={[styles.frame, { backgroundColor: bgColor, shadowColor: bgColor, opacity }]}
-      // The web has no announcements, so there the card is read as a live region.
-      accessibilityLiveRegion={OS === 'web' ? 'polite' : undefined}
-    >
-      {/* Clipped apart from the frame, so that the frame's shadow still shows. */}
-      <View style={[styles.clip, { backgroundColor: bgColor }]}>
-        {children}
-        <ProgressBar
-          width={100}
-          durationInMillisecond={CARD_MESSAGE_PROGRESS_TIME}
-          onComplete={handleProgressComplete}
-        />
-      </View>
-    </Animated.View>
+    // Only the card takes touches: the screen's controls stay within reach beside it.
+    <View style={styles.holder} pointerEvents="box-none">
+      <Animated.View
+        testID="result-card"
+        style={[styles.frame, { backgroundColor: bgColor, shadowColor: bgColor, opacity }]}
+        // The web has no announcements, so there the card is read as a live region.
+        accessibilityLiveRegion={OS === 'web' ? 'polite' : undefined}
+      >
+        {/* Clipped apart from the frame, so that the frame's shadow still shows. */}
+        <View style={[styles.clip, { backgroundColor: bgColor }]}>
+          {children}
+          <ProgressBar
+            width={100}
+            durationInMillisecond={CARD_MESSAGE_PROGRESS_TIME}
+            onComplete={handleProgressComplete}
+          />
+        </View>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
+  holder: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
+    alignItems: 'center',
     zIndex: 10,
+    elevation: 10,
+  },
+  frame: {
+    // A phone's width at most: on a tablet or a desktop the card stays a phone's card, centred.
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
     elevation: 10,
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
