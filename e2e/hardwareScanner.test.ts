@@ -72,6 +72,14 @@ describe('check-in by a hardware scanner in keyboard mode', () => {
       assert.equal(formattedText('nX7+cQ', { code: SEED.codes.generalAdmission }), next);
       await page.getByText(next, { exact: true }).waitFor();
       assert.deepEqual(sent, [SEED.codes.seat]);
+      // In view beside the card, not hidden under it.
+      const line = await page.getByText(next, { exact: true }).boundingBox();
+      const card = await page.getByTestId('result-card').boundingBox();
+      assert.ok(line && card, 'the line and the card are drawn');
+      assert.ok(
+        line.y >= card.y + card.height || line.x >= card.x + card.width,
+        `"${next}" lies clear of the card: ${JSON.stringify({ line, card })}`,
+      );
       await s.screenshot('hardware-scanner-next');
 
       await page.getByText(next, { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });

@@ -205,11 +205,13 @@ describe('every screen at phone, tablet and desktop sizes, in both orientations'
             `scanner at ${at}: "${control.name}" overlaps the scanner window`,
           );
         }
-        const buttons = [
-          page.getByRole('switch', { name: text('mDQDNR') }),
-          page.getByRole('switch', { name: text('0YiaLr'), exact: true }),
-          page.getByRole('button', { name: text('4PPUbx'), exact: true }),
-        ];
+        // The footer's controls: the Sound switch and "Enter the code", with the torch and the
+        // camera switch where the browser offers them (not with Chromium's fake camera).
+        const buttons = await page
+          .getByTestId('enter-code-footer')
+          .locator('button, [role="button"], [role="switch"]')
+          .all();
+        assert.ok(buttons.length >= 2, `scanner at ${at}: the footer's controls are drawn`);
         const boxes = await Promise.all(buttons.map((button) => button.boundingBox()));
 
         // The camera is off under manual entry: the next start reads the ticket's picture.

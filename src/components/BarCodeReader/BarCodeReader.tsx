@@ -30,7 +30,7 @@ import { CustomHeader } from '../CustomHeader';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../screenLandmarks';
 import { AnimatedProgressBar } from './AnimatedProgressBar';
 import { CameraSwitch } from './CameraSwitch';
-import { EnterCodeFooter } from './EnterCodeFooter';
+import { EnterCodeFooter, footerControl } from './EnterCodeFooter';
 import { MaskedPreview } from './MaskedPreview';
 import { NextCode } from './NextCode';
 import { isScanAccepted, type ScanCamera, type ScannerWindowRect } from './scanAcceptance';
@@ -214,7 +214,6 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
         <Text {...SCREEN_TITLE} style={[styles.title, compact && styles.titleCompact]}>
           {intl.formatMessage(messages.scanQrCode)}
         </Text>
-        <NextLine />
         <Text style={[styles.description, compact && styles.descriptionCompact]}>
           {intl.formatMessage(messages.holdPhoneSteady)}
         </Text>
@@ -223,13 +222,14 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
       <EnterCodeFooter
         onEnterCode={onEnterCode}
         onLayout={onFooterLayout}
+        note={<NextLine />}
         controls={
           <>
             {canSwitch ? (
               <CameraSwitch
                 color={palette.white}
                 onPress={handleSwitchCamera}
-                style={styles.control}
+                style={footerControl.control}
               />
             ) : null}
             {hasTorch ? (
@@ -240,12 +240,12 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
                 )}
                 aria-checked={torch}
                 onPress={handleFlashlight}
-                style={[styles.control, torch && styles.torchOn]}
+                style={[footerControl.control, torch && footerControl.on]}
               >
                 <Feather name="zap" size={24} color={torch ? palette.black : palette.white} />
               </Pressable>
             ) : null}
-            <SoundSwitch color={palette.white} style={styles.control} />
+            <SoundSwitch color={palette.white} style={footerControl.control} />
           </>
         }
       />
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.title,
     fontSize: fontSizes[IS_IOS && !IS_SMALL_SCREEN ? 'display' : 'displaySm'],
   },
-  next: { marginTop: 8, color: palette.white, textAlign: 'center' },
+  next: { color: palette.white, textAlign: 'center' },
   description: {
     marginTop: 8,
     color: palette.white,
@@ -274,15 +274,4 @@ const styles = StyleSheet.create({
   // Short landscape windows keep their height for the scanner window.
   titleCompact: { marginTop: 4 },
   descriptionCompact: { marginTop: 2 },
-  control: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: palette.white,
-    backgroundColor: 'transparent',
-  },
-  torchOn: { backgroundColor: palette.white },
 });

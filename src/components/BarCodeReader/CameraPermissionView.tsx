@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSettings } from '../../platform/openSettings';
 import { CustomHeader } from '../CustomHeader';
-import { EnterCodeFooter } from './EnterCodeFooter';
+import { EnterCodeFooter, footerControl } from './EnterCodeFooter';
 import { NextCode } from './NextCode';
 import { SoundSwitch } from './SoundSwitch';
 import { messages } from '../../i18n/messages/names';
@@ -29,13 +29,12 @@ export function CameraPermissionView({ onEnterCode, nextCode }: Props) {
   const openSettingsLabel = intl.formatMessage(messages.openSettings);
   return (
     <SafeAreaView style={styles.container}>
-      <CustomHeader color={colors.onDark} right={<SoundSwitch color={colors.onDark} />} />
+      <CustomHeader color={colors.onDark} />
       <View style={styles.body}>
         <MaterialCommunityIcons name="qrcode-scan" size={47} color={colors.onDark} />
         <Text preset="bold" size="xl" style={styles.text}>
           {intl.formatMessage(messages.enableCameraAccess)}
         </Text>
-        <NextCode code={nextCode} style={styles.next} />
         <Button
           preset="outlinedOnDark"
           label={openSettingsLabel}
@@ -43,7 +42,12 @@ export function CameraPermissionView({ onEnterCode, nextCode }: Props) {
           labelStyle={styles.label}
         />
       </View>
-      <EnterCodeFooter onEnterCode={onEnterCode} />
+      {/* Down by "Enter the code", where a result card leaves them in view, as on the scanner. */}
+      <EnterCodeFooter
+        onEnterCode={onEnterCode}
+        note={<NextCode code={nextCode} style={styles.next} />}
+        controls={<SoundSwitch color={colors.onDark} style={footerControl.control} />}
+      />
     </SafeAreaView>
   );
 }
