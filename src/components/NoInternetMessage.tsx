@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../constants/palette';
 import { messages } from '../i18n/messages/names';
+import { colors } from '../theme/colors';
 import { typeface } from '../theme/typography';
 
 /** The offline banner over the lower part of the screen. */
@@ -20,7 +21,7 @@ export function NoInternetMessage() {
       accessibilityLabel={text}
       accessibilityLiveRegion="polite"
     >
-      <Feather name="rss" size={28} color={palette.white} />
+      <Feather name="rss" size={28} color={colors.onWarning} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 6,
   },
-  text: { color: palette.white, ...typeface('bold', 'base') },
+  text: { color: colors.onWarning, ...typeface('bold', 'base') },
 });

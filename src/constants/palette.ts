@@ -4,6 +4,9 @@ export const palette = {
   chateauGreen: '#40A64A',
   mustard: '#FFDA58',
   manatee: '#9A9AA9',
+  // Inks that read at 4.5:1 on white and on the backdrops' pale wash.
+  slate: '#5F5F6E',
+  brick: '#C41E1E',
   whiteBeluga: '#DCE5E5',
   supernova: '#FFC90A',
   white: '#FFFFFF',

@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   title: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
-  detail: { marginTop: 16, fontSize: fontSizes.sm, color: palette.manatee, textAlign: 'center' },
+  detail: { marginTop: 16, fontSize: fontSizes.sm, color: palette.slate, textAlign: 'center' },
 });

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   title: { fontSize: fontSizes.h5, fontWeight: 'bold', color: palette.black, marginBottom: 12 },
-  text: { fontSize: fontSizes.base, color: palette.manatee, textAlign: 'center', marginBottom: 24 },
+  text: { fontSize: fontSizes.base, color: palette.slate, textAlign: 'center', marginBottom: 24 },
   button: {
     backgroundColor: palette.neonBlue,
     borderRadius: 8,

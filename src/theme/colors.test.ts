@@ -16,10 +16,11 @@ function contrast(a: string, b: string): number {
 type Name = keyof Colors;
 
 describe('the light look', () => {
-  // The colours every part was drawn in before the dark look came: the light look keeps them.
+  // The colours every part was drawn in before the dark look came: the light look keeps them, but
+  // for the three inks that read below 4.5:1 (dim text, error text, text on the yellow banners).
   test.each<[Name, string]>([
     ['text', '#000000'],
-    ['textDim', '#9A9AA9'],
+    ['textDim', '#5F5F6E'],
     ['background', '#FFFFFF'],
     ['surface', '#FFFFFF'],
     ['washEnd', '#DCE5E5'],
@@ -30,8 +31,9 @@ describe('the light look', () => {
     ['separator', '#DCE5E5'],
     ['admitted', '#40A64A'],
     ['refused', '#EE3636'],
-    ['error', '#EE3636'],
+    ['error', '#C41E1E'],
     ['warning', '#FFC90A'],
+    ['onWarning', '#000000'],
     ['disabledFill', 'rgba(28, 27, 31, 0.12)'],
     ['disabledInk', 'rgba(28, 27, 31, 0.38)'],
   ])('%s stays %s', (name, value) => {
@@ -39,20 +41,30 @@ describe('the light look', () => {
   });
 });
 
-describe('the dark look', () => {
+describe.each([
+  ['light', lightColors],
+  ['dark', darkColors],
+] as const)('the %s look', (_look, colors) => {
+  // The wash is the lighter or darker end of the backdrop pictures under the text.
   test.each<[Name, Name]>([
     ['text', 'background'],
     ['text', 'surface'],
+    ['text', 'washEnd'],
     ['textDim', 'background'],
     ['textDim', 'surface'],
+    ['textDim', 'washEnd'],
     ['tint', 'background'],
     ['tint', 'surface'],
     ['error', 'background'],
+    ['error', 'surface'],
     ['onTint', 'tintFill'],
+    ['onWarning', 'warning'],
   ])('%s on %s reads at 4.5:1 or more', (ink, ground) => {
-    expect(contrast(darkColors[ink], darkColors[ground])).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colors[ink], colors[ground])).toBeGreaterThanOrEqual(4.5);
   });
+});
 
+describe('the dark look', () => {
   test('draws dark grounds, and the cards and banners in the colours of the light look', () => {
     expect(contrast(darkColors.background, '#000000')).toBeLessThan(1.5);
     expect(contrast(darkColors.surface, darkColors.background)).toBeGreaterThan(1.1);

@@ -9,7 +9,7 @@ import { palette } from '../constants/palette';
  */
 export const lightColors = {
   text: palette.black,
-  textDim: palette.manatee,
+  textDim: palette.slate,
   background: palette.white,
   /** Panels and buttons raised over the background: menus, fields, the home screen's buttons. */
   surface: palette.white,
@@ -20,13 +20,15 @@ export const lightColors = {
   /** The brand's colour as a fill under `onTint`: filled buttons, the scan button. */
   tintFill: palette.neonBlue,
   onTint: palette.white,
-  /** Text and lines on the scanner's dark backdrop, the result cards and the yellow banners. */
+  /** Text and lines on the scanner's dark backdrop and the result cards. */
   onDark: palette.white,
   separator: palette.whiteBeluga,
   admitted: palette.chateauGreen,
   refused: palette.cinnabar,
-  error: palette.cinnabar,
+  error: palette.brick,
   warning: palette.supernova,
+  /** Text and icons on the yellow banners. */
+  onWarning: palette.black,
   disabledFill: palette.disabledFill,
   disabledInk: palette.disabledInk,
 };
@@ -37,6 +39,7 @@ export type Colors = { readonly [Name in keyof typeof lightColors]: string };
 export const darkColors: Colors = {
   ...lightColors,
   text: palette.moonlight,
+  textDim: palette.manatee,
   background: palette.night,
   surface: palette.nightRaised,
   washEnd: palette.nightRaised,

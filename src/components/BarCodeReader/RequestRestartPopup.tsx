@@ -16,7 +16,7 @@ export function RequestRestartPopup({ handleRequestRestart }: Props) {
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <View style={styles.row}>
-        <Feather name="alert-triangle" size={20} color={colors.onDark} />
+        <Feather name="alert-triangle" size={20} color={colors.onWarning} />
         <Text preset="bold" style={styles.text}>
           {intl.formatMessage(messages.takesLonger)}
         </Text>
@@ -26,6 +26,7 @@ export function RequestRestartPopup({ handleRequestRestart }: Props) {
         label={tryAgain}
         onPress={handleRequestRestart}
         style={styles.button}
+        labelStyle={styles.buttonLabel}
       />
     </View>
   );
@@ -48,6 +49,7 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  text: { flex: 1, marginLeft: 10, color: colors.onDark },
-  button: { borderRadius: 10 },
+  text: { flex: 1, marginLeft: 10, color: colors.onWarning },
+  button: { borderRadius: 10, borderColor: colors.onWarning },
+  buttonLabel: { color: colors.onWarning },
 });
