@@ -20,7 +20,7 @@ const CROP_Y = (CAMERA.height * COVER_SCALE - VIEWPORT.height) / 2;
 
 // Where the scanner window lies on screen at this size: centred between the title and the
 // controls above "Enter the code" (e2e/sizes.test.ts measures it at every size).
-const WINDOW_CENTRE = { x: VIEWPORT.width / 2, y: 393 };
+const WINDOW_CENTRE = { x: VIEWPORT.width / 2, y: 377 };
 
 const PICTURE: FakeCameraPicture = {
   ...CAMERA,

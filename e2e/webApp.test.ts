@@ -257,6 +257,22 @@ describe('the web build as an installed app', () => {
       await newVersionText(page).waitFor();
       for (const script of await s.loadedScripts()) assert.ok(first.has(script), script);
       await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'web-app-new-version.png') });
+      // Below the header: the screen's own buttons stay in reach while it waits, on a phone's
+      // width too, where it spans the screen.
+      await page.setViewportSize({ width: 390, height: 844 });
+      const banner = await newVersionText(page).locator('..').boundingBox();
+      assert.ok(banner, 'the banner is drawn');
+      for (const button of await page.getByRole('button').all()) {
+        const box = await button.boundingBox();
+        if (!box || (await button.getAttribute('aria-label')) === text('fdCS5/')) continue;
+        const apart =
+          box.x >= banner.x + banner.width ||
+          box.x + box.width <= banner.x ||
+          box.y >= banner.y + banner.height ||
+          box.y + box.height <= banner.y;
+        assert.ok(apart, `the banner covers ${await button.getAttribute('aria-label')}`);
+      }
+      await page.setViewportSize({ width: 1280, height: 800 });
 
       let loads = 0;
       page.on('load', () => (loads += 1));

@@ -21,27 +21,29 @@ export function NewVersionBanner() {
     takeOver();
   };
   return (
-    <View style={styles.banner}>
-      <Text weight="bold" style={styles.text} accessibilityLiveRegion="polite">
-        {intl.formatMessage(messages.newVersionReady)}
-      </Text>
-      <Button
-        preset="outlinedOnDark"
-        label={intl.formatMessage(messages.reload)}
-        busy={reloading}
-        disabled={reloading}
-        onPress={reload}
-      />
+    // Below the screens' header row, so that back, the logo and the profile stay in reach.
+    <View style={styles.holder} pointerEvents="box-none">
+      <View style={styles.banner}>
+        <Text weight="bold" style={styles.text} accessibilityLiveRegion="polite">
+          {intl.formatMessage(messages.newVersionReady)}
+        </Text>
+        <Button
+          preset="outlinedOnDark"
+          label={intl.formatMessage(messages.reload)}
+          busy={reloading}
+          disabled={reloading}
+          onPress={reload}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  holder: { position: 'absolute', top: 72, left: 0, right: 0, alignItems: 'center' },
   banner: {
-    position: 'absolute',
-    top: 16,
-    left: '5%',
     width: '90%',
+    maxWidth: 480,
     borderRadius: 10,
     paddingVertical: 6,
     paddingHorizontal: 16,
