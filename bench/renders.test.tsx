@@ -91,7 +91,13 @@ test('renders caused by one check-in answer on the scanner screen', async () => 
   const loadingEnd = counter.stop();
   // The end of loading redraws what shows it, the progress frame; not the camera, nor the card.
   expect(loadingEnd.components).toEqual(expect.arrayContaining(['ErasingFrame']));
-  for (const untouched of ['CameraView', 'CheckinResponse', 'EnterCodeFooter', 'CustomHeader']) {
+  for (const untouched of [
+    'CameraView',
+    'CheckinResponse',
+    'EnterCodeFooter',
+    'CustomHeader',
+    'NextCode',
+  ]) {
     expect(loadingEnd.components).not.toContain(untouched);
   }
 

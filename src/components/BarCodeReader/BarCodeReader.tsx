@@ -59,25 +59,21 @@ type Props = {
   nextCode: string | undefined;
 };
 
-// The loading flag, the answer and the waiting read reach only what shows them in the scanner (the
-// progress frame, the "Next" line), so that they redraw those and not the camera around them.
-type FrameState = {
-  loading: boolean;
-  checkIn: CheckInRecord | undefined;
-  nextCode: string | undefined;
-};
-const FrameContext = createContext<FrameState>({
-  loading: false,
-  checkIn: undefined,
-  nextCode: undefined,
-});
+// The loading flag and the answer reach only what shows them in the scanner (the progress frame),
+// and the waiting read only the "Next" line, so that each redraws its own part and not the camera
+// around them, nor the other part.
+type FrameState = { loading: boolean; checkIn: CheckInRecord | undefined };
+const FrameContext = createContext<FrameState>({ loading: false, checkIn: undefined });
+const NextCodeContext = createContext<string | undefined>(undefined);
 
 /** The camera scanner: a code counts only inside the scanner window. */
 export function BarCodeReader({ loading, checkIn, nextCode, ...props }: Props) {
-  const frameState = useMemo(() => ({ loading, checkIn, nextCode }), [loading, checkIn, nextCode]);
+  const frameState = useMemo(() => ({ loading, checkIn }), [loading, checkIn]);
   return (
     <FrameContext.Provider value={frameState}>
-      <Scanner {...props} />
+      <NextCodeContext.Provider value={nextCode}>
+        <Scanner {...props} />
+      </NextCodeContext.Provider>
     </FrameContext.Provider>
   );
 }
@@ -128,8 +124,7 @@ function useScannerSpace() {
 }
 
 function NextLine() {
-  const { nextCode } = useContext(FrameContext);
-  return <NextCode code={nextCode} style={styles.next} />;
+  return <NextCode code={useContext(NextCodeContext)} style={styles.next} />;
 }
 
 type ScannerProps = Omit<Props, 'loading' | 'checkIn' | 'nextCode'>;
