@@ -79,23 +79,10 @@ export function androidScanReport(
  * maps through that mirroring: `bounds` is the box as drawn, in view points, and the corners come
  * mirrored, the code's own bottom left drawn at the box's bottom right.
  */
-export function iosFrontScanReport(
-  { left, top, width, height }: CodeBox,
-  data = 'VV-SEAT-0001',
-): BarcodeScanningResult {
-  const right = left + width;
-  const bottom = top + height;
-  return {
-    type: 'qr',
-    data,
-    cornerPoints: [
-      { x: right, y: bottom },
-      { x: left, y: bottom },
-      { x: right, y: top },
-      { x: left, y: top },
-    ],
-    bounds: { origin: { x: left, y: top }, size: { width, height } },
-  };
+export function iosFrontScanReport(box: CodeBox, data = 'VV-SEAT-0001'): BarcodeScanningResult {
+  const report = iosScanReport(box, data);
+  const [bottomLeft, bottomRight, topLeft, topRight] = report.cornerPoints;
+  return { ...report, cornerPoints: [bottomRight, bottomLeft, topRight, topLeft] };
 }
 
 /**
