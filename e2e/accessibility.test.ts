@@ -6,7 +6,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
 import { checkButton, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
-import { browserSuite, type Session } from './harness';
+import { browserSuite, fakeCameraArgs, type Session } from './harness';
 
 // Read once; evaluated in the page, since the app's policy allows no inline script tag.
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -118,7 +118,7 @@ async function failChunks(s: Session): Promise<void> {
 
 describe('accessibility of every screen, in the light and the dark look', () => {
   const suite = browserSuite({
-    launchArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    launchArgs: fakeCameraArgs(),
     contextOptions: { permissions: ['camera'] },
   });
 

@@ -13,7 +13,7 @@ import {
   signIn,
   text,
 } from './app';
-import { browserSuite } from './harness';
+import { browserSuite, fakeCameraArgs } from './harness';
 
 /** The codes of every check-in the page sends, as they are sent. */
 function checkIns(page: Page): string[] {
@@ -35,7 +35,7 @@ async function openScanner(page: Page, url: string): Promise<void> {
 describe('check-in by a hardware scanner in keyboard mode', () => {
   // The camera runs beside the scanner, on Chromium's own test picture (no QR code in it).
   const suite = browserSuite({
-    launchArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    launchArgs: fakeCameraArgs(),
     contextOptions: { permissions: ['camera'] },
   });
 

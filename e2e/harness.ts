@@ -27,6 +27,13 @@ export const BASE_ARGS = ['--disable-background-networking', '--disable-componen
 /** The browser's clock zone: not UTC, so that a date shown in the server's zone would be caught. */
 export const TIME_ZONE = 'Europe/Budapest';
 
+/** Chromium's fake camera, granted without asking: its own moving pattern, or a `.y4m` video. */
+export const fakeCameraArgs = (video?: string): string[] => [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  ...(video === undefined ? [] : [`--use-file-for-fake-video-capture=${video}`]),
+];
+
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 function isFree(port: number): Promise<boolean> {
@@ -169,7 +176,12 @@ async function startEnvironment(options: SuiteOptions): Promise<Environment> {
   }
 }
 
-async function post(server: RunningServer, name: string, body: object): Promise<void> {
+/** Calls one of the dev server's test controls (reset, versions, slowness, ...). */
+export async function postControl(
+  server: RunningServer,
+  name: string,
+  body: object,
+): Promise<void> {
   const response = await fetch(`${server.url}/__test/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -199,7 +211,7 @@ export function browserSuite(options: SuiteOptions = {}) {
   async function openSession(): Promise<{ session: Session; seen: Watch }> {
     assert.ok(environment, 'the browser environment did not start');
     const { server, browser } = environment;
-    await post(server, 'reset', {});
+    await postControl(server, 'reset', {});
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'en-US',
@@ -213,7 +225,7 @@ export function browserSuite(options: SuiteOptions = {}) {
       page,
       context,
       server,
-      control: (name, body = {}) => post(server, name, body),
+      control: (name, body = {}) => postControl(server, name, body),
       async screenshot(name) {
         fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
         await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });

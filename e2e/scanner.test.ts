@@ -6,7 +6,7 @@ import { after, describe } from 'node:test';
 
 import { SEED } from '../server/src/seed';
 import { checkInInput, openApp, resultCard, signIn, text } from './app';
-import { browserSuite } from './harness';
+import { browserSuite, fakeCameraArgs } from './harness';
 import { writeQrCodeVideo, type FakeCameraPicture } from './y4m';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -36,11 +36,7 @@ describe('check-in by QR code from the camera', () => {
   after(() => fs.rmSync(folder, { recursive: true, force: true }));
 
   const suite = browserSuite({
-    launchArgs: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    launchArgs: fakeCameraArgs(video),
     contextOptions: { viewport: VIEWPORT, permissions: ['camera'] },
   });
 

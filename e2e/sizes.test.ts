@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
 import { checkInInput, codeField, openApp, resultCard, signIn, text } from './app';
-import { browserSuite } from './harness';
+import { browserSuite, fakeCameraArgs } from './harness';
 import { writeQrCodeVideo } from './y4m';
 
 const SIZES = [
@@ -139,11 +139,7 @@ describe('every screen at phone, tablet and desktop sizes, in both orientations'
   after(() => fs.rmSync(folder, { recursive: true, force: true }));
 
   const suite = browserSuite({
-    launchArgs: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    launchArgs: fakeCameraArgs(video),
     contextOptions: { viewport: SIZES[0], permissions: ['camera'] },
   });
 

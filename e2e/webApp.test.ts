@@ -11,7 +11,7 @@ import { findChromium } from '../scripts/chromium';
 import { buildWeb, localServerSettings } from '../scripts/webBuild';
 import { startServer, type RunningServer } from '../server/src/server';
 import { openApp, signIn, text } from './app';
-import { ARTIFACTS_DIR, BASE_ARGS, BUILD_DIR, choosePort } from './harness';
+import { ARTIFACTS_DIR, BASE_ARGS, BUILD_DIR, choosePort, postControl } from './harness';
 
 // The same app built with one setting changed: a second deploy whose files differ from the first.
 const NEXT_BUILD_DIR = path.join(path.dirname(BUILD_DIR), 'e2e-web-next');
@@ -91,15 +91,6 @@ type Flow = {
   }): Promise<void>;
 };
 
-async function post(server: RunningServer, name: string, body: object): Promise<void> {
-  const response = await fetch(`${server.url}/__test/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `test control ${name}: ${await response.text()}`);
-}
-
 /**
  * A flow in a browser profile of its own (installability is not checked in a private window, and
  * the worker and its caches start empty). Names other than loopback resolve to nothing; the flow
@@ -110,7 +101,7 @@ function flow(name: string, body: (flow: Flow) => Promise<void>) {
     assert.ok(environment, 'the environment did not start');
     const env = environment;
     env.serve('first');
-    await post(env.server, 'reset', {});
+    await postControl(env.server, 'reset', {});
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'web-app-profile-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
@@ -147,7 +138,7 @@ function flow(name: string, body: (flow: Flow) => Promise<void>) {
         }, SCRIPTS.source),
       workerReady: () => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined)),
       publishVersions: (versions) =>
-        post(env.server, 'versions', { ios: versions, android: versions }),
+        postControl(env.server, 'versions', { ios: versions, android: versions }),
     };
     try {
       await body(session);

@@ -6,6 +6,7 @@ import { messages } from '../i18n/messages/names';
 import { watchForNewVersion } from '../platform/appVersions';
 import { colors } from '../theme/colors';
 import { Button } from './ui/Button';
+import { COLUMN_WIDTH } from './ui/Column';
 import { Text } from './ui/Text';
 
 /** On the web: says that a new version is ready, and "Reload" lets it take over. */
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   holder: { position: 'absolute', top: 72, left: 0, right: 0, alignItems: 'center' },
   banner: {
     width: '90%',
-    maxWidth: 480,
+    maxWidth: COLUMN_WIDTH,
     borderRadius: 10,
     paddingVertical: 6,
     paddingHorizontal: 16,

@@ -3,6 +3,7 @@ import type { BarcodeScanningResult } from 'expo-camera';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
+import type * as CameraFake from '../../test/cameraViewFake';
 import { advance, openScanner, prepareCheckInScreens } from '../../test/checkInScreens';
 import { screenKeptAwake } from '../../test/keepAwakeFake';
 import { installKeyEventModuleFake } from '../../test/keyEventModuleFake';
@@ -24,43 +25,14 @@ import { huLabels } from '../i18n/messages/hu';
 import { localeVar } from '../i18n/localeStore';
 import { soundOnVar } from '../checkIn/soundSwitch';
 
-type FakeCamera = {
-  props: { onBarcodeScanned: (report: BarcodeScanningResult) => void; enableTorch?: boolean };
-};
-
-jest.mock('expo-camera', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const camera: { current: FakeCamera | null } = { current: null };
-  function CameraView(props: FakeCamera['props']) {
-    // The props of the latest render, as the native view would hold them.
-    React.useEffect(() => {
-      camera.current = { props };
-    });
-    React.useEffect(
-      () => () => {
-        camera.current = null;
-      },
-      [],
-    );
-    return React.createElement(View, { testID: 'camera-preview' });
-  }
-  return {
-    camera,
-    CameraView,
-    Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
-  };
-});
+jest.mock('expo-camera', () => require('../../test/cameraViewFake'));
 jest.mock('../platform/haptics');
 jest.mock('../platform/sounds', () => require('../../test/soundsFake'));
 jest.mock('../platform/openSettings');
 
-const expoCamera = jest.requireMock('expo-camera');
-const camera = (): FakeCamera | null => expoCamera.camera.current;
-const permissions = expoCamera.Camera as {
-  getCameraPermissionsAsync: jest.Mock;
-  requestCameraPermissionsAsync: jest.Mock;
-};
+const expoCamera = jest.requireMock<typeof CameraFake>('expo-camera');
+const camera = () => expoCamera.camera.current;
+const permissions = expoCamera.Camera;
 
 prepareCheckInScreens();
 

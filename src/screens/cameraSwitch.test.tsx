@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 import { Platform } from 'react-native';
 
 import { replyBody, success } from '../../test/apiReplies';
+import type * as CameraFake from '../../test/cameraViewFake';
 import { advance, openScanner, prepareCheckInScreens } from '../../test/checkInScreens';
 import {
   androidFrontScanReport,
@@ -13,31 +13,7 @@ import {
 import { cameraFacingsVar, chosenFacingVar, unavailableFacingsVar } from '../checkIn/cameraChoice';
 import { listCameraFacings, type CameraFacing } from '../platform/cameras';
 
-jest.mock('expo-camera', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const camera: { current: { props: object } | null } = { current: null };
-  function CameraView(props: object) {
-    React.useEffect(() => {
-      camera.current = { props };
-    });
-    React.useEffect(
-      () => () => {
-        camera.current = null;
-      },
-      [],
-    );
-    return React.createElement(View, { testID: 'camera-preview' });
-  }
-  return {
-    camera,
-    CameraView,
-    Camera: {
-      getCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-      requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-    },
-  };
-});
+jest.mock('expo-camera', () => require('../../test/cameraViewFake'));
 jest.mock('../platform/cameras', () => ({
   ...jest.requireActual('../platform/cameras'),
   listCameraFacings: jest.fn(),
@@ -45,8 +21,8 @@ jest.mock('../platform/cameras', () => ({
 jest.mock('../platform/haptics');
 jest.mock('../platform/sounds', () => require('../../test/soundsFake'));
 
-type CameraProps = CameraViewProps & { onBarcodeScanned: (report: BarcodeScanningResult) => void };
-const camera = (): CameraProps => jest.requireMock('expo-camera').camera.current.props;
+const camera = (): CameraFake.FakeCameraProps =>
+  jest.requireMock<typeof CameraFake>('expo-camera').camera.current!.props;
 const switchButton = () => screen.queryByRole('button', { name: 'Switch camera' });
 const torch = () => screen.queryByRole('switch', { name: 'Turn on the torch' });
 

@@ -3,6 +3,7 @@ import type { BarcodeScanningResult } from 'expo-camera';
 import { Platform, StyleSheet } from 'react-native';
 
 import { replyBody, success } from '../../../test/apiReplies';
+import type * as CameraFake from '../../../test/cameraViewFake';
 import { advance, openScanner, prepareCheckInScreens } from '../../../test/checkInScreens';
 import { nativeScanReport, type CodeBox } from '../../../test/nativeScanReports';
 import { CHECK_IN_LOADING_TIME } from '../../constants/appConstants';
@@ -13,20 +14,7 @@ import {
   type ScannerWindowFrame,
 } from './scannerLayout';
 
-jest.mock('expo-camera', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const camera: { onBarcodeScanned?: (report: BarcodeScanningResult) => void } = {};
-  function CameraView(props: { onBarcodeScanned: (report: BarcodeScanningResult) => void }) {
-    camera.onBarcodeScanned = props.onBarcodeScanned;
-    return <View testID="camera-preview" />;
-  }
-  const granted = () => Promise.resolve({ granted: true, status: 'granted' });
-  return {
-    camera,
-    CameraView,
-    Camera: { getCameraPermissionsAsync: granted, requestCameraPermissionsAsync: granted },
-  };
-});
+jest.mock('expo-camera', () => require('../../../test/cameraViewFake'));
 jest.mock('../../platform/haptics');
 jest.mock('../../platform/sounds', () => require('../../../test/soundsFake'));
 
@@ -90,8 +78,7 @@ describe('the scanner window: 260 on phones, growing with the short side, clear 
 
 prepareCheckInScreens();
 
-const camera = (): { onBarcodeScanned?: (report: BarcodeScanningResult) => void } =>
-  jest.requireMock('expo-camera').camera;
+const camera = () => jest.requireMock<typeof CameraFake>('expo-camera').camera.current!.props;
 const rect = ({ x, y, size }: ScannerWindowFrame) => ({ x, y, width: size, height: size });
 const layout = (testID: string, box: { x: number; y: number; width: number; height: number }) =>
   fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: box } });
@@ -143,7 +130,7 @@ test('a rotation while a check-in runs moves the accepted area with the window',
     };
     return nativeScanReport(Platform.OS, box, data);
   };
-  const scan = (report: BarcodeScanningResult) => act(() => camera().onBarcodeScanned!(report));
+  const scan = (report: BarcodeScanningResult) => act(() => camera().onBarcodeScanned(report));
 
   await layout('scanner-window', upright);
   await scan(centredIn(upright, 'VV-SEAT-0001'));
