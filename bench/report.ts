@@ -69,6 +69,7 @@ type Results = {
   scanAcceptance: {
     acceptedPerSecond: Record<'android' | 'ios', number>;
     rejectedPerSecond: Record<'android' | 'ios', number>;
+    readOnlyPerSecond: number;
     heapGrowthBytes: number;
     reports: number;
   };
@@ -76,6 +77,7 @@ type Results = {
   logScreen: LogScreenResults;
   server: {
     clients: number;
+    bare: { perSecond: number };
     distinct: { perSecond: number; checkIns: number };
     race: { perSecond: number; rounds: number; exactlyOneSuccess: boolean };
   };
@@ -141,9 +143,12 @@ export function reportRows(r: Results): Row[] {
   });
   const acceptance = (kind: 'accepted' | 'rejected') => {
     const rates = r.scanAcceptance[`${kind}PerSecond`];
+    const floor = r.scanAcceptance.readOnlyPerSecond;
     return {
       measure: `Scan reports ${kind} per second (Android / iOS)`,
       ours: `${perSecond(rates.android)} / ${perSecond(rates.ios)}`,
+      floor: `${perSecond(floor)} reading the code only`,
+      ratio: ratio(Math.min(rates.android, rates.ios), floor),
     };
   };
   return [
@@ -179,6 +184,7 @@ export function reportRows(r: Results): Row[] {
     {
       measure: `Heap growth over ${r.scanAcceptance.reports.toExponential(0)} reports`,
       ours: kib(Math.max(0, r.scanAcceptance.heapGrowthBytes)),
+      floor: '0 KiB',
     },
     renderRow('Renders on a check-in answer', r.renders.answer, r.renders.componentsWithCard),
     renderRow(
@@ -190,6 +196,8 @@ export function reportRows(r: Results): Row[] {
     {
       measure: `Dev server, ${r.server.clients} clients, distinct tickets`,
       ours: perSecond(r.server.distinct.perSecond),
+      floor: `${perSecond(r.server.bare.perSecond)} signed-in requests with no ticket behind them`,
+      ratio: ratio(r.server.distinct.perSecond, r.server.bare.perSecond),
     },
     {
       measure: `Dev server, ${r.server.clients} clients racing for one ticket`,

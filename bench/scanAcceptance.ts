@@ -52,6 +52,15 @@ function judge(reports: ScanReport[], platform: Platform, count: number): number
   return accepted;
 }
 
+/** The floor: the same loop reading each report's code and nothing else. */
+function readOnly(reports: ScanReport[], count: number): number {
+  let read = 0;
+  for (let i = 0; i < count; i++) {
+    if (reports[i & (POOL - 1)].data.length > 0) read++;
+  }
+  return read;
+}
+
 /** Reports judged per second: the median of a few rounds of a million, after a warm-up. */
 function rate(platform: Platform, accepted: boolean): number {
   const reports = pool(platform, accepted);
@@ -60,11 +69,15 @@ function rate(platform: Platform, accepted: boolean): number {
       `The ${platform} reports were not judged as ${accepted ? 'accepted' : 'rejected'}`,
     );
   }
-  judge(reports, platform, REPORTS);
+  return medianRate(() => judge(reports, platform, REPORTS));
+}
+
+function medianRate(run: () => number): number {
+  run();
   const rates: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const started = process.hrtime.bigint();
-    judge(reports, platform, REPORTS);
+    run();
     const seconds = Number(process.hrtime.bigint() - started) / 1e9;
     rates.push(REPORTS / seconds);
   }
@@ -89,6 +102,7 @@ function heapGrowth(): number {
 const result = {
   acceptedPerSecond: { android: rate('android', true), ios: rate('ios', true) },
   rejectedPerSecond: { android: rate('android', false), ios: rate('ios', false) },
+  readOnlyPerSecond: medianRate(() => readOnly(pool('android', true), REPORTS)),
   heapGrowthBytes: heapGrowth(),
   reports: REPORTS,
 };

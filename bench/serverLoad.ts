@@ -64,6 +64,21 @@ export async function measureServerLoad(distinctTickets = 3000, races = 20) {
     const warmUp = addBenchTickets(server.dataDir, CLIENTS, 'VV-WARM-');
     await Promise.all(warmUp.map(checkIn));
 
+    // The floor: as many signed-in requests through the same HTTP and GraphQL layers, with no
+    // ticket read or write behind them.
+    let bareLeft = distinctTickets;
+    const bareStarted = performance.now();
+    await Promise.all(
+      Array.from({ length: CLIENTS }, async () => {
+        while (bareLeft > 0) {
+          bareLeft -= 1;
+          const reply = await post({ query: '{ __typename }' }, token);
+          if (!reply.data) throw new Error(`A bare request failed: ${JSON.stringify(reply)}`);
+        }
+      }),
+    );
+    const bareSeconds = (performance.now() - bareStarted) / 1000;
+
     const codes = addBenchTickets(server.dataDir, distinctTickets, 'VV-LOAD-');
     let next = 0;
     let refused = 0;
@@ -94,6 +109,7 @@ export async function measureServerLoad(distinctTickets = 3000, races = 20) {
 
     return {
       clients: CLIENTS,
+      bare: { requests: distinctTickets, perSecond: distinctTickets / bareSeconds },
       distinct: {
         checkIns: codes.length,
         refused,
