@@ -8,7 +8,8 @@
 
   const camera = {
     decodes: [],
-    videoFrames: [],
+    /** When each picture was drawn: the camera's frames. */
+    paints: [],
     requests: [],
     /** The ticket in the picture: its modules, where its centre lies in the window, and since when. */
     ticket: null,
@@ -43,6 +44,7 @@
   let canvas = null;
   let frame = 0;
   function paint() {
+    camera.paints.push(performance.now());
     const context = canvas.getContext('2d');
     context.fillStyle = BACKGROUND;
     context.fillRect(0, 0, WIDTH, HEIGHT);
@@ -91,24 +93,7 @@
   if (media) {
     media.getUserMedia = async (constraints) => {
       if (!constraints?.video) throw new DOMException('No audio here', 'NotFoundError');
-      const stream = canvasStream();
-      // Each picture the preview shows: the rate the scanner could at best decode at.
-      const countFrames = () => {
-        const video = document.querySelector('video');
-        if (video?.requestVideoFrameCallback) {
-          let last = null;
-          const onFrame = (now, { mediaTime }) => {
-            if (mediaTime !== last) camera.videoFrames.push(now);
-            last = mediaTime;
-            video.requestVideoFrameCallback(onFrame);
-          };
-          video.requestVideoFrameCallback(onFrame);
-        } else {
-          setTimeout(countFrames, 50);
-        }
-      };
-      setTimeout(countFrames, 0);
-      return stream;
+      return canvasStream();
     };
   }
 

@@ -26,7 +26,7 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 type Decode = { started: number; ended: number; width: number; height: number; found: string[] };
 type CanvasCamera = {
   decodes: Decode[];
-  videoFrames: number[];
+  paints: number[];
   requests: { code: string; sent: number }[];
   ticket: { code: string; shown: number | null } | null;
   showTicket(code: string, rows: string[], moduleSize: number, offset?: object): void;
@@ -36,9 +36,9 @@ type CameraWindow = { __canvasCamera: CanvasCamera };
 
 export type ScanLoopResults = {
   tickets: number;
-  /** Decodes finished a second, and video frames shown a second, while tickets were in view. */
+  /** Decodes finished a second, and pictures the camera sent a second, while tickets were in view. */
   decodesPerSecond: number;
-  videoFramesPerSecond: number;
+  cameraFramesPerSecond: number;
   decodeMs: { median: number; p95: number };
   decodedSize: { width: number; height: number };
   /** From the first canvas frame with the ticket to its check-in request. */
@@ -56,9 +56,9 @@ export function ticketRows(code: string): string[] {
 
 const camera = (page: Page) =>
   page.evaluate(() => {
-    const { decodes, videoFrames, requests, ticket } = (window as unknown as CameraWindow)
+    const { decodes, paints, requests, ticket } = (window as unknown as CameraWindow)
       .__canvasCamera;
-    return { decodes, videoFrames, requests, ticket };
+    return { decodes, paints, requests, ticket };
   });
 
 /** Signed in on the scanner screen, the canvas camera's picture playing in the preview. */
@@ -115,7 +115,7 @@ export async function measureScanLoop(
         await page.evaluate(() => (window as unknown as CameraWindow).__canvasCamera.hideTicket());
         await page.waitForTimeout(200);
       }
-      const { decodes, videoFrames } = await camera(page);
+      const { decodes, paints } = await camera(page);
       const during = (time: number) => inView.some(({ from, to }) => time >= from && time < to);
       const seconds = (inView.length * IN_VIEW_MS) / 1000;
       const counted = decodes.filter((d) => during(d.ended));
@@ -125,7 +125,7 @@ export async function measureScanLoop(
       return {
         tickets: codes.length,
         decodesPerSecond: counted.length / seconds,
-        videoFramesPerSecond: videoFrames.filter(during).length / seconds,
+        cameraFramesPerSecond: paints.filter(during).length / seconds,
         decodeMs: { median: median(decodeMs), p95: quantile(decodeMs, 0.95) },
         decodedSize: { width: counted[0].width, height: counted[0].height },
         toRequestMs: {
@@ -144,13 +144,13 @@ export async function measureScanLoop(
 
 /** Held against the camera's frame rate: at best every frame is decoded, one frame after it shows. */
 export function scanLoopRows(r: ScanLoopResults): Row[] {
-  const frameMs = 1000 / r.videoFramesPerSecond;
+  const frameMs = 1000 / r.cameraFramesPerSecond;
   return [
     {
       measure: `Web scanner, frames decoded a second, ticket in view (${formatLoad(r.load)})`,
       ours: `${r.decodesPerSecond.toFixed(1)} /s, ${r.decodedSize.width}x${r.decodedSize.height} px each in ${ms(r.decodeMs.median)} (p95 ${ms(r.decodeMs.p95)})`,
-      floor: `${r.videoFramesPerSecond.toFixed(1)} /s camera frames (1280x720; target 10 /s)`,
-      ratio: ratio(r.decodesPerSecond, r.videoFramesPerSecond),
+      floor: `${r.cameraFramesPerSecond.toFixed(1)} /s camera frames (1280x720; target 10 /s)`,
+      ratio: ratio(r.decodesPerSecond, r.cameraFramesPerSecond),
     },
     {
       measure: `Web scanner, ticket entering the window to its request, median of ${r.tickets}`,
