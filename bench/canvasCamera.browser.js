@@ -11,7 +11,7 @@
     /** When each picture was drawn: the camera's frames. */
     paints: [],
     requests: [],
-    /** The ticket in the picture: its modules, where its centre lies in the window, and since when. */
+    /** The ticket in the picture: its modules, its centre's offset from the window's (view points), since when. */
     ticket: null,
     facingMode: 'environment',
     showTicket(code, rows, moduleSize, offset = { x: 0, y: 0 }) {
@@ -23,18 +23,18 @@
   };
   window.__canvasCamera = camera;
 
-  // Where the scanner window lies in the camera's own pixels: the preview is drawn with
-  // object-fit: cover, mirrored for a front camera.
-  function windowCentreInFrame() {
+  // Where a point `offset` view points from the scanner window's centre lies in the camera's own
+  // pixels: the preview is drawn with object-fit: cover, mirrored for a front camera.
+  function inFrame(offset) {
     const video = document.querySelector('video');
     const scannerWindow = document.querySelector('[data-testid="scanner-window"]');
     if (!video || !scannerWindow) return { x: WIDTH / 2, y: HEIGHT / 2 };
     const box = video.getBoundingClientRect();
     const rect = scannerWindow.getBoundingClientRect();
     const scale = Math.max(box.width / WIDTH, box.height / HEIGHT);
-    let x = rect.left + rect.width / 2 - box.left;
+    let x = rect.left + rect.width / 2 + offset.x - box.left;
     if (getComputedStyle(video).transform.startsWith('matrix(-1')) x = box.width - x;
-    const y = rect.top + rect.height / 2 - box.top;
+    const y = rect.top + rect.height / 2 + offset.y - box.top;
     return {
       x: (x - (box.width - WIDTH * scale) / 2) / scale,
       y: (y - (box.height - HEIGHT * scale) / 2) / scale,
@@ -55,9 +55,9 @@
     if (ticket === null) return;
     const { rows, moduleSize, offset } = ticket;
     const side = (rows.length + 8) * moduleSize;
-    const centre = windowCentreInFrame();
-    const left = Math.round(centre.x + offset.x - side / 2);
-    const top = Math.round(centre.y + offset.y - side / 2);
+    const centre = inFrame(offset);
+    const left = Math.round(centre.x - side / 2);
+    const top = Math.round(centre.y - side / 2);
     context.fillStyle = '#ffffff';
     context.fillRect(left, top, side, side);
     context.fillStyle = '#000000';
