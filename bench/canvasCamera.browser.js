@@ -76,12 +76,15 @@
     ticket.shown ??= performance.now();
   }
 
+  // One camera however often the page opens it (a permission check opens it too).
   function canvasStream() {
-    canvas = document.createElement('canvas');
-    canvas.width = WIDTH;
-    canvas.height = HEIGHT;
-    paint();
-    setInterval(paint, 1000 / FPS);
+    if (canvas === null) {
+      canvas = document.createElement('canvas');
+      canvas.width = WIDTH;
+      canvas.height = HEIGHT;
+      paint();
+      setInterval(paint, 1000 / FPS);
+    }
     const stream = canvas.captureStream(FPS);
     const [track] = stream.getVideoTracks();
     const settings = track.getSettings.bind(track);
