@@ -2,6 +2,7 @@ import type { CheckInTiming } from './checkIns';
 import type { SignInTiming } from './signIn';
 import type { Weight } from './exec';
 import { formatLoad, type Load } from './load';
+import { scanLoopRows, type ScanLoopResults } from './scanLoop';
 import { median, quantile } from './stats';
 import { frames, kib, ms, perSecond, ratio, type Row } from './table';
 
@@ -73,6 +74,7 @@ type Results = {
     heapGrowthBytes: number;
     reports: number;
   };
+  scanLoop: ScanLoopResults;
   renders: { componentsWithCard: number; answer: RenderPhase; loadingEnd: RenderPhase };
   logScreen: LogScreenResults;
   server: {
@@ -179,6 +181,7 @@ export function reportRows(r: Results): Row[] {
     signInRow(r.signIn),
     ...checkInRows(`typed (${r.checkIns.manual.count})`, r.checkIns.manual),
     ...checkInRows(`scanned (${r.checkIns.scan.count})`, r.checkIns.scan),
+    ...scanLoopRows(r.scanLoop),
     acceptance('accepted'),
     acceptance('rejected'),
     {

@@ -9,6 +9,7 @@ import { withLoad } from './load';
 import { prepareBuilds } from './builds';
 import { measureManualCheckIns, measureScanCheckIns } from './checkIns';
 import { ROOT } from './exec';
+import { measureScanLoop } from './scanLoop';
 import { checkInSummary, reportRows } from './report';
 import { measureServerLoad } from './serverLoad';
 import { startBenchServer } from './servers';
@@ -19,6 +20,7 @@ import { formatTable } from './table';
 const STARTUP_RUNS = 12;
 const CHECK_INS = 50;
 const SIGN_INS = 12;
+const SCAN_LOOP_TICKETS = 10;
 const RESULTS_FILE = path.join(ROOT, 'bench-results.json');
 
 const log = (line: string) => console.log(`[bench] ${line}`);
@@ -79,7 +81,13 @@ async function measureInBrowser(ourWebDir: string, ourPort: number, blankWebDir:
     const scan = await withLoad(() =>
       measureScanCheckIns(browser, ours.url, codes.slice(CHECK_INS)),
     );
-    return { chromium: browser.version(), startup, repeatStartup, signIn, manual, scan };
+    log(`Scan loop: ${SCAN_LOOP_TICKETS} tickets drawn by a canvas camera, real decoder ...`);
+    const scanLoop = await measureScanLoop(
+      browser,
+      ours.url,
+      addBenchTickets(ours.dataDir, SCAN_LOOP_TICKETS, 'VV-SCAN-'),
+    );
+    return { chromium: browser.version(), startup, repeatStartup, signIn, manual, scan, scanLoop };
   } finally {
     await browser.close();
     await Promise.all([ours.close(), blank.close()]);
@@ -143,6 +151,7 @@ async function main(): Promise<void> {
         },
       },
       scanAcceptance,
+      scanLoop: browser.scanLoop,
       renders,
       logScreen,
       server,

@@ -76,6 +76,8 @@ export interface SuiteOptions {
   /** Further Chromium flags, e.g. a fake camera. */
   launchArgs?: string[];
   contextOptions?: BrowserContextOptions;
+  /** Scripts that each page runs before the app, e.g. a camera the test draws. */
+  initScripts?: string[];
 }
 
 /** One test's browser: a fresh context on a freshly seeded server, watched for leaks. */
@@ -220,6 +222,7 @@ export function browserSuite(options: SuiteOptions = {}) {
       ...options.contextOptions,
     });
     const seen = await watch(context);
+    for (const script of options.initScripts ?? []) await context.addInitScript({ path: script });
     const page = await context.newPage();
     const session: Session = {
       page,

@@ -140,6 +140,17 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
   const cameraWidth = useRef(NaN);
   const { space, onViewLayout, onTitleLayout, onFooterLayout } = useScannerSpace();
   const frame = scannerWindowFrame(space);
+  // The web camera decodes only the window's part of its picture.
+  const barcodeSettings = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? {
+            ...BARCODE_SETTINGS,
+            region: { x: frame.x, y: frame.y, width: frame.size, height: frame.size },
+          }
+        : BARCODE_SETTINGS,
+    [frame.x, frame.y, frame.size],
+  );
   const compact = space.height < SHORT_WINDOW;
   // Kept across a loss of focus: until the window reports again, the last rectangle counts. The
   // window's holder fills the same parent as the camera view, so its layout is already in the
@@ -175,7 +186,7 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
             facing={facing}
             ratio="16:9"
             enableTorch={torch && hasTorch}
-            barcodeScannerSettings={BARCODE_SETTINGS}
+            barcodeScannerSettings={barcodeSettings}
             onBarcodeScanned={handleBarCodeScanned}
             onLayout={(event) => (cameraWidth.current = event.nativeEvent.layout.width)}
             onCameraReady={handleCameraReady}
