@@ -1,5 +1,6 @@
 // The Metro settings of the SDK, with tree shaking for production exports.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Expo reads both when it bundles, after this file; set here so that every export (web, Android,
@@ -33,9 +34,22 @@ const withoutReporter = !process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN;
 // syntax parser is swapped for the same package's build without it.
 const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
 
+// react-native-paper draws its icons from the app's set, which holds only the glyphs the app uses,
+// instead of the font's full glyph map, under each name it tries the font by.
+const PAPER_ICONS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const APP_ICONS = path.join(__dirname, 'src/components/ui/paperIcons.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (withoutReporter && moduleName === '@sentry/react-native') return { type: 'empty' };
+  if (PAPER_ICONS.has(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: APP_ICONS };
+  }
   const name = moduleName === MESSAGE_PARSER ? `${MESSAGE_PARSER}/no-parser.js` : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -14,6 +13,7 @@ import { fontSizes } from '../theme/typography';
 import { TALL_WINDOW } from '../constants/device';
 import { Button } from './ui/Button';
 import { Column, COLUMN_WIDTH } from './ui/Column';
+import { Icon } from './ui/Icon';
 import { Text } from './ui/Text';
 
 type Props = {
@@ -46,7 +46,7 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
     <View style={styles.container}>
       <CustomHeader
         color={colors.text}
-        centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={colors.text} />}
+        centerIcon={<Icon name="qrcode-scan" size={26} color={colors.text} />}
         right={<SoundSwitch color={colors.text} />}
       />
       <Column>

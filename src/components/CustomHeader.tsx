@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { messages } from '../i18n/messages/names';
+import { Icon } from './ui/Icon';
 
 type Props = {
   color: string;
@@ -27,7 +27,7 @@ export function CustomHeader({ color, centerIcon, right }: Props) {
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <Feather name="arrow-left" size={26} color={color} />
+          <Icon name="arrow-left" size={26} color={color} />
         </Pressable>
       </View>
       <View style={[styles.column, styles.center]}>{centerIcon}</View>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { announceForScreenReader } from '../platform/screenReader';
 import { messages } from '../i18n/messages/names';
 import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { typeface } from '../theme/typography';
+import { Icon } from './ui/Icon';
 
 /** One failed attempt as the screen shows it; `attempt` tells two alike failures apart. */
 export type ShownLoginFailure = LoginFailure & { attempt: number };
@@ -45,7 +45,7 @@ export function LoginFailureRow({ failure }: { failure: ShownLoginFailure | unde
     <View accessibilityLiveRegion={IS_ANDROID ? 'polite' : undefined}>
       {failure && text !== null && (
         <View key={failure.attempt} style={styles.errorRow} accessible accessibilityRole="alert">
-          <Feather name="alert-circle" size={16} color={colors.error} />
+          <Icon name="alert-circle" size={16} color={colors.error} />
           <Text style={styles.errorText}>{text}</Text>
         </View>
       )}

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { palette } from '../constants/palette';
 import { messages } from '../i18n/messages/names';
 import { colors } from '../theme/colors';
 import { typeface } from '../theme/typography';
+import { Icon } from './ui/Icon';
 
 /** The offline banner over the lower part of the screen. */
 export function NoInternetMessage() {
@@ -21,7 +21,7 @@ export function NoInternetMessage() {
       accessibilityLabel={text}
       accessibilityLiveRegion="polite"
     >
-      <Feather name="rss" size={28} color={colors.onWarning} />
+      <Icon name="rss" size={28} color={colors.onWarning} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -72,6 +72,17 @@ describe('IntlProvider', () => {
     expect(shown('seconds')).toBe(seconds);
   });
 
+  // Probing the engine's locale data costs the browser about 20 ms before the first frame.
+  test('asks the engine nothing about its locale data, at start or on a change of language', async () => {
+    const probes = [Intl.NumberFormat, Intl.DateTimeFormat, Intl.PluralRules].map((format) =>
+      jest.spyOn(format, 'supportedLocalesOf'),
+    );
+    await renderWithProviders(<Probe />);
+    await act(async () => setLanguage('de'));
+    expect(screen.getByText('Anmelden')).toBeOnTheScreen();
+    for (const probe of probes) expect(probe).not.toHaveBeenCalled();
+  });
+
   test('works without Intl.PluralRules and Intl.Locale, as on Hermes', async () => {
     const { PluralRules, Locale: IntlLocale } = Intl;
     Reflect.deleteProperty(Intl, 'PluralRules');

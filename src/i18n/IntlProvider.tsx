@@ -25,6 +25,8 @@ function compile(messages: Record<MessageId, string>): CompiledMessages {
 }
 
 // Lookup and formatting problems are neither logged nor shown; the screen shows what the formatter gives.
+// So the formatter's probe of the engine's locale data, which only reported here and cost the browser
+// some 20 ms before the first frame, is left out (patches/@formatjs+intl+*.patch).
 const ignore = () => undefined;
 
 /** Texts by message id and dates for the current locale; no time zone is set, so dates show the device's. */

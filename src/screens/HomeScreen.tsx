@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import Feather from '@expo/vector-icons/Feather';
+import { Icon } from '../components/ui/Icon';
 import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { useEffect, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
@@ -91,7 +91,7 @@ export function HomeScreen({ navigation }: Props) {
               {initials ? (
                 <Text style={styles.initials}>{initials}</Text>
               ) : (
-                <Feather name="user" size={22} color={colors.tint} testID="avatar-user-icon" />
+                <Icon name="user" size={22} color={colors.tint} testID="avatar-user-icon" />
               )}
             </Pressable>
           </View>
@@ -107,7 +107,7 @@ export function HomeScreen({ navigation }: Props) {
               onPress={() => navigation.navigate('HelpScreen')}
               style={styles.wideButton}
             >
-              <Feather name="help-circle" size={22} color={colors.tint} />
+              <Icon name="help-circle" size={22} color={colors.tint} />
               <Text style={styles.wideButtonText}>{help}</Text>
             </Pressable>
             <CheckInCounts />
@@ -117,7 +117,7 @@ export function HomeScreen({ navigation }: Props) {
               onPress={() => navigation.navigate('CheckInLogScreen')}
               style={[styles.wideButton, styles.logButton]}
             >
-              <Feather name="list" size={22} color={colors.tint} />
+              <Icon name="list" size={22} color={colors.tint} />
               <Text style={styles.wideButtonText}>{recentCheckIns}</Text>
             </Pressable>
           </Column>

@@ -1,5 +1,4 @@
 import { useMutation } from '@apollo/client/react';
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import {
@@ -22,6 +21,7 @@ import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { Button } from '../components/ui/Button';
 import { Column } from '../components/ui/Column';
+import { Icon } from '../components/ui/Icon';
 import { Text } from '../components/ui/Text';
 import { IS_IOS } from '../constants/device';
 import { isNetworkConnectedVar, signIn } from '../session/sessionStore';
@@ -130,11 +130,7 @@ export function LoginScreen() {
                   onPress={() => setPasswordShown((shown) => !shown)}
                   style={styles.eye}
                 >
-                  <Feather
-                    name={passwordShown ? 'eye-off' : 'eye'}
-                    size={20}
-                    color={colors.textDim}
-                  />
+                  <Icon name={passwordShown ? 'eye-off' : 'eye'} size={20} color={colors.textDim} />
                 </Pressable>
               </View>
               <LoginFailureRow failure={failure} />

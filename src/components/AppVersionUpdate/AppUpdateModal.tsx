@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
@@ -10,6 +9,7 @@ import { IS_ANDROID, IS_SMALL_SCREEN } from '../../constants/device';
 import { palette } from '../../constants/palette';
 import { openStorePage } from '../../platform/openStorePage';
 import { usePromptModal } from '../nativeModals';
+import { Icon } from '../ui/Icon';
 import { useBlurTarget } from './BlurTarget';
 import { UpdateBackground } from './UpdateBackground';
 import { UpdateLogo } from './UpdateLogo';
@@ -103,7 +103,7 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
                   onPress={handleClose}
                   style={styles.close}
                 >
-                  <Feather name="x" size={22} color={palette.black} />
+                  <Icon name="x" size={22} color={palette.black} />
                 </Pressable>
               )}
             </View>

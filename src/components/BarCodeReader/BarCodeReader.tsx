@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
@@ -28,6 +26,7 @@ import { useCameraTorch } from '../../platform/cameras';
 import { prepareQrDecoder } from '../../platform/qrDecoder';
 import { CustomHeader } from '../CustomHeader';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../screenLandmarks';
+import { Icon } from '../ui/Icon';
 import { AnimatedProgressBar } from './AnimatedProgressBar';
 import { CameraSwitch } from './CameraSwitch';
 import { EnterCodeFooter, footerControl } from './EnterCodeFooter';
@@ -215,7 +214,7 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
       >
         <CustomHeader
           color={palette.white}
-          centerIcon={<MaterialCommunityIcons name="qrcode-scan" size={26} color={palette.white} />}
+          centerIcon={<Icon name="qrcode-scan" size={26} color={palette.white} />}
         />
         <Text {...SCREEN_TITLE} style={[styles.title, compact && styles.titleCompact]}>
           {intl.formatMessage(messages.scanQrCode)}
@@ -248,7 +247,7 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
                 onPress={handleFlashlight}
                 style={[footerControl.control, torch && footerControl.on]}
               >
-                <Feather name="zap" size={24} color={torch ? palette.black : palette.white} />
+                <Icon name="zap" size={24} color={torch ? palette.black : palette.white} />
               </Pressable>
             ) : null}
             <SoundSwitch color={palette.white} style={footerControl.control} />

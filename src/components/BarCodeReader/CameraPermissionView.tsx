@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSettings } from '../../platform/openSettings';
 import { CustomHeader } from '../CustomHeader';
+import { Icon } from '../ui/Icon';
 import { EnterCodeFooter, footerControl } from './EnterCodeFooter';
 import { NextCode } from './NextCode';
 import { SoundSwitch } from './SoundSwitch';
@@ -31,7 +31,7 @@ export function CameraPermissionView({ onEnterCode, nextCode }: Props) {
     <SafeAreaView style={styles.container}>
       <CustomHeader color={colors.onDark} />
       <View style={styles.body}>
-        <MaterialCommunityIcons name="qrcode-scan" size={47} color={colors.onDark} />
+        <Icon name="qrcode-scan" size={47} color={colors.onDark} />
         <Text preset="bold" size="xl" style={styles.text}>
           {intl.formatMessage(messages.enableCameraAccess)}
         </Text>

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { messages } from '../../i18n/messages/names';
+import { Icon } from '../ui/Icon';
 
 type Props = { color: string; onPress: () => void; style?: StyleProp<ViewStyle> };
 
@@ -17,7 +17,7 @@ export function CameraSwitch({ color, onPress, style }: Props) {
       onPress={onPress}
       style={[styles.switch, style]}
     >
-      <Feather name="refresh-cw" size={24} color={color} />
+      <Icon name="refresh-cw" size={24} color={color} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useIntl } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Attendee, CheckInError } from '../../api/types';
 import { palette } from '../../constants/palette';
 import { CustomHeader } from '../CustomHeader';
+import { Icon } from '../ui/Icon';
 import { AttendeeDetails } from './AttendeeDetails';
 import { cardStyles } from './cardStyles';
 import { CheckInErrorMessage } from './CheckInErrorMessage';
@@ -29,7 +29,7 @@ export function ErrorMessageCard({ checkInError, attendee }: Props) {
         <View style={cardStyles.header}>
           <CustomHeader
             color={palette.white}
-            centerIcon={<Feather name="x-circle" size={26} color={palette.white} />}
+            centerIcon={<Icon name="x-circle" size={26} color={palette.white} />}
           />
         </View>
         <View style={styles.text}>

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import { messages } from '../../i18n/messages/names';
 import { colors } from '../../theme/colors';
 import { Button } from '../ui/Button';
+import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 
 type Props = { handleRequestRestart: () => void };
@@ -16,7 +16,7 @@ export function RequestRestartPopup({ handleRequestRestart }: Props) {
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <View style={styles.row}>
-        <Feather name="alert-triangle" size={20} color={colors.onWarning} />
+        <Icon name="alert-triangle" size={20} color={colors.onWarning} />
         <Text preset="bold" style={styles.text}>
           {intl.formatMessage(messages.takesLonger)}
         </Text>

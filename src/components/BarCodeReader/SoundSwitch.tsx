@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setSoundOn, useSoundOn } from '../../checkIn';
 import { messages } from '../../i18n/messages/names';
+import { Icon } from '../ui/Icon';
 
 type Props = { color: string; style?: StyleProp<ViewStyle> };
 
@@ -21,7 +21,7 @@ export function SoundSwitch({ color, style }: Props) {
       onPress={() => setSoundOn(!on)}
       style={[styles.switch, style]}
     >
-      <Feather name={on ? 'volume-2' : 'volume-x'} size={24} color={color} />
+      <Icon name={on ? 'volume-2' : 'volume-x'} size={24} color={color} />
     </Pressable>
   );
 }

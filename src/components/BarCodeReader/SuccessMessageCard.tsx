@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useIntl } from 'react-intl';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Attendee } from '../../api/types';
 import { palette } from '../../constants/palette';
 import { CustomHeader } from '../CustomHeader';
+import { Icon } from '../ui/Icon';
 import { AttendeeDetails } from './AttendeeDetails';
 import { cardStyles } from './cardStyles';
 import { SuccessBackground } from './pictures/SuccessBackground';
@@ -25,7 +25,7 @@ export function SuccessMessageCard({ attendee }: Props) {
         <View style={cardStyles.header}>
           <CustomHeader
             color={palette.white}
-            centerIcon={<Feather name="check-circle" size={26} color={palette.white} />}
+            centerIcon={<Icon name="check-circle" size={26} color={palette.white} />}
           />
         </View>
         <Text accessibilityRole="header" style={cardStyles.title}>
