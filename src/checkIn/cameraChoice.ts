@@ -1,4 +1,4 @@
-import { makeVar } from '@apollo/client';
+import { makeVar } from '@apollo/client/cache';
 import { useReactiveVar } from '@apollo/client/react';
 import { useEffect } from 'react';
 
