@@ -1,5 +1,6 @@
 // The Metro settings of the SDK, with tree shaking for production exports.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Expo reads both when it bundles, after this file; set here so that every export (web, Android,
@@ -32,10 +33,17 @@ const withoutReporter = !process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN;
 // The catalogues reach the formatter as literal elements, never as text to parse, so the message
 // syntax parser is swapped for the same package's build without it.
 const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
+// The documents are parsed and printed at build time (npm run codegen), so the API client reaches a
+// `graphql` of the few parts it runs, without the parser and the printer.
+const GRAPHQL_RUNTIME = path.join(__dirname, 'src/api/graphqlRuntime.ts');
+const APOLLO = `${path.sep}node_modules${path.sep}@apollo${path.sep}client${path.sep}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (withoutReporter && moduleName === '@sentry/react-native') return { type: 'empty' };
+  if (moduleName === 'graphql' && context.originModulePath.includes(APOLLO)) {
+    return { type: 'sourceFile', filePath: GRAPHQL_RUNTIME };
+  }
   const name = moduleName === MESSAGE_PARSER ? `${MESSAGE_PARSER}/no-parser.js` : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
