@@ -36,13 +36,33 @@ const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
 // The documents are parsed and printed at build time (npm run codegen), so the API client reaches a
 // `graphql` of the few parts it runs, without the parser and the printer.
 const GRAPHQL_RUNTIME = path.join(__dirname, 'src/api/graphqlRuntime.ts');
+const APOLLO_ROOT = path.dirname(require.resolve('@apollo/client/package.json'));
 const APOLLO = `${path.sep}node_modules${path.sep}@apollo${path.sep}client${path.sep}`;
+// Apollo Client's entry points are barrels that reach the whole client, which the web loads after
+// the first frame: start-up takes the reactive variables from their own modules (typed in
+// src/api/apolloModules.d.ts), and the hook's store shim its one flag from the flag's module.
+const APOLLO_MODULES = ['cache/inmemory/reactiveVars.js', 'react/hooks/useReactiveVar.js'];
+const STORE_SHIM = path.join('react', 'hooks', 'useSyncExternalStore.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (withoutReporter && moduleName === '@sentry/react-native') return { type: 'empty' };
-  if (moduleName === 'graphql' && context.originModulePath.includes(APOLLO)) {
+  const fromApollo = context.originModulePath.includes(APOLLO);
+  if (moduleName === 'graphql' && fromApollo) {
     return { type: 'sourceFile', filePath: GRAPHQL_RUNTIME };
+  }
+  const apolloModule = moduleName.startsWith('@apollo/client/') && moduleName.slice(15);
+  if (apolloModule && APOLLO_MODULES.includes(apolloModule)) {
+    return { type: 'sourceFile', filePath: path.join(APOLLO_ROOT, apolloModule) };
+  }
+  if (
+    moduleName === '@apollo/client/utilities/internal' &&
+    context.originModulePath === path.join(APOLLO_ROOT, STORE_SHIM)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(APOLLO_ROOT, 'utilities/internal/canUseDOM.js'),
+    };
   }
   const name = moduleName === MESSAGE_PARSER ? `${MESSAGE_PARSER}/no-parser.js` : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
