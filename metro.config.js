@@ -40,9 +40,10 @@ const APOLLO_ROOT = path.dirname(require.resolve('@apollo/client/package.json'))
 const APOLLO = `${path.sep}node_modules${path.sep}@apollo${path.sep}client${path.sep}`;
 // Apollo Client's entry points are barrels that reach the whole client, which the web loads after
 // the first frame: start-up takes the reactive variables from their own modules (typed in
-// src/api/apolloModules.d.ts), and the hook's store shim its one flag from the flag's module.
+// src/api/apolloModules.d.ts), and Apollo's hooks take React's store hook without the client's
+// store shim, which reaches the client's internal barrel.
 const APOLLO_MODULES = ['cache/inmemory/reactiveVars.js', 'react/hooks/useReactiveVar.js'];
-const STORE_SHIM = path.join('react', 'hooks', 'useSyncExternalStore.js');
+const HOOKS = path.join(APOLLO_ROOT, 'react', 'hooks');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -55,14 +56,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (apolloModule && APOLLO_MODULES.includes(apolloModule)) {
     return { type: 'sourceFile', filePath: path.join(APOLLO_ROOT, apolloModule) };
   }
+  // The shim hands over to React's own hook whenever React has one, as React 18 and later do.
   if (
-    moduleName === '@apollo/client/utilities/internal' &&
-    context.originModulePath === path.join(APOLLO_ROOT, STORE_SHIM)
+    moduleName === './useSyncExternalStore.js' &&
+    path.dirname(context.originModulePath) === HOOKS
   ) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(APOLLO_ROOT, 'utilities/internal/canUseDOM.js'),
-    };
+    return (resolveRequest ?? context.resolveRequest)(context, 'react', platform);
   }
   const name = moduleName === MESSAGE_PARSER ? `${MESSAGE_PARSER}/no-parser.js` : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
