@@ -29,6 +29,13 @@ const config: CodegenConfig = {
     'src/api/generated/documents.ts': {
       documents: 'src/api/operations.graphql',
       plugins: [header('src/api/operations.graphql'), './scripts/documentsPlugin.js'],
+      config: { part: 'trees' },
+    },
+    // Apart from the trees, so that only the client's chunk carries them.
+    'src/api/generated/queryTexts.ts': {
+      documents: 'src/api/operations.graphql',
+      plugins: [header('src/api/operations.graphql'), './scripts/documentsPlugin.js'],
+      config: { part: 'texts' },
     },
     'src/api/generated/possibleTypes.ts': {
       plugins: [header('server/schema.graphql'), './scripts/possibleTypesPlugin.js'],

@@ -24,15 +24,27 @@ function operationsOf(documents) {
 }
 
 module.exports = {
-  plugin(_schema, documents) {
+  // `part` "trees" writes the syntax trees, "texts" the query texts, which only the client reads.
+  plugin(_schema, documents, { part }) {
     const operations = operationsOf(documents);
-    // The cache adds __typename to the selections before a document is sent.
-    const cache = new InMemoryCache();
+    if (part === 'texts') {
+      // The cache adds __typename to the selections before a document is sent.
+      const cache = new InMemoryCache();
+      const texts = [...operations].map(
+        ([name, tree]) => `  ${name}: ${JSON.stringify(print(cache.transformDocument(tree)))},`,
+      );
+      return [
+        "import type { OperationName } from './documents';",
+        '',
+        '/** The query text sent for each operation: its tree as the cache completes it, printed. */',
+        'export const QUERY_TEXTS: Readonly<Record<OperationName, string>> = {',
+        ...texts,
+        '};',
+        '',
+      ].join('\n');
+    }
     const trees = [...operations].map(
       ([name, tree]) => `  ${name}: ${JSON.stringify(tree, withoutLocations)},`,
-    );
-    const texts = [...operations].map(
-      ([name, tree]) => `  ${name}: ${JSON.stringify(print(cache.transformDocument(tree)))},`,
     );
     const names = [...operations.keys()].map((name) => `'${name}'`).join(' | ');
     return [
@@ -44,11 +56,6 @@ module.exports = {
       'export const DOCUMENTS = {',
       ...trees,
       '} as unknown as Readonly<Record<OperationName, DocumentNode>>;',
-      '',
-      '/** The query text sent for each operation: its tree as the cache completes it, printed. */',
-      'export const QUERY_TEXTS: Readonly<Record<OperationName, string>> = {',
-      ...texts,
-      '};',
       '',
     ].join('\n');
   },

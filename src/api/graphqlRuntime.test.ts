@@ -3,7 +3,8 @@ import * as graphql from 'graphql';
 import { join, relative } from 'path';
 
 import * as runtime from './graphqlRuntime';
-import { DOCUMENTS, QUERY_TEXTS } from './generated/documents';
+import { DOCUMENTS } from './generated/documents';
+import { QUERY_TEXTS } from './generated/queryTexts';
 
 const APOLLO = join(__dirname, '../../node_modules/@apollo/client');
 // Its CommonJS copy, the legacy entry points and the test kit never reach the app's bundles; the

@@ -1,6 +1,6 @@
 import type { ASTNode } from 'graphql';
 
-import { QUERY_TEXTS } from './generated/documents';
+import { QUERY_TEXTS } from './generated/queryTexts';
 
 function operationName(document: ASTNode): string | undefined {
   if (document.kind !== 'Document') return undefined;
