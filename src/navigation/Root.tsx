@@ -30,8 +30,8 @@ function DeferredVersionCheck() {
 }
 
 /**
- * On the web the client's code arrives after the first frame, and again after each change of
- * connectivity until it is there; a Login tap before that waits for it.
+ * The client's code is loaded after the first frame, and again after each change of connectivity
+ * until it is there; a Login tap before that waits for it.
  */
 function useClientAhead(firstFrame: boolean) {
   const connected = useNetworkConnected();
