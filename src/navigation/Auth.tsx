@@ -1,14 +1,13 @@
 import { useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ApiClient } from '../api/client';
 import { useClientPart } from '../api/clientAccess';
-import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
-
 import { LoadFailedScreen } from '../components/LoadFailedScreen';
+import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useLoggedIn } from '../session/sessionStore';
 import { onDemand, useOnDemand, type OnDemand, type OnDemandState } from './onDemand';
-import type { ApiClient } from '../api/client';
 import type { NavigationOptions } from './SignedInStack';
 
 type GateProps = { navigation?: NavigationOptions };
