@@ -10,8 +10,11 @@ const config: CodegenConfig = {
   config: { sort: false },
   generates: {
     'src/api/generated/operations.ts': {
-      documents: 'src/api/operations.ts',
-      plugins: [header('server/schema.graphql and src/api/operations.ts'), 'typescript-operations'],
+      documents: 'src/api/operations.graphql',
+      plugins: [
+        header('server/schema.graphql and src/api/operations.graphql'),
+        'typescript-operations',
+      ],
       config: {
         // Types only: the enumerations' objects live in src/api/types.ts, checked against these.
         enumType: 'string-literal',
@@ -22,6 +25,17 @@ const config: CodegenConfig = {
         scalars: { DateTime: 'string' },
         useTypeImports: true,
       },
+    },
+    'src/api/generated/documents.ts': {
+      documents: 'src/api/operations.graphql',
+      plugins: [header('src/api/operations.graphql'), './scripts/documentsPlugin.js'],
+      config: { part: 'trees' },
+    },
+    // Apart from the trees, so that only the client's chunk carries them.
+    'src/api/generated/queryTexts.ts': {
+      documents: 'src/api/operations.graphql',
+      plugins: [header('src/api/operations.graphql'), './scripts/documentsPlugin.js'],
+      config: { part: 'texts' },
     },
     'src/api/generated/possibleTypes.ts': {
       plugins: [header('server/schema.graphql'), './scripts/possibleTypesPlugin.js'],

@@ -8,6 +8,11 @@ const project = (preset, displayName) => ({
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns,
+  // Two modules of Apollo Client that its package does not export by path (see metro.config.js).
+  moduleNameMapper: {
+    '^@apollo/client/(cache/inmemory/reactiveVars|react/hooks/useReactiveVar)\\.js$':
+      '<rootDir>/node_modules/@apollo/client/__cjs/$1.cjs',
+  },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/__rsc_tests__/', '<rootDir>/test/build/'],
 });

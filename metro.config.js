@@ -33,6 +33,17 @@ const withoutReporter = !process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN;
 // The catalogues reach the formatter as literal elements, never as text to parse, so the message
 // syntax parser is swapped for the same package's build without it.
 const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
+// The documents are parsed and printed at build time (npm run codegen), so the API client reaches a
+// `graphql` of the few parts it runs, without the parser and the printer.
+const GRAPHQL_RUNTIME = path.join(__dirname, 'src/api/graphqlRuntime.ts');
+const APOLLO_ROOT = path.dirname(require.resolve('@apollo/client/package.json'));
+const APOLLO = `${path.sep}node_modules${path.sep}@apollo${path.sep}client${path.sep}`;
+// Apollo Client's entry points are barrels that reach the whole client, which the web loads after
+// the first frame: start-up takes the reactive variables from their own modules (typed in
+// src/api/apolloModules.d.ts), and Apollo's hooks take React's store hook without the client's
+// store shim, which reaches the client's internal barrel.
+const APOLLO_MODULES = ['cache/inmemory/reactiveVars.js', 'react/hooks/useReactiveVar.js'];
+const HOOKS = path.join(APOLLO_ROOT, 'react', 'hooks');
 
 // react-native-paper draws its icons from the app's set, which holds only the glyphs the app uses,
 // instead of the font's full glyph map, under each name it tries the font by.
@@ -49,6 +60,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (withoutReporter && moduleName === '@sentry/react-native') return { type: 'empty' };
   if (PAPER_ICONS.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
+  }
+  const fromApollo = context.originModulePath.includes(APOLLO);
+  if (moduleName === 'graphql' && fromApollo) {
+    return { type: 'sourceFile', filePath: GRAPHQL_RUNTIME };
+  }
+  const apolloModule = moduleName.startsWith('@apollo/client/') && moduleName.slice(15);
+  if (apolloModule && APOLLO_MODULES.includes(apolloModule)) {
+    return { type: 'sourceFile', filePath: path.join(APOLLO_ROOT, apolloModule) };
+  }
+  // The shim hands over to React's own hook whenever React has one, as React 18 and later do.
+  if (
+    moduleName === './useSyncExternalStore.js' &&
+    path.dirname(context.originModulePath) === HOOKS
+  ) {
+    return (resolveRequest ?? context.resolveRequest)(context, 'react', platform);
   }
   const name = moduleName === MESSAGE_PARSER ? `${MESSAGE_PARSER}/no-parser.js` : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);

@@ -4,7 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
-import { signIn, text } from './app';
+import { fillCredentials, signIn, text } from './app';
 import { browserSuite, type Session } from './harness';
 
 const offlineBanner = (page: Page) =>
@@ -116,6 +116,44 @@ describe('parts of the app loaded on demand', () => {
     await signIn(page, SEED.users.demo, 'de');
     assert.equal(await page.getByRole('heading', { name: text('XNYdYv', 'de') }).count(), 0);
   });
+
+  suite.flow(
+    'a Login tap before the client’s chunk has arrived waits for it: busy, one request, home',
+    async (s) => {
+      const { page } = s;
+      const atStart = await startScripts(s);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let chunksAsked = 0;
+      await page.route(CHUNKS, async (route) => {
+        if (atStart.has(new URL(route.request().url()).pathname)) return route.fallback();
+        chunksAsked++;
+        await held;
+        await route.fallback();
+      });
+      const logins: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname !== '/graphql') return;
+        const { operationName } = JSON.parse(request.postData() ?? '{}');
+        if (operationName === 'login') logins.push(request.url());
+      });
+
+      await page.goto(s.server.url + '/');
+      await page.getByRole('heading', { name: text('+uu727', 'de') }).waitFor();
+      await fillCredentials(page, SEED.users.demo.email, SEED.users.demo.password, 'de');
+      const login = page.getByRole('button', { name: text('c15nOZ', 'de'), exact: true });
+      await login.click();
+      await login.getByRole('progressbar', { name: text('FDCCkv', 'de') }).waitFor();
+      await page.waitForTimeout(300);
+      assert.ok(chunksAsked > 0, 'no on-demand chunk was asked for');
+      assert.deepEqual(logins, [], 'the login went out before the client had arrived');
+
+      release();
+      await page.getByRole('heading', { name: text('iCAO8E', 'de') }).waitFor();
+      await page.getByText('KA', { exact: true }).waitFor();
+      assert.equal(logins.length, 1);
+    },
+  );
 
   suite.flow('the offline banner does not flash at start while online', async (s) => {
     const { page } = s;

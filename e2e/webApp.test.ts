@@ -213,8 +213,11 @@ describe('the web build as an installed app', () => {
     async (s) => {
       const { page } = s;
       await installed(s);
+      // index.html loads one script; the chunk with the client follows the first frame.
       const scripts = await s.loadedScripts();
-      assert.ok(scripts.length >= 3);
+      const exported = scriptsOf(s.env.folders.first);
+      assert.ok(scripts.length >= 1);
+      for (const script of scripts) assert.ok(exported.has(script), script);
 
       await reloadOffline(s);
       await page.getByRole('heading', { name: text('+uu727') }).waitFor();

@@ -2,13 +2,15 @@ import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createClient, type ApiClient } from '../src/api/client';
+import { ClientContext } from '../src/api/clientAccess';
 import { IntlProvider } from '../src/i18n/IntlProvider';
 import { registerSessionStores } from '../src/session/sessionStore';
+import type { OnDemand } from '../src/navigation/onDemand';
 import type { NavigationOptions } from '../src/navigation/SignedInStack';
 import { createFetchFake, type Reply, type SentRequest } from './fetchFake';
 
@@ -31,28 +33,45 @@ export function createTestClient(reply?: (request: SentRequest) => Reply) {
 
 export type { NavigationOptions };
 
+/** The client as the app reaches it once its code has arrived. */
+export function loadedPart(client: ApiClient): OnDemand<ApiClient> {
+  const loaded = { status: 'loaded', value: client } as const;
+  return {
+    state: () => loaded,
+    load: () => Promise.resolve(),
+    subscribe: () => () => undefined,
+  };
+}
+
 /**
  * The app's providers around `children`. With `withNavigation` false there is no navigation
  * container: the signed-in gate's stack brings its own, as at start-up (give it `navigation`).
  */
 export function AppProviders({
   client,
+  clientPart,
   navigation,
   withNavigation = true,
   children,
 }: {
   client: ApiClient;
+  /** How screens reach `client`: at once unless given (a test of a client still on its way). */
+  clientPart?: OnDemand<ApiClient>;
   navigation?: NavigationOptions;
   withNavigation?: boolean;
   children: ReactNode;
 }) {
+  const loaded = useMemo(() => loadedPart(client), [client]);
+  const part = clientPart ?? loaded;
   const providers = (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <ApolloProvider client={client}>
-        <IntlProvider>
-          <PaperProvider>{children}</PaperProvider>
-        </IntlProvider>
-      </ApolloProvider>
+      <ClientContext.Provider value={part}>
+        <ApolloProvider client={client}>
+          <IntlProvider>
+            <PaperProvider>{children}</PaperProvider>
+          </IntlProvider>
+        </ApolloProvider>
+      </ClientContext.Provider>
     </SafeAreaProvider>
   );
   if (!withNavigation) return providers;
@@ -68,17 +87,24 @@ export async function renderWithProviders(
   ui: ReactElement,
   {
     client = createTestClient().client,
+    clientPart,
     navigation,
     withNavigation,
     ...options
   }: RenderOptions & {
     client?: ApiClient;
+    clientPart?: OnDemand<ApiClient>;
     navigation?: NavigationOptions;
     withNavigation?: boolean;
   } = {},
 ) {
   const result = await render(
-    <AppProviders client={client} navigation={navigation} withNavigation={withNavigation}>
+    <AppProviders
+      client={client}
+      clientPart={clientPart}
+      navigation={navigation}
+      withNavigation={withNavigation}
+    >
       {ui}
     </AppProviders>,
     options,

@@ -9,6 +9,7 @@ import { signOut } from '../session/sessionStore';
 import { getAuthHeaderValue } from '../session/tokenStore';
 import { graphqlEndpoint } from './endpoint';
 import { POSSIBLE_TYPES } from './generated/possibleTypes';
+import { precompiledQueryText } from './queryText';
 
 const authHeaderLink = new SetContextLink(async (prevContext) => {
   const authorization = await getAuthHeaderValue();
@@ -75,7 +76,11 @@ export function createClient({ host = API_HOST, fetch }: CreateClientOptions = {
       authHeaderLink,
       signOutOnRefusalLink(() => client.clearStore()),
       replyLink,
-      new HttpLink({ uri: graphqlEndpoint(host), fetch }),
+      new HttpLink({
+        uri: graphqlEndpoint(host),
+        fetch,
+        print: (document, print) => precompiledQueryText(document) ?? print(document),
+      }),
     ]),
     devtools: { enabled: false },
   });

@@ -1,4 +1,4 @@
-import type { TypedDocumentNode } from '@apollo/client';
+import { ApolloClient, HttpLink, InMemoryCache, type TypedDocumentNode } from '@apollo/client';
 import { readFileSync } from 'fs';
 import {
   buildSchema,
@@ -27,6 +27,7 @@ import {
   success,
   viewer,
 } from '../../test/apiReplies';
+import { createFetchFake } from '../../test/fetchFake';
 import { createTestClient } from '../../test/render';
 import { CHECK_IN_ATTENDEE_BY_VOUCHERCODE, ENTRY_APP_VERSIONS, LOGIN, VIEWER } from './operations';
 import { POSSIBLE_TYPES } from './generated/possibleTypes';
@@ -138,7 +139,7 @@ const cases: Case[] = [
 ];
 
 async function send(
-  client: ReturnType<typeof createTestClient>['client'],
+  client: ApolloClient,
   document: TypedDocumentNode<any, any>,
   variables: Record<string, unknown>,
 ) {
@@ -177,6 +178,33 @@ describe('API operations', () => {
       const belowRoot = selectionSetsBelowRoot(sent);
       expect(belowRoot.length).toBeGreaterThan(0);
       expect(belowRoot.filter((set) => !hasTypename(set))).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['login', LOGIN, loginInput],
+    ['viewer', VIEWER, {}],
+    ['CheckInAttendeeByVoucherCode', CHECK_IN_ATTENDEE_BY_VOUCHERCODE, checkInInput],
+    ['entryAppVersions', ENTRY_APP_VERSIONS, {}],
+  ] as const)(
+    '%s sends the body byte for byte that a stock client makes of its source text',
+    async (operationName, document, variables) => {
+      const data = cases.find(([, d]) => d === document)![3];
+      const source = readFileSync(join(__dirname, 'operations.graphql'), 'utf8');
+      const definition = parse(source).definitions.find(
+        (d) => d.kind === Kind.OPERATION_DEFINITION && d.name?.value === operationName,
+      )!;
+      const stock = createFetchFake(() => ({ body: { data } }));
+      const stockClient = new ApolloClient({
+        cache: new InMemoryCache({ possibleTypes: POSSIBLE_TYPES }),
+        link: new HttpLink({ uri: 'http://localhost:4000/graphql', fetch: stock.fetch }),
+        devtools: { enabled: false },
+      });
+      const { client, fetch } = createTestClient(() => ({ body: { data } }));
+      await send(stockClient, { kind: Kind.DOCUMENT, definitions: [definition] }, variables);
+      await send(client, document, variables);
+      const bodyOf = (fake: typeof fetch) => jest.mocked(fake).mock.calls[0][1]?.body;
+      expect(bodyOf(fetch)).toBe(bodyOf(stock.fetch));
     },
   );
 

@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { DOCUMENTS } from './generated/documents';
 import type {
   CheckInAttendeeByVoucherCodeMutation,
   CheckInAttendeeByVoucherCodeMutationVariables,
@@ -11,102 +12,19 @@ import type {
 } from './generated/operations';
 import type { EntryAppVersionsData } from './types';
 
-// Each document is annotated with the result and variables types generated from it (npm run codegen): the
-// documents stay plain gql, and nothing generated runs.
+// The documents are written in operations.graphql; `npm run codegen` parses them into generated/documents.ts,
+// and each is annotated here with the result and variables types generated from it.
 
-export const LOGIN: TypedDocumentNode<LoginMutation, LoginMutationVariables> = gql`
-  mutation login($input: LoginInput!) {
-    login(input: $input) {
-      success
-      auth {
-        token
-      }
-    }
-  }
-`;
+export const LOGIN: TypedDocumentNode<LoginMutation, LoginMutationVariables> = DOCUMENTS.login;
 
-export const VIEWER: TypedDocumentNode<ViewerQuery, ViewerQueryVariables> = gql`
-  query viewer {
-    viewer {
-      firstName
-      lastName
-    }
-  }
-`;
+export const VIEWER: TypedDocumentNode<ViewerQuery, ViewerQueryVariables> = DOCUMENTS.viewer;
 
 export const CHECK_IN_ATTENDEE_BY_VOUCHERCODE: TypedDocumentNode<
   CheckInAttendeeByVoucherCodeMutation,
   CheckInAttendeeByVoucherCodeMutationVariables
-> = gql`
-  mutation CheckInAttendeeByVoucherCode($input: CheckInAttendeeByVoucherCodeInput!) {
-    checkInAttendeeByVoucherCode(input: $input) {
-      success
-      checkInError {
-        kind
-        message
-        ... on AttendeeAlreadyCheckedInError {
-          checkInDate
-        }
-        ... on AttendeeInvalidError {
-          invalidationReason
-        }
-        ... on AttendeeNotYetValidError {
-          validityStartDate
-        }
-        ... on AttendeeNoLongerValidError {
-          validityEndDate
-        }
-      }
-      attendee {
-        id
-        name
-        voucherCode
-        product {
-          id
-          name
-        }
-        event {
-          id
-          name
-        }
-        assignedUnit {
-          ... on Seat {
-            label
-            row {
-              label
-              seats {
-                label
-              }
-              section {
-                label
-              }
-            }
-          }
-          ... on GeneralAdmission {
-            label
-          }
-        }
-      }
-    }
-  }
-`;
+> = DOCUMENTS.CheckInAttendeeByVoucherCode;
 
 export const ENTRY_APP_VERSIONS: TypedDocumentNode<
   EntryAppVersionsData,
   EntryAppVersionsQueryVariables
-> = gql`
-  query entryAppVersions {
-    system {
-      entryAppVersion {
-        ios {
-          latestVersion
-          minimumSupportedVersion
-        }
-        android {
-          latestVersion
-          minimumSupportedVersion
-        }
-      }
-    }
-  }
-`;
+> = DOCUMENTS.entryAppVersions;

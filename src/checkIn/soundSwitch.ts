@@ -1,5 +1,5 @@
-import { makeVar } from '@apollo/client';
-import { useReactiveVar } from '@apollo/client/react';
+import { makeVar } from '@apollo/client/cache/inmemory/reactiveVars.js';
+import { useReactiveVar } from '@apollo/client/react/hooks/useReactiveVar.js';
 import { useEffect } from 'react';
 
 import { AS_SOUND_ON } from '../constants/appConstants';

@@ -1,36 +1,49 @@
-import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
-import { useEffect, type ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ApiClient } from '../api/client';
+import { useClientPart } from '../api/clientAccess';
 import { LoadFailedScreen } from '../components/LoadFailedScreen';
+import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useLoggedIn } from '../session/sessionStore';
-import { onDemand, useOnDemand, type OnDemand } from './onDemand';
+import { onDemand, useOnDemand, type OnDemand, type OnDemandState } from './onDemand';
 import type { NavigationOptions } from './SignedInStack';
 
 type GateProps = { navigation?: NavigationOptions };
 
 /**
  * The signed-in stack (navigation, camera, decoder, web view) is loaded on demand, not at start.
- * On the web it is a chunk of its own, which `Root` fetches ahead once the first frame is drawn.
+ * On the web it is a chunk, with the API client's code, which `Root` fetches ahead once the
+ * first frame is drawn.
  */
-export const signedInStack: OnDemand<ComponentType<GateProps>> = onDemand(() =>
-  import('./SignedInStack').then((module) => module.SignedInStack),
+export const signedInStack: OnDemand<ComponentType<GateProps & { client: ApiClient }>> = onDemand(
+  () => import('./ClientParts').then((module) => module.SignedInSide),
 );
 
-function SignedInSide({ navigation }: GateProps) {
-  const state = useOnDemand(signedInStack);
-  // A new sign-in also tries again after an earlier failed load.
-  useEffect(() => {
-    void signedInStack.load();
-  }, []);
+const hasFailed = (state: OnDemandState<unknown>) =>
+  state.status === 'failed' || (state.status === 'loading' && state.failedBefore);
 
-  if (state.status === 'loaded') return <state.value navigation={navigation} />;
-  if (state.status === 'failed' || (state.status === 'loading' && state.failedBefore)) {
+/** The signed-in stack once both its code and the API client's have arrived. */
+function SignedInSide({ navigation }: GateProps) {
+  const clientPart = useClientPart();
+  const client = useOnDemand(clientPart);
+  const stack = useOnDemand(signedInStack);
+  // A new sign-in also tries again after an earlier failed load.
+  const load = useCallback(() => {
+    void clientPart.load();
+    void signedInStack.load();
+  }, [clientPart]);
+  useEffect(load, [load]);
+
+  if (client.status === 'loaded' && stack.status === 'loaded') {
+    return <stack.value client={client.value} navigation={navigation} />;
+  }
+  if (hasFailed(client) || hasFailed(stack)) {
     return (
       <LoadFailedScreen
-        onRetry={() => void signedInStack.load()}
-        retrying={state.status === 'loading'}
+        onRetry={load}
+        retrying={client.status === 'loading' || stack.status === 'loading'}
       />
     );
   }

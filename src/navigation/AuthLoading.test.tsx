@@ -1,12 +1,13 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test/render';
+import { createTestClient, renderWithProviders } from '../../test/render';
 import { NetworkInfo } from '../components/NetworkInfo';
 import { setLanguage } from '../i18n';
 import { CrashBoundary } from '../platform/crashReporting';
 import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';
+import { onDemand } from './onDemand';
 
 // The first loads of the on-demand stack fail, as a chunk lost on a bad connection does.
 let mockFailures = 0;
@@ -67,4 +68,19 @@ test('a stack that fails to load waits in the app in the user’s language; Retr
   await act(() => report({ type: 'wifi', isConnected: true }));
   expect(await screen.findByText('Signed-in stack')).toBeOnTheScreen();
   expect(jest.requireMock('../platform/crashReporting').reportCrash).not.toHaveBeenCalled();
+});
+
+test('a client whose code fails to load waits on the retry screen too; Retry loads it and the stack', async () => {
+  let failures = 1;
+  const client = createTestClient().client;
+  const clientPart = onDemand(() =>
+    failures-- > 0 ? Promise.reject(new Error('lost')) : Promise.resolve(client),
+  );
+  isLoggedInVar(true);
+  await renderWithProviders(<Auth />, { client, clientPart });
+  const retry = await screen.findByRole('button', { name: 'Retry' });
+  expect(screen.queryByText('Signed-in stack')).not.toBeOnTheScreen();
+
+  await userEvent.setup().press(retry);
+  expect(await screen.findByText('Signed-in stack')).toBeOnTheScreen();
 });

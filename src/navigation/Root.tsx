@@ -1,8 +1,7 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { ApiClient } from '../api/client';
+import { ClientContext } from '../api/clientAccess';
 import { BlurTarget } from '../components/AppVersionUpdate/BlurTarget';
 import { NetworkInfo } from '../components/NetworkInfo';
 import { NewVersionBanner } from '../components/NewVersionBanner';
@@ -11,25 +10,34 @@ import { hideSplashScreen } from '../platform/splashScreen';
 import { checkTokenExpires, useNetworkConnected } from '../session/sessionStore';
 import { Auth, signedInStack } from './Auth';
 import { onDemand, useOnDemand } from './onDemand';
-import { prepare } from './prepare';
+import { apiClient, prepare } from './prepare';
 import { SettingFailure } from './SettingFailure';
 import { useColors } from '../theme/colors';
 
 // Loaded and started after the first frame: its request and prompt must not delay the first screen.
-const versionCheck = onDemand(() =>
-  import('../components/AppVersionUpdate/AppVersionUpdateChecker').then(
-    (module) => module.AppVersionUpdateChecker,
-  ),
-);
+const versionCheck = onDemand(() => import('./ClientParts').then((module) => module.VersionCheck));
 
 /** The version check, loaded again on each change of connectivity until its code has arrived. */
 function DeferredVersionCheck() {
   const state = useOnDemand(versionCheck);
+  const client = useOnDemand(apiClient);
   const connected = useNetworkConnected();
   useEffect(() => {
     void versionCheck.load();
   }, [connected]);
-  return state.status === 'loaded' ? <state.value /> : null;
+  if (state.status !== 'loaded' || client.status !== 'loaded') return null;
+  return <state.value client={client.value} />;
+}
+
+/**
+ * The client's code is loaded after the first frame, and again after each change of connectivity
+ * until it is there; a Login tap before that waits for it.
+ */
+function useClientAhead(firstFrame: boolean) {
+  const connected = useNetworkConnected();
+  useEffect(() => {
+    if (firstFrame) void apiClient.load();
+  }, [firstFrame, connected]);
 }
 
 /** On the web, the signed-in chunk is fetched while online, so a later drop cannot block sign-in. */
@@ -42,11 +50,12 @@ function useSignedInStackAhead(firstFrame: boolean) {
 
 export function Root() {
   const colors = useColors();
-  const [client, setClient] = useState<ApiClient>();
+  const [settingsChecked, setSettingsChecked] = useState(false);
   const [failure, setFailure] = useState<unknown>();
   const [ready, setReady] = useState(false);
   const [firstFrame, setFirstFrame] = useState(false);
   useSignedInStackAhead(firstFrame);
+  useClientAhead(firstFrame);
 
   function handleFirstLayout() {
     hideSplashScreen();
@@ -54,7 +63,7 @@ export function Root() {
   }
 
   useEffect(() => {
-    prepare(setClient)
+    prepare(() => setSettingsChecked(true))
       .catch((error: unknown) => {
         console.warn(error);
         setFailure(error);
@@ -64,9 +73,9 @@ export function Root() {
   }, []);
 
   if (!ready) return null;
-  // Only a setting compiled into the build keeps the client from being built: another try
-  // would fail alike, so the app says which setting it is instead of offering a restart.
-  if (!client) {
+  // Only a setting compiled into the build stops the start: another try would fail alike, so
+  // the app says which setting it is instead of offering a restart.
+  if (!settingsChecked) {
     return (
       <IntlProvider>
         <SettingFailure error={failure} />
@@ -75,7 +84,7 @@ export function Root() {
   }
 
   return (
-    <ApolloProvider client={client}>
+    <ClientContext.Provider value={apiClient}>
       <IntlProvider>
         <View
           style={[styles.fill, { backgroundColor: colors.background }]}
@@ -89,7 +98,7 @@ export function Root() {
           </BlurTarget>
         </View>
       </IntlProvider>
-    </ApolloProvider>
+    </ClientContext.Provider>
   );
 }
 

@@ -11,6 +11,7 @@ import { de, deLabels } from '../i18n/messages/de';
 import { en, enLabels } from '../i18n/messages/en';
 import { hu, huLabels } from '../i18n/messages/hu';
 import { Auth } from '../navigation/Auth';
+import { onDemand } from '../navigation/onDemand';
 import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import * as tokenStore from '../session/tokenStore';
 // The gate loads the signed-in stack on demand; loaded with the test file instead, its first
@@ -23,6 +24,7 @@ type Reply =
     : never;
 
 const WRONG = 'Email or password not match';
+const ROWS_SERVER_FAILURE = 'The server could not sign you in. Try again.';
 const graphQLErrors = (...messages: string[]) => ({
   status: 200,
   body: { errors: messages.map((message) => ({ message })), data: { login: null } },
@@ -165,6 +167,72 @@ test('the Login button stays enabled while a request runs and sends again', asyn
   expect(loginButton()).toBeEnabled();
   await user.press(loginButton());
   await waitFor(() => expect(loginRequests(requests)).toHaveLength(2));
+});
+
+describe('a tap before the client’s code has arrived', () => {
+  /** A client whose code arrives, or fails to, only when the test says so; each load anew. */
+  function clientOnItsWay(client: ReturnType<typeof createTestClient>['client']) {
+    const loads: { arrive: () => void; fail: () => void }[] = [];
+    const part = onDemand(
+      () =>
+        new Promise<typeof client>((resolve, reject) => {
+          loads.push({ arrive: () => resolve(client), fail: () => reject(new Error('lost')) });
+        }),
+    );
+    return { part, loads };
+  }
+
+  async function renderWaitingLogin(logins: Reply[]) {
+    const server = serverWith(logins);
+    const { part, loads } = clientOnItsWay(server.client);
+    await renderWithProviders(<Auth />, {
+      client: server.client,
+      clientPart: part,
+      withNavigation: false,
+    });
+    return { ...server, loads, user: userEvent.setup() };
+  }
+
+  test('waits busy without a request, then sends one login and opens home', async () => {
+    const { user, requests, loads } = await renderWaitingLogin([
+      { body: { data: loginSuccess() } },
+    ]);
+    await user.press(loginButton());
+    expect(await screen.findByRole('progressbar', { name: 'Signing in' })).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(requests).toHaveLength(0);
+    expect(loads).toHaveLength(1);
+
+    await act(async () => loads[0].arrive());
+    expect(await screen.findByRole('header', { name: 'Ticket Viver' })).toBeOnTheScreen();
+    expect(loginRequests(requests)).toHaveLength(1);
+    expect(loads).toHaveLength(1);
+  });
+
+  test.each([
+    ['online', true, ROWS_SERVER_FAILURE],
+    ['offline', false, null],
+  ])(
+    'a code load that fails %s ends the busy state as a failed request does; the next tap loads again',
+    async (_case, online, row) => {
+      isNetworkConnectedVar(online);
+      const { user, requests, loads } = await renderWaitingLogin([
+        { body: { data: loginSuccess() } },
+      ]);
+      await user.press(loginButton());
+      await act(async () => loads[0].fail());
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      if (row) expect(screen.getByText(row)).toBeOnTheScreen();
+      else expect(screen.queryByRole('alert')).toBeNull();
+      expect(requests).toHaveLength(0);
+
+      await user.press(loginButton());
+      expect(loads).toHaveLength(2);
+      await act(async () => loads[1].arrive());
+      expect(await screen.findByRole('header', { name: 'Ticket Viver' })).toBeOnTheScreen();
+      expect(loginRequests(requests)).toHaveLength(1);
+    },
+  );
 });
 
 test('the token is stored before the flag is set, and the first home request carries it', async () => {

@@ -1,4 +1,3 @@
-import { useMutation } from '@apollo/client/react';
 import { useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import {
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { loadedClient, useClientPart } from '../api/clientAccess';
 import { classifyLoginFailure, type LoginFailure } from '../api/loginFailure';
 import { LOGIN } from '../api/operations';
 import { LanguageButton } from '../components/LanguageButton';
@@ -39,20 +39,28 @@ export function LoginScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [localeDropdownIsOpen, setLocaleDropdownIsOpen] = useState(false);
   const [failure, setFailure] = useState<ShownLoginFailure>();
-  const [login, { loading }] = useMutation(LOGIN);
+  const clientPart = useClientPart();
+  const [loading, setLoading] = useState(false);
+  const latestLogin = useRef(0);
   const passwordField = useRef<TextInput>(null);
   const attempts = useRef(0);
 
   const showFailure = (shown: LoginFailure) =>
     setFailure({ ...shown, attempt: (attempts.current += 1) });
 
+  // A tap before the client's code has arrived waits for it; busy until the latest attempt ends.
   async function handleLogin() {
+    const attempt = (latestLogin.current += 1);
+    setLoading(true);
     let reply: Response | undefined;
     try {
-      const { data } = await login({
+      const client = await loadedClient(clientPart);
+      const { data } = await client.mutate({
+        mutation: LOGIN,
         variables: { input: { email, password } },
         context: { onReply: (response: Response) => (reply = response) },
       });
+      if (attempt === latestLogin.current) setLoading(false);
       const auth = data?.login?.auth;
       if (!auth) {
         showFailure({ kind: 'serverFailure' });
@@ -61,6 +69,7 @@ export function LoginScreen() {
       if (!auth.token) return;
       signIn(auth.token);
     } catch (error) {
+      if (attempt === latestLogin.current) setLoading(false);
       showFailure(classifyLoginFailure({ error, reply, online: isNetworkConnectedVar() }));
     }
   }
