@@ -2,7 +2,7 @@ import type { CheckInTiming } from './checkIns';
 import type { SignInTiming } from './signIn';
 import type { Weight } from './exec';
 import { formatLoad, type Load } from './load';
-import { median, quantile } from './stats';
+import { FRAME_MS, median, quantile } from './stats';
 import { frames, kib, ms, perSecond, ratio, type Row } from './table';
 
 /** The interquartile range beside a median, so that a spread is seen with it. */
@@ -15,6 +15,10 @@ export function checkInSummary(timings: CheckInTiming[]) {
   const part = (of: (t: CheckInTiming) => number) => median(timings.map(of));
   const withCue = timings.filter((t) => t.cuePlaying !== undefined && t.cueCalled !== undefined);
   const cueStart = withCue.map((t) => t.cuePlaying! - t.answered);
+  const spread = (of: (t: CheckInTiming) => number) => {
+    const values = timings.map(of);
+    return { median: median(values), p95: quantile(values, 0.95) };
+  };
   return {
     count: timings.length,
     overheadMs: {
@@ -29,6 +33,14 @@ export function checkInSummary(timings: CheckInTiming[]) {
       server: part((t) => t.serverMs),
       answerToCardNodes: part((t) => t.cardDom - t.answered),
       cardNodesToFrame: part((t) => t.cardFrame - t.cardDom),
+    },
+    // The app's own work, without the network, the server or the browser's frame: its start to the
+    // request leaving, and the reply to the card's nodes; summed per check-in before the p95 is taken.
+    appPartsMs: {
+      request: spread((t) => t.sent - t.start),
+      answer: spread((t) => t.cardDom - t.answered),
+      frame: spread((t) => t.cardFrame - t.cardDom),
+      app: spread((t) => t.sent - t.start + t.cardDom - t.answered),
     },
     // From the reply's arrival in the page to its cue playing, and the part until play() is asked.
     cueStartMs: {
@@ -81,6 +93,24 @@ type Results = {
   };
 };
 
+/** The app's share of a check-in against one 60 Hz frame, and the parts it is made of. */
+export const appPartsRows = (name: string, summary: Pick<CheckIns, 'appPartsMs'>): Row[] => {
+  const { request, answer, frame, app } = summary.appPartsMs;
+  const both = (part: { median: number; p95: number }) => `${ms(part.median)} / ${ms(part.p95)}`;
+  return [
+    {
+      measure: `Check-in app's part (to the request + answer to the card), ${name}, p95`,
+      ours: `${frames(app.p95)}, median ${ms(app.median)}`,
+      floor: `one frame, ${ms(FRAME_MS)}`,
+      ratio: ratio(app.p95, FRAME_MS),
+    },
+    {
+      measure: `Check-in parts, ${name}, median / p95`,
+      ours: `to the request ${both(request)}; answer to the card ${both(answer)}; card to its frame ${both(frame)}`,
+    },
+  ];
+};
+
 /** The answer's cue: from the reply's arrival to the cue playing (web), over the check-ins that had one. */
 const cueRow = (name: string, summary: CheckIns): Row => {
   const { count, median: mid, p95, toPlayCall } = summary.cueStartMs;
@@ -130,6 +160,7 @@ export function reportRows(r: Results): Row[] {
         ours: `${frames(mid)}, IQR ${q1.toFixed(1)}–${q3.toFixed(1)}`,
       },
       { measure: `Check-in overhead, ${name}, p95`, ours: frames(p95) },
+      ...appPartsRows(name, summary),
       cueRow(name, summary),
     ];
   };
