@@ -54,7 +54,7 @@ export type CheckInFlow = {
   showRequestRestartPopup: boolean;
 };
 
-type FlowView = {
+export type FlowView = {
   checkIn: CheckInRecord | undefined;
   loading: boolean;
   slowRequest: boolean;
@@ -80,7 +80,7 @@ type Runner = { dispatch: (event: FlowEvent) => void; dispose: () => void };
  * Runs the flow's effects: requests with their cancellation, timers and feedback. The reducer decides;
  * this only carries out, and reports replies and expiries back as events.
  */
-function createRunner(client: ApolloClient, showView: (view: FlowView) => void): Runner {
+export function createRunner(client: ApolloClient, showView: (view: FlowView) => void): Runner {
   let state = initialFlowState;
   let shown = viewOf(state);
   // Every request of the screen carries this signal; a record reset aborts it and puts a new one in.
