@@ -3,7 +3,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { IS_IOS } from '../../constants/device';
 import { palette } from '../../constants/palette';
-import { ErasingOutline } from './ErasingOutline';
+import { useErasingOutline } from './erasingOutline';
 
 const STROKE_WIDTH = 6;
 const INSET = STROKE_WIDTH / 2;
@@ -46,12 +46,13 @@ export function AnimatedProgressBar({ loading, onlyBackground = false, size }: P
 function ErasingFrame({ loading, size }: { loading: boolean; size: number }) {
   // A new size (a rotation mid-run) goes on erasing from where it is, to the new length.
   const perimeter = framePerimeter(size);
+  const { Outline, outlineProps } = useErasingOutline(perimeter);
   return (
     <View testID="progress-frame" style={[styles.turn, { width: size, height: size }]}>
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        <ErasingOutline
+        <Outline
+          {...outlineProps}
           testID="progress-outline"
-          length={perimeter}
           x={INSET}
           y={INSET}
           width={size - STROKE_WIDTH}

@@ -1,5 +1,5 @@
 import { palette } from '../../../constants/palette';
-import { Picture } from './Picture';
+import { drawPicture } from './drawPicture';
 import type { Shape } from './shapes';
 
 const SHAPES: readonly Shape[] = [
@@ -31,5 +31,5 @@ const SHAPES: readonly Shape[] = [
 
 /** The picture `error_bg`: faint diagonal bands and crosses over the red of a failure card. */
 export function ErrorBackground() {
-  return <Picture viewBox="0 0 390 320" shapes={SHAPES} />;
+  return drawPicture('0 0 390 320', SHAPES);
 }

@@ -1,5 +1,5 @@
 import { palette } from '../../../constants/palette';
-import { Picture } from './Picture';
+import { drawPicture } from './drawPicture';
 import type { Shape } from './shapes';
 
 const SHAPES: readonly Shape[] = [
@@ -24,5 +24,5 @@ const SHAPES: readonly Shape[] = [
 
 /** The picture `success_bg`: soft rings and sparks over the green of a success card. */
 export function SuccessBackground() {
-  return <Picture viewBox="0 0 390 320" shapes={SHAPES} />;
+  return drawPicture('0 0 390 320', SHAPES);
 }

@@ -12,5 +12,3 @@ type Paint = {
 export type Shape =
   | ({ shape: 'circle'; cx: number; cy: number; r: number } & Paint)
   | ({ shape: 'path'; d: string } & Paint);
-
-export type PictureProps = { viewBox: string; shapes: readonly Shape[] };

@@ -3,7 +3,6 @@ import { Easing } from 'react-native';
 import { Rect } from 'react-native-svg';
 
 import { ANIMATION_PROGRESS_TIME } from '../../constants/appConstants';
-import type { ErasingOutlineProps } from './ErasingOutline';
 
 const EASE = Easing.inOut(Easing.ease);
 // The easing as keyframes: the browser runs them without a script, and 60 steps keep the
@@ -22,10 +21,11 @@ function erase(node: SVGRectElement, from: number, to: number): Animation {
 }
 
 /**
- * The outline's dash slides off over ANIMATION_PROGRESS_TIME from its creation, as an animation of
- * the browser's own; a new length goes on erasing from where it is.
+ * A dashed outline of `length` (its one dash as long as the outline) whose dash slides off over
+ * ANIMATION_PROGRESS_TIME from its creation, as an animation of the browser's own; a new length
+ * goes on erasing from where it is. Draw `Outline` with `outlineProps` and the outline's own props.
  */
-export function ErasingOutline({ length, ...rect }: ErasingOutlineProps) {
+export function useErasingOutline(length: number) {
   const outline = useRef<WebRect>(null);
   const running = useRef<Animation | null>(null);
   useEffect(() => {
@@ -37,5 +37,5 @@ export function ErasingOutline({ length, ...rect }: ErasingOutlineProps) {
     running.current = erase(node, from, -length);
   }, [length]);
   useEffect(() => () => running.current?.cancel(), []);
-  return <Rect ref={outline as unknown as Ref<Rect>} {...rect} strokeDashoffset={0} />;
+  return { Outline: Rect, outlineProps: { ref: outline as unknown as Ref<Rect> } };
 }

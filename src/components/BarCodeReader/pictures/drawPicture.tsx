@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { PictureProps } from './shapes';
+import type { Shape } from './shapes';
 
 /** A card's backdrop picture: its shapes drawn to cover the card, cut at the sides. */
-export function Picture({ viewBox, shapes }: PictureProps) {
+export function drawPicture(viewBox: string, shapes: readonly Shape[]) {
   return (
     // Sized by a wrapping view: on web an absolutely placed svg keeps its viewBox's proportions.
     <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -6,20 +6,18 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { Rect, type RectProps } from 'react-native-svg';
+import { Rect } from 'react-native-svg';
 
 import { ANIMATION_PROGRESS_TIME } from '../../constants/appConstants';
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
 
-/** A dashed outline of `length` (its one dash as long as the outline) and how it is drawn. */
-export type ErasingOutlineProps = Omit<RectProps, 'strokeDashoffset'> & { length: number };
-
 /**
- * The outline's dash slides off over ANIMATION_PROGRESS_TIME from its creation, on the UI thread; a
- * new length goes on erasing from where it is.
+ * A dashed outline of `length` (its one dash as long as the outline) whose dash slides off over
+ * ANIMATION_PROGRESS_TIME from its creation, on the UI thread; a new length goes on erasing from
+ * where it is. Draw `Outline` with `outlineProps` and the outline's own props.
  */
-export function ErasingOutline({ length, ...rect }: ErasingOutlineProps) {
+export function useErasingOutline(length: number) {
   const dashOffset = useSharedValue(0);
   useEffect(() => {
     dashOffset.value = withTiming(-length, {
@@ -29,5 +27,5 @@ export function ErasingOutline({ length, ...rect }: ErasingOutlineProps) {
     return () => cancelAnimation(dashOffset);
   }, [dashOffset, length]);
   const animatedProps = useAnimatedProps(() => ({ strokeDashoffset: dashOffset.value }));
-  return <AnimatedRect {...rect} animatedProps={animatedProps} />;
+  return { Outline: AnimatedRect, outlineProps: { animatedProps } };
 }
