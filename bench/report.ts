@@ -3,7 +3,7 @@ import type { SignInTiming } from './signIn';
 import type { Weight } from './exec';
 import { formatLoad, type Load } from './load';
 import { scanLoopRows, type ScanLoopResults } from './scanLoop';
-import { median, quantile } from './stats';
+import { FRAME_MS, median, quantile } from './stats';
 import { frames, kib, ms, perSecond, ratio, type Row } from './table';
 
 /** The interquartile range beside a median, so that a spread is seen with it. */
@@ -16,6 +16,10 @@ export function checkInSummary(timings: CheckInTiming[]) {
   const part = (of: (t: CheckInTiming) => number) => median(timings.map(of));
   const withCue = timings.filter((t) => t.cuePlaying !== undefined && t.cueCalled !== undefined);
   const cueStart = withCue.map((t) => t.cuePlaying! - t.answered);
+  const spread = (of: (t: CheckInTiming) => number) => {
+    const values = timings.map(of);
+    return { median: median(values), p95: quantile(values, 0.95) };
+  };
   return {
     count: timings.length,
     overheadMs: {
@@ -30,6 +34,16 @@ export function checkInSummary(timings: CheckInTiming[]) {
       server: part((t) => t.serverMs),
       answerToCardNodes: part((t) => t.cardDom - t.answered),
       cardNodesToFrame: part((t) => t.cardFrame - t.cardDom),
+    },
+    // The app's own work, without the network, the server or the browser's frame: its start to the
+    // request leaving, and the reply to the card's nodes; summed per check-in before the p95 is taken.
+    appPartsMs: {
+      request: spread((t) => t.sent - t.start),
+      answer: spread((t) => t.cardDom - t.answered),
+      frame: spread((t) => t.cardFrame - t.cardDom),
+      app: spread((t) => t.sent - t.start + t.cardDom - t.answered),
+      // What the overhead would be if the app took no time at all: loopback and HTTP handling.
+      network: spread((t) => t.answered - t.sent - t.serverMs),
     },
     // From the reply's arrival in the page to its cue playing, and the part until play() is asked.
     cueStartMs: {
@@ -85,6 +99,25 @@ type Results = {
   };
 };
 
+/** The app's share of a check-in against one 60 Hz frame, and the parts it is made of. */
+export const appPartsRows = (name: string, summary: Pick<CheckIns, 'appPartsMs'>): Row[] => {
+  const { request, answer, frame, app, network } = summary.appPartsMs;
+  const both = (part: { median: number; p95: number }) => `${ms(part.median)} / ${ms(part.p95)}`;
+  return [
+    {
+      measure: `Check-in app's part (to the request + answer to the card), ${name}, p95`,
+      ours: `${frames(app.p95)}, median ${ms(app.median)}`,
+      floor: `one frame, ${ms(FRAME_MS)}`,
+      ratio: ratio(app.p95, FRAME_MS),
+    },
+    {
+      measure: `Check-in parts, ${name}, median / p95`,
+      ours: `to the request ${both(request)}; answer to the card ${both(answer)}; card to its frame ${both(frame)}`,
+      floor: `network beside the server ${both(network)}`,
+    },
+  ];
+};
+
 /** The answer's cue: from the reply's arrival to the cue playing (web), over the check-ins that had one. */
 const cueRow = (name: string, summary: CheckIns): Row => {
   const { count, median: mid, p95, toPlayCall } = summary.cueStartMs;
@@ -92,6 +125,8 @@ const cueRow = (name: string, summary: CheckIns): Row => {
     measure: `Cue start after the answer, ${name}, median (${count} with a cue)`,
     ours:
       count > 0 ? `${ms(mid)}, p95 ${ms(p95)}; play() after ${ms(toPlayCall)}` : 'no cue started',
+    floor: `one frame, ${ms(FRAME_MS)} (ratio of the p95)`,
+    ratio: count > 0 ? ratio(p95, FRAME_MS) : undefined,
   };
 };
 
@@ -132,8 +167,16 @@ export function reportRows(r: Results): Row[] {
       {
         measure: `Check-in overhead, ${name}, median (${formatLoad(summary.load)})`,
         ours: `${frames(mid)}, IQR ${q1.toFixed(1)}–${q3.toFixed(1)}`,
+        floor: `${ms(summary.appPartsMs.network.median)} network beside the server`,
+        ratio: ratio(mid, summary.appPartsMs.network.median),
       },
-      { measure: `Check-in overhead, ${name}, p95`, ours: frames(p95) },
+      {
+        measure: `Check-in overhead, ${name}, p95`,
+        ours: frames(p95),
+        floor: `${ms(summary.appPartsMs.network.p95)} network beside the server, p95`,
+        ratio: ratio(p95, summary.appPartsMs.network.p95),
+      },
+      ...appPartsRows(name, summary),
       cueRow(name, summary),
     ];
   };

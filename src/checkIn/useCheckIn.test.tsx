@@ -8,10 +8,12 @@ import { createTestClient } from '../../test/render';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
 import { checkInLogVar, clearCheckInLog } from './checkInLog';
 import { isNetworkConnectedVar } from '../session/sessionStore';
-import { useCheckIn } from './useCheckIn';
+import * as sounds from '../platform/sounds';
+import { createRunner, useCheckIn } from './useCheckIn';
 import { CHECK_IN_LOADING_TIME, REQUEST_RESTART_POPUP_TIME } from '../constants/appConstants';
 
 jest.mock('../platform/haptics');
+jest.mock('../platform/sounds');
 
 const KEY = /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4} [0-9a-f]{16}$/;
 
@@ -285,4 +287,52 @@ test("this phone's log gets every answer with a result, also one after the scree
   expect(entries[1].checkInError).toEqual(refusal.checkInError);
   expect([admitted, refused]).toEqual([1, 2]);
   clearCheckInLog();
+});
+
+describe('the order of the work for a check-in', () => {
+  // What the door sees and hears, in the order the runner carries it out; a view is a redraw.
+  async function orderOf(reply: Reply) {
+    const order: string[] = [];
+    const server = createTestClient(() => reply);
+    const mutate = server.client.mutate.bind(server.client);
+    jest.spyOn(server.client, 'mutate').mockImplementation((options) => {
+      order.push('request');
+      return mutate(options);
+    });
+    for (const play of [
+      sounds.playAdmittedSound,
+      sounds.playAlreadyCheckedInSound,
+      sounds.playRefusedSound,
+    ]) {
+      jest.mocked(play).mockImplementation(() => void order.push('sound'));
+    }
+    for (const haptic of [sendSuccessHaptics, sendErrorHaptics]) {
+      jest.mocked(haptic).mockImplementation(() => void order.push('haptic'));
+    }
+    checkInLogVar.onNextChange(() => void order.push('log'));
+    const runner = createRunner(server.client, (view) =>
+      order.push(view.checkIn ? 'card' : 'loading'),
+    );
+    runner.dispatch({ type: 'screenOpened' });
+    runner.dispatch({ type: 'codeTyped', code: 'VV-SEAT-0001', at: Date.now() });
+    // As in `setup`: the request reaches fetch once the auth link has read the token store.
+    await advance(0);
+    await advance(100);
+    runner.dispatch({ type: 'screenClosed' });
+    runner.dispose();
+    return order;
+  }
+
+  test.each([
+    ['admitted', success()],
+    ['refused', failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'))],
+  ])(
+    '%s: the request before the loading view, sound and haptic before the card, the log last',
+    async (_, result) => {
+      clearCheckInLog();
+      const order = await orderOf({ after: 50, body: replyBody(result) });
+      expect(order).toEqual(['request', 'loading', 'sound', 'haptic', 'card', 'log']);
+      clearCheckInLog();
+    },
+  );
 });

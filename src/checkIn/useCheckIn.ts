@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { CHECK_IN_ATTENDEE_BY_VOUCHERCODE } from '../api/operations';
 import type { CheckInResult } from '../api/types';
@@ -54,7 +54,7 @@ export type CheckInFlow = {
   showRequestRestartPopup: boolean;
 };
 
-type FlowView = {
+export type FlowView = {
   checkIn: CheckInRecord | undefined;
   loading: boolean;
   slowRequest: boolean;
@@ -80,7 +80,7 @@ type Runner = { dispatch: (event: FlowEvent) => void; dispose: () => void };
  * Runs the flow's effects: requests with their cancellation, timers and feedback. The reducer decides;
  * this only carries out, and reports replies and expiries back as events.
  */
-function createRunner(client: ApolloClient, showView: (view: FlowView) => void): Runner {
+export function createRunner(client: ApolloClient, showView: (view: FlowView) => void): Runner {
   let state = initialFlowState;
   let shown = viewOf(state);
   // Every request of the screen carries this signal; a record reset aborts it and puts a new one in.
@@ -147,15 +147,23 @@ function createRunner(client: ApolloClient, showView: (view: FlowView) => void):
     }
   };
 
+  // The request and the answer's cue and haptic go first, the screen's redraw after them, and the
+  // log (whose readers redraw at once) last, so that neither drawing holds up what the door hears.
   function dispatch(event: FlowEvent) {
     const transition = reduceCheckInFlow(state, event);
     state = transition.state;
     const view = viewOf(state);
-    if (!state.closed && !sameView(view, shown)) {
-      shown = view;
-      showView(view);
+    const changed = !state.closed && !sameView(view, shown);
+    if (changed) shown = view;
+    const { effects } = transition;
+    effects.forEach((effect) => effect.type !== 'logAnswer' && run(effect));
+    // An event handled meanwhile (a key made for the request) has shown its own view.
+    if (changed && shown === view) {
+      // A request's view is drawn once the request is on its way, not before.
+      if (effects.some((effect) => effect.type === 'send')) startTransition(() => showView(view));
+      else showView(view);
     }
-    transition.effects.forEach(run);
+    effects.forEach((effect) => effect.type === 'logAnswer' && run(effect));
   }
 
   const dispose = () => {

@@ -37,9 +37,10 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
 
   const handleCheckIn = () => {
     if (loading || voucherCode === '') return;
-    Keyboard.dismiss();
     // Sent exactly as typed: codes may hold spaces and lower-case letters.
     void handleCheckInByVoucherCode(voucherCode);
+    // The field's redraw on losing focus waits until the request has left.
+    setTimeout(Keyboard.dismiss, 0);
   };
 
   return (

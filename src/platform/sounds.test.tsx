@@ -108,3 +108,13 @@ test('a player that cannot be made leaves only its cue silent', async () => {
   await flush();
   expect(playerOf('refused')!.play).toHaveBeenCalledTimes(1);
 });
+
+test('once the audio mode is set, a cue starts in the same turn as the answer', async () => {
+  await open();
+  await flush();
+  playAlreadyCheckedInSound();
+  // Seeking is the first step of playing; it is asked for before this call returns.
+  expect(playerOf('alreadyCheckedIn')!.seekTo).toHaveBeenCalledWith(0);
+  await flush();
+  expect(playerOf('alreadyCheckedIn')!.play).toHaveBeenCalledTimes(1);
+});

@@ -1,5 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 const SOURCES = {
   admitted: require('../../assets/sounds/admitted.wav'),
@@ -9,7 +10,12 @@ const SOURCES = {
 } as const;
 type Sound = keyof typeof SOURCES;
 
-type Loaded = { players: Partial<Record<Sound, AudioPlayer>>; modeSet: Promise<boolean> };
+type Loaded = {
+  players: Partial<Record<Sound, AudioPlayer>>;
+  modeSet: Promise<boolean>;
+  /** The mode's outcome once known, so that a cue then starts without waiting a turn. */
+  ready?: boolean;
+};
 
 let loaded: Loaded | null = null;
 let holders = 0;
@@ -28,6 +34,10 @@ function load(): Loaded {
     () => false,
   );
   const players: Loaded['players'] = {};
+  const sounds: Loaded = { players, modeSet };
+  modeSet.then((ready) => {
+    sounds.ready = ready;
+  });
   for (const sound of Object.keys(SOURCES) as Sound[]) {
     try {
       players[sound] = createAudioPlayer(SOURCES[sound]);
@@ -35,7 +45,7 @@ function load(): Loaded {
       // That cue stays silent; the check-in goes on.
     }
   }
-  return { players, modeSet };
+  return sounds;
 }
 
 function release(sounds: Loaded): void {
@@ -71,14 +81,21 @@ export function useCheckInSounds(): void {
 function play(sound: Sound): void {
   const sounds = loaded;
   const player = sounds?.players[sound];
-  if (!sounds || !player) return;
-  sounds.modeSet
-    .then((ready) => {
-      if (!ready) return;
-      // A cue that played before stands at its end: start it from the beginning.
-      return player.seekTo(0).then(() => player.play());
-    })
-    .catch(() => undefined);
+  if (!sounds || !player || sounds.ready === false) return;
+  if (sounds.ready) restart(player);
+  else sounds.modeSet.then((ready) => ready && restart(player)).catch(() => undefined);
+}
+
+// A cue that played before stands at its end: start it from the beginning. The web's seek is done
+// when the call returns, so its cue starts in the same turn; a phone's seek answers later.
+function restart(player: AudioPlayer): void {
+  try {
+    const seek = player.seekTo(0);
+    if (Platform.OS === 'web') player.play();
+    else seek.then(() => player.play()).catch(() => undefined);
+  } catch {
+    // That cue stays silent; the check-in goes on.
+  }
 }
 
 /** The ticket was admitted. */

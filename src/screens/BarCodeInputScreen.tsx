@@ -1,4 +1,5 @@
 import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,14 +19,11 @@ export function BarCodeInputScreen() {
   const flow = useCheckIn();
   return (
     <View style={styles.fill} {...SCREEN_MAIN}>
-      <ThemedStatusBar />
-      <BarcodeInputBackground />
-      <SafeAreaView style={styles.fill}>
-        <BarCodeTextInput
-          handleCheckInByVoucherCode={flow.handleCheckInByVoucherCode}
-          loading={flow.loading}
-        />
-      </SafeAreaView>
+      <Backdrop />
+      <CodeEntry
+        handleCheckInByVoucherCode={flow.handleCheckInByVoucherCode}
+        loading={flow.loading}
+      />
       {/* Outside the safe area: the card runs from the screen's top edge under the status bar. */}
       <CheckinResponse checkIn={flow.checkIn} />
       {flow.showRequestRestartPopup ? (
@@ -34,5 +32,23 @@ export function BarCodeInputScreen() {
     </View>
   );
 }
+
+// The flow's changes redraw only what shows them: an answer draws its card, not the field again.
+const Backdrop = memo(function Backdrop() {
+  return (
+    <>
+      <ThemedStatusBar />
+      <BarcodeInputBackground />
+    </>
+  );
+});
+
+const CodeEntry = memo(function CodeEntry(props: Parameters<typeof BarCodeTextInput>[0]) {
+  return (
+    <SafeAreaView style={styles.fill}>
+      <BarCodeTextInput {...props} />
+    </SafeAreaView>
+  );
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,17 +1,9 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedProps,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Rect } from 'react-native-svg';
 
-import { ANIMATION_PROGRESS_TIME } from '../../constants/appConstants';
 import { IS_IOS } from '../../constants/device';
 import { palette } from '../../constants/palette';
+import { useErasingOutline } from './erasingOutline';
 
 const STROKE_WIDTH = 6;
 const INSET = STROKE_WIDTH / 2;
@@ -23,8 +15,6 @@ const TINT_OPACITY = 0.2;
 // Where the outline's dash starts follows from the path's start point and this turn.
 const TURN = IS_IOS ? '270deg' : '90deg';
 
-const AnimatedRect = Animated.createAnimatedComponent(Rect);
-
 type Props = {
   loading: boolean;
   onlyBackground?: boolean;
@@ -33,7 +23,7 @@ type Props = {
 
 /**
  * The progress frame in the scanner window. A full frame erases its outline once, over
- * ANIMATION_PROGRESS_TIME from its creation, on the UI thread; key it by the result it belongs to.
+ * ANIMATION_PROGRESS_TIME from its creation; key it by the result it belongs to.
  */
 export function AnimatedProgressBar({ loading, onlyBackground = false, size }: Props) {
   if (onlyBackground) {
@@ -54,22 +44,14 @@ export function AnimatedProgressBar({ loading, onlyBackground = false, size }: P
 }
 
 function ErasingFrame({ loading, size }: { loading: boolean; size: number }) {
-  const dashOffset = useSharedValue(0);
   // A new size (a rotation mid-run) goes on erasing from where it is, to the new length.
   const perimeter = framePerimeter(size);
-  useEffect(() => {
-    dashOffset.value = withTiming(-perimeter, {
-      duration: ANIMATION_PROGRESS_TIME,
-      easing: Easing.inOut(Easing.ease),
-    });
-    return () => cancelAnimation(dashOffset);
-  }, [dashOffset, perimeter]);
-  const animatedProps = useAnimatedProps(() => ({ strokeDashoffset: dashOffset.value }));
-
+  const { Outline, outlineProps } = useErasingOutline(perimeter);
   return (
     <View testID="progress-frame" style={[styles.turn, { width: size, height: size }]}>
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        <AnimatedRect
+        <Outline
+          {...outlineProps}
           testID="progress-outline"
           x={INSET}
           y={INSET}
@@ -83,7 +65,6 @@ function ErasingFrame({ loading, size }: { loading: boolean; size: number }) {
           strokeDasharray={[perimeter, perimeter]}
           fill={palette.neonBlue}
           fillOpacity={loading ? TINT_OPACITY : 0}
-          animatedProps={animatedProps}
         />
       </Svg>
     </View>
