@@ -8,7 +8,7 @@ import { expoExport, filesUnder, ROOT, weigh, type Weight } from './exec';
 
 const OUR_WEB = path.join(ROOT, 'dist', 'bench-web');
 const OUR_ANDROID = path.join(ROOT, 'dist', 'bench-android');
-const STAMP = path.join(OUR_WEB, '.build-settings.json');
+const STAMP_FILE = '.build-settings.json';
 
 function freePort(port = 0): Promise<number | null> {
   return new Promise((resolve) => {
@@ -21,10 +21,12 @@ function freePort(port = 0): Promise<number | null> {
   });
 }
 
-/** The port of the last bench build while it is free, so that build can be kept; else any free one. */
-async function choosePort(): Promise<number> {
+/** The port a kept web build was made for while it is free, so that build can be kept; else any free one. */
+export async function keptBuildPort(webDir: string): Promise<number> {
   try {
-    const stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8')) as WebBuildSettings;
+    const stamp = JSON.parse(
+      fs.readFileSync(path.join(webDir, STAMP_FILE), 'utf8'),
+    ) as WebBuildSettings;
     const last = Number(/:(\d+)$/.exec(stamp.EXPO_PUBLIC_API_HOST ?? '')?.[1]);
     if (last > 0 && (await freePort(last)) === last) return last;
   } catch {
@@ -74,7 +76,7 @@ function timed(seconds: Record<string, number>, name: string, build: () => void)
 /** Our web build (for the bench server's port) and Android bundle, and the blank app's two. */
 export async function prepareBuilds(log: (line: string) => void): Promise<Builds> {
   const seconds: Record<string, number> = {};
-  const ourPort = await choosePort();
+  const ourPort = await keptBuildPort(OUR_WEB);
   log('Building our web app (kept from the last run when nothing changed) ...');
   timed(seconds, 'ourWeb', () => buildWeb(OUR_WEB, localServerSettings(`127.0.0.1:${ourPort}`)));
   log('Building our Android Hermes bundle ...');

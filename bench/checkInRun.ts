@@ -1,13 +1,12 @@
 // The check-in rows alone, in about a minute: `npx tsx bench/checkInRun.ts [check-ins per kind] [runs]`.
 // Builds (or keeps) our web export, serves it with a fresh dev server and prints the check-in rows of
 // each run, so that a change to the door loop can be weighed before and after on a busy machine.
-import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { buildWeb, localServerSettings } from '../scripts/webBuild';
 import { addBenchTickets } from './benchTickets';
 import { launchBrowser } from './browser';
+import { keptBuildPort } from './builds';
 import { measureManualCheckIns, measureScanCheckIns } from './checkIns';
 import { ROOT } from './exec';
 import { withLoad } from './load';
@@ -16,30 +15,6 @@ import { startBenchServer } from './servers';
 import { formatTable, frames, ms, type Row } from './table';
 
 const OUR_WEB = path.join(ROOT, 'dist', 'bench-checkins-web');
-
-function freePort(port = 0): Promise<number | null> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(null));
-    probe.listen(port, '127.0.0.1', () => {
-      const { port: taken } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(taken));
-    });
-  });
-}
-
-/** The port the kept build was made for while it is free, so that it need not be built again. */
-async function choosePort(): Promise<number> {
-  const stamp = path.join(OUR_WEB, '.build-settings.json');
-  const host = fs.existsSync(stamp)
-    ? JSON.parse(fs.readFileSync(stamp, 'utf8')).EXPO_PUBLIC_API_HOST
-    : '';
-  const last = Number(/:(\d+)$/.exec(host ?? '')?.[1]);
-  if (last > 0 && (await freePort(last)) === last) return last;
-  const port = await freePort();
-  if (port === null) throw new Error('No free loopback port');
-  return port;
-}
 
 function rowsOf(name: string, summary: ReturnType<typeof checkInSummary>): Row[] {
   const { median, p95 } = summary.overheadMs;
@@ -57,7 +32,7 @@ function rowsOf(name: string, summary: ReturnType<typeof checkInSummary>): Row[]
 async function main() {
   const count = Number(process.argv[2] ?? 30);
   const runs = Number(process.argv[3] ?? 1);
-  const port = await choosePort();
+  const port = await keptBuildPort(OUR_WEB);
   buildWeb(OUR_WEB, localServerSettings(`127.0.0.1:${port}`));
   const server = await startBenchServer({
     port,

@@ -1,16 +1,15 @@
 // The web scanner's own loop, with the real decoder: a canvas stands in for the camera and draws
 // bench tickets into the scanner window. Alone: `npx tsx bench/scanLoop.ts` (builds the web app
 // when it changed, starts a dev server, prints the rows).
-import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { signIn, text } from '../e2e/app';
-import { buildWeb, localServerSettings, type WebBuildSettings } from '../scripts/webBuild';
+import { buildWeb, localServerSettings } from '../scripts/webBuild';
 import { addBenchTickets } from './benchTickets';
 import { assertNothingLeft, launchBrowser } from './browser';
+import { keptBuildPort } from './builds';
 import { ROOT } from './exec';
 import { formatLoad, withLoad, type Load } from './load';
 import { startBenchServer } from './servers';
@@ -163,33 +162,8 @@ export function scanLoopRows(r: ScanLoopResults): Row[] {
 
 const STANDALONE_WEB = path.join(ROOT, 'dist', 'bench-scan-web');
 
-/** The port the standalone build was made for while it is free, so that build can be kept. */
-async function standalonePort(): Promise<number> {
-  const tryPort = (port: number) =>
-    new Promise<number | null>((resolve) => {
-      const probe = net.createServer();
-      probe.once('error', () => resolve(null));
-      probe.listen(port, '127.0.0.1', () => {
-        const taken = (probe.address() as net.AddressInfo).port;
-        probe.close(() => resolve(taken));
-      });
-    });
-  try {
-    const stamp = JSON.parse(
-      fs.readFileSync(path.join(STANDALONE_WEB, '.build-settings.json'), 'utf8'),
-    ) as WebBuildSettings;
-    const last = Number(/:(\d+)$/.exec(stamp.EXPO_PUBLIC_API_HOST ?? '')?.[1]);
-    if (last > 0 && (await tryPort(last)) === last) return last;
-  } catch {
-    // no earlier build
-  }
-  const port = await tryPort(0);
-  if (port === null) throw new Error('No free loopback port');
-  return port;
-}
-
 async function main() {
-  const port = await standalonePort();
+  const port = await keptBuildPort(STANDALONE_WEB);
   buildWeb(STANDALONE_WEB, localServerSettings(`127.0.0.1:${port}`));
   const origin = `http://127.0.0.1:${port}`;
   const server = await startBenchServer({ port, staticDir: STANDALONE_WEB, corsOrigins: [origin] });
