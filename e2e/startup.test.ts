@@ -49,6 +49,36 @@ describe('start-up on the web', () => {
     },
   );
 
+  suite.flow('the first commit of the page already draws the login screen', async (s) => {
+    const { page } = s;
+    // React reports each commit to a developer-tools hook, after the page has been changed.
+    await page.addInitScript((name: string) => {
+      const seen: boolean[] = [];
+      Object.assign(window, {
+        __loginInCommit: seen,
+        __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+          supportsFiber: true,
+          renderers: new Map(),
+          inject: () => 1,
+          onScheduleFiberRoot() {},
+          onCommitFiberUnmount() {},
+          onPostCommitFiberRoot() {},
+          onCommitFiberRoot() {
+            seen.push(
+              [...document.querySelectorAll('[role="button"]')].some(
+                (node) => node.textContent === name,
+              ),
+            );
+          },
+        },
+      });
+    }, text('c15nOZ'));
+    await page.goto(s.server.url + '/');
+    await loginButton(page).waitFor();
+    const seen = (await page.evaluate('window.__loginInCommit')) as boolean[];
+    assert.equal(seen[0], true, `Login in each commit: ${seen}`);
+  });
+
   // In a context of its own: request interception, which the suite's watch uses, lets Chromium
   // share one download between font faces and so hides a second fetch of the same file.
   suite.flow('each font file, script and the version check are fetched once', async (s) => {

@@ -10,7 +10,7 @@ import { hideSplashScreen } from '../platform/splashScreen';
 import { checkTokenExpires, useNetworkConnected } from '../session/sessionStore';
 import { Auth, signedInStack } from './Auth';
 import { onDemand, useOnDemand } from './onDemand';
-import { apiClient, prepare } from './prepare';
+import { apiClient, checkStart, fontsBeforeFirstScreen } from './prepare';
 import { SettingFailure } from './SettingFailure';
 import { useColors } from '../theme/colors';
 
@@ -50,9 +50,9 @@ function useSignedInStackAhead(firstFrame: boolean) {
 
 export function Root() {
   const colors = useColors();
-  const [settingsChecked, setSettingsChecked] = useState(false);
-  const [failure, setFailure] = useState<unknown>();
-  const [ready, setReady] = useState(false);
+  const [start] = useState(checkStart);
+  // The web draws its first screen in the first render; phones wait for their fonts.
+  const [ready, setReady] = useState(Platform.OS === 'web');
   const [firstFrame, setFirstFrame] = useState(false);
   useSignedInStackAhead(firstFrame);
   useClientAhead(firstFrame);
@@ -63,25 +63,20 @@ export function Root() {
   }
 
   useEffect(() => {
-    prepare(() => setSettingsChecked(true))
-      .catch((error: unknown) => {
-        console.warn(error);
-        setFailure(error);
-      })
-      .finally(() => setReady(true));
+    if (!start.failure) void fontsBeforeFirstScreen().then(() => setReady(true));
     checkTokenExpires().catch(() => undefined);
-  }, []);
+  }, [start]);
 
-  if (!ready) return null;
   // Only a setting compiled into the build stops the start: another try would fail alike, so
   // the app says which setting it is instead of offering a restart.
-  if (!settingsChecked) {
+  if (start.failure) {
     return (
       <IntlProvider>
-        <SettingFailure error={failure} />
+        <SettingFailure error={start.failure} />
       </IntlProvider>
     );
   }
+  if (!ready) return null;
 
   return (
     <ClientContext.Provider value={apiClient}>

@@ -17,17 +17,31 @@ export const apiClient: OnDemand<ApiClient> = onDemand(() =>
   import('./ClientParts').then((module) => module.startClient()),
 );
 
+/** What the start settles before its first render: nothing, or the setting that stops it. */
+export type StartCheck = { failure?: unknown };
+
 /**
- * The start-up steps, one after the other; a failing step skips the ones after it. On the web the
- * first frame does not wait for the fonts (text shows in a fallback face until each arrives); a
- * failed load there is still the one start-up warning. On phones the files are built in.
+ * The start-up steps that need no waiting: the locale, and the host setting's check, which throws
+ * for a bad setting before anything is drawn that would need the client. Run while the first
+ * render is made, so that render already draws the first screen.
  */
-export async function prepare(settingsChecked: () => void): Promise<void> {
-  localeVar(getDefaultLocale());
-  // Throws for a bad host setting, before anything is drawn that would need the client.
-  graphqlEndpoint(API_HOST);
-  settingsChecked();
-  const fonts = loadFonts();
-  if (Platform.OS === 'web') fonts.catch((error: unknown) => console.warn(error));
-  else await fonts;
+export function checkStart(): StartCheck {
+  try {
+    localeVar(getDefaultLocale());
+    graphqlEndpoint(API_HOST);
+    return {};
+  } catch (error) {
+    console.warn(error);
+    return { failure: error };
+  }
+}
+
+/**
+ * The step the phones wait for before the first screen: the fonts, which are built into the app.
+ * On the web the first frame does not wait for them (text shows in a fallback face until each
+ * arrives); a failed load there is still the one start-up warning.
+ */
+export function fontsBeforeFirstScreen(): Promise<void> {
+  const fonts = loadFonts().catch((error: unknown) => console.warn(error));
+  return Platform.OS === 'web' ? Promise.resolve() : fonts;
 }
