@@ -51,28 +51,25 @@ describe('start-up on the web', () => {
 
   suite.flow('the first commit of the page already draws the login screen', async (s) => {
     const { page } = s;
-    // React reports each commit to a developer-tools hook, after the page has been changed.
-    await page.addInitScript((name: string) => {
-      const seen: boolean[] = [];
-      Object.assign(window, {
-        __loginInCommit: seen,
-        __REACT_DEVTOOLS_GLOBAL_HOOK__: {
-          supportsFiber: true,
-          renderers: new Map(),
-          inject: () => 1,
-          onScheduleFiberRoot() {},
-          onCommitFiberUnmount() {},
-          onPostCommitFiberRoot() {},
-          onCommitFiberRoot() {
-            seen.push(
-              [...document.querySelectorAll('[role="button"]')].some(
-                (node) => node.textContent === name,
-              ),
-            );
-          },
-        },
-      });
-    }, text('c15nOZ'));
+    // React reports each commit to a developer-tools hook, after the page has been changed. Given
+    // as text: tsx would add a helper to the functions that the page lacks.
+    await page.addInitScript(`(() => {
+      const name = ${JSON.stringify(text('c15nOZ'))};
+      const seen = [];
+      window.__loginInCommit = seen;
+      window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+        supportsFiber: true,
+        renderers: new Map(),
+        inject: () => 1,
+        onScheduleFiberRoot: () => {},
+        onCommitFiberUnmount: () => {},
+        onPostCommitFiberRoot: () => {},
+        onCommitFiberRoot: () =>
+          seen.push(
+            [...document.querySelectorAll('[role="button"]')].some((node) => node.textContent === name),
+          ),
+      };
+    })()`);
     await page.goto(s.server.url + '/');
     await loginButton(page).waitFor();
     const seen = (await page.evaluate('window.__loginInCommit')) as boolean[];
