@@ -154,17 +154,19 @@ async function send(
 
 describe('API operations', () => {
   const documents = { LOGIN, VIEWER, CHECK_IN_ATTENDEE_BY_VOUCHERCODE, ENTRY_APP_VERSIONS };
+  // Each operation's name on the wire, its document and the variables it is sent with.
+  const operations = [
+    ['login', LOGIN, loginInput],
+    ['viewer', VIEWER, {}],
+    ['CheckInAttendeeByVoucherCode', CHECK_IN_ATTENDEE_BY_VOUCHERCODE, checkInInput],
+    ['entryAppVersions', ENTRY_APP_VERSIONS, {}],
+  ] as const;
 
   test.each(Object.entries(documents))('%s is valid against the schema', (_name, document) => {
     expect(validate(schema, document)).toEqual([]);
   });
 
-  test.each([
-    ['login', LOGIN, loginInput],
-    ['viewer', VIEWER, {}],
-    ['CheckInAttendeeByVoucherCode', CHECK_IN_ATTENDEE_BY_VOUCHERCODE, checkInInput],
-    ['entryAppVersions', ENTRY_APP_VERSIONS, {}],
-  ] as const)(
+  test.each(operations)(
     '%s goes on the wire under its name, with its variables and __typename below the root',
     async (operationName, document, variables) => {
       const data = cases.find(([, d]) => d === document)![3];
@@ -181,12 +183,7 @@ describe('API operations', () => {
     },
   );
 
-  test.each([
-    ['login', LOGIN, loginInput],
-    ['viewer', VIEWER, {}],
-    ['CheckInAttendeeByVoucherCode', CHECK_IN_ATTENDEE_BY_VOUCHERCODE, checkInInput],
-    ['entryAppVersions', ENTRY_APP_VERSIONS, {}],
-  ] as const)(
+  test.each(operations)(
     '%s sends the body byte for byte that a stock client makes of its source text',
     async (operationName, document, variables) => {
       const data = cases.find(([, d]) => d === document)![3];
