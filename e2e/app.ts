@@ -87,3 +87,13 @@ export function checkInInput(request: Request): CheckInInput | null {
     ? (body.variables?.input ?? null)
     : null;
 }
+
+/** The codes of every check-in the page sends, as they are sent. */
+export function sentCheckIns(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const input = checkInInput(request);
+    if (input) sent.push(input.voucherCode);
+  });
+  return sent;
+}

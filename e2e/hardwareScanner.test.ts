@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
 import {
-  checkInInput,
+  sentCheckIns,
   codeField,
   formattedText,
   openApp,
@@ -14,16 +14,6 @@ import {
   text,
 } from './app';
 import { browserSuite, fakeCameraArgs } from './harness';
-
-/** The codes of every check-in the page sends, as they are sent. */
-function checkIns(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const input = checkInInput(request);
-    if (input) sent.push(input.voucherCode);
-  });
-  return sent;
-}
 
 async function openScanner(page: Page, url: string): Promise<void> {
   await openApp(page, url);
@@ -41,7 +31,7 @@ describe('check-in by a hardware scanner in keyboard mode', () => {
 
   suite.flow('a scanner burst on the scanner screen checks the ticket in', async (s) => {
     const { page } = s;
-    const sent = checkIns(page);
+    const sent = sentCheckIns(page);
     await openScanner(page, s.server.url);
     // The scanner's Enter must not also press the button that happens to have the focus.
     await page.getByRole('button', { name: text('4PPUbx'), exact: true }).focus();
@@ -59,7 +49,7 @@ describe('check-in by a hardware scanner in keyboard mode', () => {
     'a scanner read during the hold shows "Next: <code>" and is checked in when the hold ends',
     async (s) => {
       const { page } = s;
-      const sent = checkIns(page);
+      const sent = sentCheckIns(page);
       await openScanner(page, s.server.url);
       await page.keyboard.type(SEED.codes.seat, { delay: 5 });
       await page.keyboard.press('Enter');
@@ -90,7 +80,7 @@ describe('check-in by a hardware scanner in keyboard mode', () => {
 
   suite.flow('a person typing on a keyboard at the scanner screen checks nothing in', async (s) => {
     const { page } = s;
-    const sent = checkIns(page);
+    const sent = sentCheckIns(page);
     await openScanner(page, s.server.url);
     await page.keyboard.type(SEED.codes.seat, { delay: 150 });
     await page.keyboard.press('Enter');
@@ -103,7 +93,7 @@ describe('check-in by a hardware scanner in keyboard mode', () => {
     'a scanner burst into the manual entry field is checked in once, by that screen',
     async (s) => {
       const { page } = s;
-      const sent = checkIns(page);
+      const sent = sentCheckIns(page);
       await openApp(page, s.server.url);
       await signIn(page);
       await openManualEntry(page);

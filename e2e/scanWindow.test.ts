@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { CANVAS_CAMERA, openScanner, ticketRows } from '../bench/scanLoop';
 import { SEED } from '../server/src/seed';
-import { checkInInput, resultCard } from './app';
+import { resultCard, sentCheckIns } from './app';
 import { browserSuite, fakeCameraArgs } from './harness';
 
 type Offset = { x: number; y: number };
@@ -35,15 +35,6 @@ const decoded = (page: Page, code: string) =>
     return { frames: decodes.length, found: decodes.filter((d) => d.found.includes(c)).length };
   }, code);
 
-function sentCodes(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const input = checkInInput(request);
-    if (input) sent.push(input.voucherCode);
-  });
-  return sent;
-}
-
 describe('the web scanner reads the scanner window only', () => {
   const suite = browserSuite({
     launchArgs: fakeCameraArgs(),
@@ -55,7 +46,7 @@ describe('the web scanner reads the scanner window only', () => {
     'a ticket above the window is never decoded; shown in the window, it is checked in',
     async (s) => {
       const { page } = s;
-      const sent = sentCodes(page);
+      const sent = sentCheckIns(page);
       await openScanner(page, s.server.url);
       await show(page, SEED.codes.seat, 5, ABOVE_THE_WINDOW);
       const before = await decoded(page, SEED.codes.seat);
@@ -79,7 +70,7 @@ describe('the web scanner reads the scanner window only', () => {
     'front camera: a ticket over the window edge is decoded but not taken until it is inside',
     async (s) => {
       const { page } = s;
-      const sent = sentCodes(page);
+      const sent = sentCheckIns(page);
       await page.addInitScript(() => {
         (window as unknown as CameraWindow).__canvasCamera.facingMode = 'user';
       });
