@@ -52,9 +52,11 @@ describe('the database file', () => {
 });
 
 describe('stored replay answers', () => {
+  /** The check-ins' clock; the seed is dated from its start, so that every ticket is valid at it. */
+  const at = (seconds: number) => new Date(Date.parse('2026-12-24T20:00:00Z') + seconds * 1000);
   async function seeded(limits: { maxAgeSeconds: number; maxPerUser: number }) {
     const db = openDatabase(':memory:');
-    await reseed(db, 'a-password');
+    await reseed(db, 'a-password', at(0));
     const userId = (
       db.prepare('SELECT id FROM users WHERE email = ?').get(SEED.users.demo.email) as {
         id: number;
@@ -65,7 +67,6 @@ describe('stored replay answers', () => {
       (db.prepare('SELECT COUNT(*) AS n FROM check_in_requests').get() as { n: number }).n;
     return { db, userId, checkIn, stored };
   }
-  const at = (seconds: number) => new Date(Date.parse('2026-12-24T20:00:00Z') + seconds * 1000);
 
   test('are replayed within the age limit and dropped after it', async () => {
     const { db, userId, checkIn, stored } = await seeded({ maxAgeSeconds: 60, maxPerUser: 100 });
