@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { findChromium } from '../scripts/chromium';
+import { BASE_CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 const PROBE = path.join(__dirname, 'probe.browser.js');
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
@@ -11,8 +11,7 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
+      ...BASE_CHROMIUM_ARGS,
       // Names other than localhost resolve to nothing: without the cost of intercepting requests.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
       '--use-fake-ui-for-media-stream',

@@ -12,7 +12,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { findChromium } from '../scripts/chromium';
+import { BASE_CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { buildWeb, localServerSettings, type WebBuildSettings } from '../scripts/webBuild';
 import { startServer, type RunningServer } from '../server/src/server';
 
@@ -21,8 +21,7 @@ export const BUILD_DIR = path.join(ROOT, 'dist', 'e2e-web');
 const STAMP_FILE = path.join(BUILD_DIR, '.build-settings.json');
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
-// Chromium makes no connection of its own to the outside.
-export const BASE_ARGS = ['--disable-background-networking', '--disable-component-update'];
+export const BASE_ARGS = BASE_CHROMIUM_ARGS;
 
 /** The browser's clock zone: not UTC, so that a date shown in the server's zone would be caught. */
 export const TIME_ZONE = 'Europe/Budapest';
