@@ -1,7 +1,7 @@
 export type { CheckInRecord } from './checkInFlow';
 export { checkInIdentity } from './checkInIdentity';
 export { useCheckInLog, type CheckInLogEntry } from './checkInLog';
-export { isAdmitted } from './outcome';
+export { isAdmitted, resultCardOf, type ResultCard } from './outcome';
 export { setSoundOn, useSoundOn } from './soundSwitch';
 export { useCheckIn } from './useCheckIn';
 export { useHardwareScanner } from './useHardwareScanner';

@@ -1,4 +1,4 @@
-import type { Attendee, CheckInResult } from '../api/types';
+import type { Attendee, CheckInError, CheckInResult } from '../api/types';
 
 /** What an answer means at the door; the card, the haptic, the cue and the log all follow it. */
 export type CheckInOutcome = 'admitted' | 'alreadyCheckedIn' | 'notValidNow' | 'refused';
@@ -22,3 +22,24 @@ export type AdmittedResult = CheckInResult & { success: true; attendee: Attendee
 /** Whether the answer admits; where it does, its attendee is known to be there. */
 export const isAdmitted = (result: CheckInResult): result is AdmittedResult =>
   outcomeOf(result) === 'admitted';
+
+/** The result card an answer gets, read from its outcome. */
+export type ResultCard =
+  | { outcome: 'admitted'; attendee: Attendee }
+  | {
+      outcome: Exclude<CheckInOutcome, 'admitted'>;
+      checkInError: CheckInError;
+      attendee: Attendee | null | undefined;
+    };
+
+/**
+ * The card of an answer, or null: a refusal shows a card only where the server refused with a
+ * reason. A success that names nobody, or a failure without a reason, gets no card (the screen
+ * reads it out instead).
+ */
+export function resultCardOf(result: CheckInResult): ResultCard | null {
+  const outcome = outcomeOf(result);
+  if (outcome === 'admitted') return { outcome, attendee: result.attendee as Attendee };
+  if (result.success || !result.checkInError) return null;
+  return { outcome, checkInError: result.checkInError, attendee: result.attendee };
+}

@@ -3,7 +3,7 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { AccessibilityInfo } from 'react-native';
 
 import type { CheckInResult } from '../../api/types';
-import { checkInIdentity, isAdmitted, type CheckInRecord } from '../../checkIn';
+import { checkInIdentity, isAdmitted, resultCardOf, type CheckInRecord } from '../../checkIn';
 import { AnswerLiveRegion } from './AnswerLiveRegion';
 import { checkInErrorLines } from './checkInErrorLines';
 import { ErrorMessageCard } from './ErrorMessageCard';
@@ -62,21 +62,19 @@ export const CheckinResponse = memo(function CheckinResponse({ checkIn }: Props)
 });
 
 function resultCard(checkIn: CheckInRecord) {
-  const { response } = checkIn;
+  const card = resultCardOf(checkIn.response);
   const key = checkInIdentity(checkIn);
-  if (isAdmitted(response)) {
+  if (!card) return null;
+  if (card.outcome === 'admitted') {
     return (
       <MessageCardHolder key={key} bgColor={colors.admitted}>
-        <SuccessMessageCard attendee={response.attendee} />
+        <SuccessMessageCard attendee={card.attendee} />
       </MessageCardHolder>
     );
   }
-  if (!response.success && response.checkInError) {
-    return (
-      <MessageCardHolder key={key} bgColor={colors.refused}>
-        <ErrorMessageCard checkInError={response.checkInError} attendee={response.attendee} />
-      </MessageCardHolder>
-    );
-  }
-  return null;
+  return (
+    <MessageCardHolder key={key} bgColor={colors.refused}>
+      <ErrorMessageCard checkInError={card.checkInError} attendee={card.attendee} />
+    </MessageCardHolder>
+  );
 }
