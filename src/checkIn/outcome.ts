@@ -38,8 +38,8 @@ export type ResultCard =
  * reads it out instead).
  */
 export function resultCardOf(result: CheckInResult): ResultCard | null {
-  const outcome = outcomeOf(result);
-  if (outcome === 'admitted') return { outcome, attendee: result.attendee as Attendee };
+  if (isAdmitted(result)) return { outcome: 'admitted', attendee: result.attendee };
+  const outcome = outcomeOf(result) as Exclude<CheckInOutcome, 'admitted'>;
   if (result.success || !result.checkInError) return null;
   return { outcome, checkInError: result.checkInError, attendee: result.attendee };
 }
