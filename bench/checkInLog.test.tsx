@@ -20,7 +20,7 @@ import { CheckInLogScreen } from '../src/screens/CheckInLogScreen';
 import {
   appendEntry,
   CHECK_IN_LOG_SIZE,
-  checkInLogVar,
+  sessionCheckInLog,
   emptyCheckInLog,
   entryOf,
 } from '../src/checkIn/checkInLog';
@@ -59,7 +59,7 @@ function Stage({ onRender }: { onRender: Parameters<typeof Profiler>[0]['onRende
 }
 
 async function firstRender(entries: number) {
-  checkInLogVar(logOf(entries));
+  sessionCheckInLog()(logOf(entries));
   shownVar(false);
   const counter = createRenderCounter();
   const view = await renderWithProviders(
@@ -82,7 +82,7 @@ async function firstRender(entries: number) {
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['hrtime'] }));
 afterEach(() => {
   jest.useRealTimers();
-  checkInLogVar(emptyCheckInLog);
+  sessionCheckInLog()(emptyCheckInLog);
 });
 
 test('first render of "Recent check-ins" with a full log, against a screenful', async () => {

@@ -9,8 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createClient, type ApiClient } from '../src/api/client';
 import { ClientContext } from '../src/api/clientAccess';
 import { IntlProvider } from '../src/i18n/IntlProvider';
-import { registerSessionStores } from '../src/session/sessionStore';
-import type { OnDemand } from '../src/navigation/onDemand';
+import { signOut } from '../src/session/sessionStore';
+import type { OnDemand } from '../src/platform/onDemand';
 import type { NavigationOptions } from '../src/navigation/SignedInStack';
 import { createFetchFake, type Reply, type SentRequest } from './fetchFake';
 
@@ -21,13 +21,12 @@ const SAFE_AREA = {
 
 /**
  * A fresh API client whose requests go through the app's own link chain to a fetch fake.
- * Without a reply every request fails with a 500. It is the client that Logout resets.
+ * Without a reply every request fails with a 500.
  */
 export function createTestClient(reply?: (request: SentRequest) => Reply) {
   const fake = createFetchFake(reply ?? (() => ({ status: 500, body: { errors: [] } })));
-  const client = createClient({ host: 'localhost:4000', fetch: fake.fetch });
-  // As start-up does, so that signing out resets this client's store; the log registers itself.
-  registerSessionStores({ client });
+  // As start-up builds it: a refused token signs out.
+  const client = createClient({ onRefusal: signOut, host: 'localhost:4000', fetch: fake.fetch });
   return { client, ...fake };
 }
 

@@ -5,7 +5,7 @@ import { viewer } from '../../test/apiReplies';
 import { createFetchFake, type SentRequest } from '../../test/fetchFake';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
-import { isLoggedInVar } from '../session/sessionStore';
+import { isLoggedInVar, signOut } from '../session/sessionStore';
 import { persistToken, retrieveToken } from '../session/tokenStore';
 import { createClient } from './client';
 import { graphqlEndpoint } from './endpoint';
@@ -21,7 +21,10 @@ const PING = gql`
 
 function clientAnswering(reply: Parameters<typeof createFetchFake>[0]) {
   const fake = createFetchFake(reply);
-  return { client: createClient({ host: 'localhost:4000', fetch: fake.fetch }), ...fake };
+  return {
+    client: createClient({ onRefusal: signOut, host: 'localhost:4000', fetch: fake.fetch }),
+    ...fake,
+  };
 }
 
 const ok = () => ({ body: { data: { ping: { __typename: 'Ping', ok: true } } } });
@@ -134,6 +137,7 @@ describe('API client', () => {
           }),
       );
       const client = createClient({
+        onRefusal: signOut,
         host: 'localhost:4000',
         fetch: fetch as typeof globalThis.fetch,
       });

@@ -5,7 +5,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { tap } from 'rxjs';
 
 import { API_HOST } from '../constants/settings';
-import { signOut } from '../session/sessionStore';
+import type { Refusal } from '../session/sessionStore';
 import { getAuthHeaderValue } from '../session/tokenStore';
 import { graphqlEndpoint } from './endpoint';
 import { POSSIBLE_TYPES } from './generated/possibleTypes';
@@ -32,13 +32,16 @@ function isRefusal(error: unknown, response: Response | undefined): boolean {
   );
 }
 
-// A refused token ends the session; the operation's outcome reaches its caller unchanged.
-function signOutOnRefusalLink(clearCache: () => Promise<unknown>) {
+// A refused token is reported (the session ends); the operation's outcome reaches its caller unchanged.
+function refusalLink(
+  onRefusal: (refusal: Refusal) => Promise<void>,
+  clearCache: () => Promise<unknown>,
+) {
   return new ErrorLink(({ error, operation }) => {
     const context = operation.getContext();
     if (!isRefusal(error, context.response as Response | undefined)) return;
     const sent = (context.headers as Record<string, string> | undefined)?.Authorization;
-    signOut({ sentAuthHeader: sent, clearCache }).catch(() => undefined);
+    onRefusal({ sentAuthHeader: sent, clearCache }).catch(() => undefined);
   });
 }
 
@@ -60,6 +63,11 @@ const replyLink = new ApolloLink((operation, forward) => {
 });
 
 export type CreateClientOptions = {
+  /**
+   * Called when the server refuses a request's token (HTTP 401 or 403, or the error FORBIDDEN),
+   * with what the request was sent with and how to empty this client's store: the session's sign-out.
+   */
+  onRefusal: (refusal: Refusal) => Promise<void>;
   /** Overrides the endpoint's host setting (tests, benchmarks). */
   host?: string;
   fetch?: typeof fetch;
@@ -69,12 +77,12 @@ export type CreateClientOptions = {
  * Builds the app's one API client; it does no I/O. Throws when the host is not host[:port], with a
  * message that names the setting (start-up then shows it in place of the app).
  */
-export function createClient({ host = API_HOST, fetch }: CreateClientOptions = {}) {
+export function createClient({ onRefusal, host = API_HOST, fetch }: CreateClientOptions) {
   const client: ApolloClient = new ApolloClient({
     cache: new InMemoryCache({ possibleTypes: POSSIBLE_TYPES }),
     link: ApolloLink.from([
       authHeaderLink,
-      signOutOnRefusalLink(() => client.clearStore()),
+      refusalLink(onRefusal, () => client.clearStore()),
       replyLink,
       new HttpLink({
         uri: graphqlEndpoint(host),

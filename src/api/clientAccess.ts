@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { OnDemand } from '../navigation/onDemand';
+import type { OnDemand } from '../platform/onDemand';
 import type { ApiClient } from './client';
 
 /**

@@ -6,7 +6,9 @@ test.each(['localhost:4000@evil.example', 'https://x', 'host:'])(
   'a bad API host %s stops the client from being built, with a message naming the setting',
   (host) => {
     expect(() => graphqlEndpoint(host)).toThrow(/^The API host \(EXPO_PUBLIC_API_HOST\) must be/);
-    expect(() => createClient({ host })).toThrow(/EXPO_PUBLIC_API_HOST/);
+    expect(() => createClient({ host, onRefusal: () => Promise.resolve() })).toThrow(
+      /EXPO_PUBLIC_API_HOST/,
+    );
   },
 );
 

@@ -11,15 +11,15 @@ import {
 import type { CheckInResult } from '../api/types';
 import {
   appendEntry,
-  checkInLogVar,
+  currentCheckInLog,
   checkInLogWriter,
-  clearCheckInLog,
   emptyCheckInLog,
   entryOf,
   type CheckInLog,
   type LoggedAnswer,
 } from './checkInLog';
-import { isLoggedInVar, registerSessionStores, signIn, signOut } from '../session/sessionStore';
+import { endSession } from '../session/sessionScope';
+import { isLoggedInVar, signIn, signOut } from '../session/sessionStore';
 
 const AT = Date.parse('2026-12-22T19:18:07.250Z');
 const answer = (voucherCode: string, admitted = true): LoggedAnswer => ({
@@ -36,7 +36,7 @@ function appendAll(codes: [string, boolean][], size?: number): CheckInLog {
 }
 
 afterEach(() => {
-  clearCheckInLog();
+  endSession();
   isLoggedInVar(false);
 });
 
@@ -195,29 +195,28 @@ describe('the app-wide log', () => {
     const write = checkInLogWriter();
     write(success(), 'A', AT);
     write(failure(checkInErrors.notFound()), 'B', AT + 1000);
-    expect(checkInLogVar().entries.map((entry) => entry.voucherCode)).toEqual(['A', 'B']);
-    expect([checkInLogVar().admitted, checkInLogVar().refused]).toEqual([1, 1]);
+    expect(currentCheckInLog().entries.map((entry) => entry.voucherCode)).toEqual(['A', 'B']);
+    expect([currentCheckInLog().admitted, currentCheckInLog().refused]).toEqual([1, 1]);
   });
 
   test('signing out empties it, and a writer of the ended session writes nothing more', () => {
-    registerSessionStores({ client: { resetStore: () => Promise.resolve([]) }, clearCheckInLog });
     isLoggedInVar(true);
     const write = checkInLogWriter();
     write(success(), 'A', AT);
-    void signOut();
-    expect(checkInLogVar()).toEqual(emptyCheckInLog);
+    void signOut({ resetStore: () => Promise.resolve([]) });
+    expect(currentCheckInLog()).toEqual(emptyCheckInLog);
 
     write(success(), 'LATE', AT + 1000);
     isLoggedInVar(true);
     write(success(), 'LATER', AT + 2000);
-    expect(checkInLogVar()).toEqual(emptyCheckInLog);
+    expect(currentCheckInLog()).toEqual(emptyCheckInLog);
     checkInLogWriter()(success(), 'NEW', AT + 3000);
-    expect(checkInLogVar().entries.map((entry) => entry.voucherCode)).toEqual(['NEW']);
+    expect(currentCheckInLog().entries.map((entry) => entry.voucherCode)).toEqual(['NEW']);
   });
 
   test('signing in keeps what the log holds', () => {
     checkInLogWriter()(success(), 'A', AT);
     signIn('header.payload.signature');
-    expect(checkInLogVar().entries).toHaveLength(1);
+    expect(currentCheckInLog().entries).toHaveLength(1);
   });
 });

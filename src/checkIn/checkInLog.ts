@@ -2,7 +2,7 @@ import { makeVar } from '@apollo/client/cache/inmemory/reactiveVars.js';
 import { useReactiveVar } from '@apollo/client/react/hooks/useReactiveVar.js';
 
 import type { AssignedUnit, CheckInError, CheckInResult } from '../api/types';
-import { registerSessionStores } from '../session/sessionStore';
+import { currentSession, sessionPart, useSession } from '../session/sessionScope';
 import { isAdmitted } from './outcome';
 
 /** One check-in answer as this phone's log keeps it. */
@@ -69,31 +69,25 @@ export function appendEntry(
 }
 
 /** This phone's answers for the signed-in user: in memory only, since it holds names. */
-export const checkInLogVar = makeVar<CheckInLog>(emptyCheckInLog);
+const logPart = sessionPart(() => makeVar<CheckInLog>(emptyCheckInLog));
 
-export const useCheckInLog = () => useReactiveVar(checkInLogVar);
+/** The signed-in user's log as a reactive value (its answers so far, and changes to come). */
+export const sessionCheckInLog = () => currentSession().get(logPart);
 
-// Each sign-out starts a new session; writers bound to an earlier one write nothing.
-let session = 0;
+/** The signed-in user's log as it is now. */
+export const currentCheckInLog = (): CheckInLog => sessionCheckInLog()();
 
-/** Called at every sign-out. */
-export function clearCheckInLog(): void {
-  session += 1;
-  checkInLogVar(emptyCheckInLog);
-}
-
-// This module loads with the signed-in screens, not at start: from then on every sign-out empties
-// the log; before, there is nothing in it to empty.
-registerSessionStores({ clearCheckInLog });
+export const useCheckInLog = () => useReactiveVar(useSession().get(logPart));
 
 /**
  * A writer for the session that is signed in now. An answer that arrives after that session has
  * ended (a reply to a screen closed by the sign-out) is not written into the next user's log.
  */
 export function checkInLogWriter() {
-  const bound = session;
+  const session = currentSession();
   return (response: CheckInResult, voucherCode: string, at: number) => {
-    if (bound !== session) return;
-    checkInLogVar(appendEntry(checkInLogVar(), entryOf(response, voucherCode, at)));
+    if (session.ended) return;
+    const log = session.get(logPart);
+    log(appendEntry(log(), entryOf(response, voucherCode, at)));
   };
 }

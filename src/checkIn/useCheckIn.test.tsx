@@ -6,7 +6,8 @@ import { checkInErrors, failure, replyBody, success } from '../../test/apiReplie
 import type { Reply, SentRequest } from '../../test/fetchFake';
 import { createTestClient } from '../../test/render';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
-import { checkInLogVar, clearCheckInLog } from './checkInLog';
+import { endSession } from '../session/sessionScope';
+import { currentCheckInLog, sessionCheckInLog } from './checkInLog';
 import { isNetworkConnectedVar } from '../session/sessionStore';
 import * as sounds from '../platform/sounds';
 import { createRunner, useCheckIn } from './useCheckIn';
@@ -237,7 +238,7 @@ describe('clearing the record', () => {
 });
 
 test('after the screen closed, the first answer still ends the other attempts for its code', async () => {
-  clearCheckInLog();
+  endSession();
   const { hook, start, retry, requests } = await setup([
     { after: 12000, body: replyBody(success()) },
     { after: 5000, body: replyBody(success()) },
@@ -249,8 +250,8 @@ test('after the screen closed, the first answer still ends the other attempts fo
   await advance(2000);
   expect(requests[1].signal?.aborted).toBe(true);
   await advance(5000);
-  expect(checkInLogVar().entries).toHaveLength(1);
-  clearCheckInLog();
+  expect(currentCheckInLog().entries).toHaveLength(1);
+  endSession();
 });
 
 test('a reply after the screen closed gives no haptic', async () => {
@@ -263,7 +264,7 @@ test('a reply after the screen closed gives no haptic', async () => {
 });
 
 test("this phone's log gets every answer with a result, also one after the screen closed", async () => {
-  clearCheckInLog();
+  endSession();
   const refusal = failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'));
   const { hook, start } = await setup([
     { body: replyBody(success()) },
@@ -278,7 +279,7 @@ test("this phone's log gets every answer with a result, also one after the scree
   await start('C');
   await hook.unmount();
   await advance(500);
-  const { entries, admitted, refused } = checkInLogVar();
+  const { entries, admitted, refused } = currentCheckInLog();
   expect(entries.map((entry) => [entry.voucherCode, entry.admitted])).toEqual([
     ['A', true],
     ['B', false],
@@ -286,7 +287,7 @@ test("this phone's log gets every answer with a result, also one after the scree
   ]);
   expect(entries[1].checkInError).toEqual(refusal.checkInError);
   expect([admitted, refused]).toEqual([1, 2]);
-  clearCheckInLog();
+  endSession();
 });
 
 describe('the order of the work for a check-in', () => {
@@ -309,7 +310,7 @@ describe('the order of the work for a check-in', () => {
     for (const haptic of [sendSuccessHaptics, sendErrorHaptics]) {
       jest.mocked(haptic).mockImplementation(() => void order.push('haptic'));
     }
-    checkInLogVar.onNextChange(() => void order.push('log'));
+    sessionCheckInLog().onNextChange(() => void order.push('log'));
     const runner = createRunner(server.client, (view) =>
       order.push(view.checkIn ? 'card' : 'loading'),
     );
@@ -329,10 +330,10 @@ describe('the order of the work for a check-in', () => {
   ])(
     '%s: the request before the loading view, sound and haptic before the card, the log last',
     async (_, result) => {
-      clearCheckInLog();
+      endSession();
       const order = await orderOf({ after: 50, body: replyBody(result) });
       expect(order).toEqual(['request', 'loading', 'sound', 'haptic', 'card', 'log']);
-      clearCheckInLog();
+      endSession();
     },
   );
 });

@@ -1,3 +1,4 @@
+import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useIntl } from 'react-intl';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,6 +25,8 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
   const intl = useIntl();
   const styles = useStyles();
   const navigation = useNavigation<AppNavigation>();
+  // Logout resets the store of the client this menu's screen reads through.
+  const client = useApolloClient();
   const help = intl.formatMessage(messages.helpMenuItem);
   const logoutLabel = intl.formatMessage(messages.logout);
   const close = () => setProfileDropdownIsOpen(false);
@@ -35,7 +38,7 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
   }
 
   function handleLogout() {
-    void signOut();
+    void signOut(client);
   }
 
   return (

@@ -5,7 +5,7 @@ import type { SentRequest } from '../../test/fetchFake';
 import { createTestClient, renderWithProviders } from '../../test/render';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
-import { checkInLogVar, checkInLogWriter, emptyCheckInLog } from '../checkIn/checkInLog';
+import { checkInLogWriter, currentCheckInLog, emptyCheckInLog } from '../checkIn/checkInLog';
 import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';
 // The gate loads the signed-in stack on demand; loaded with the test file instead, its first
@@ -93,7 +93,7 @@ describe('a check-in refused for its token', () => {
     expect(screen.getByText('Admitted 1 · Refused 0')).toBeOnTheScreen();
     await checkInByHand(user, 'VV-SEAT-0001');
     await screen.findByRole('header', { name: 'Let`s start it!' });
-    expect(checkInLogVar()).toEqual(emptyCheckInLog);
+    expect(currentCheckInLog()).toEqual(emptyCheckInLog);
 
     await user.type(screen.getByPlaceholderText('Type your email'), 'anna@example.org');
     await user.type(screen.getByPlaceholderText('Type your password'), 'secret');

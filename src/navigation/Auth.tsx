@@ -7,7 +7,7 @@ import { LoadFailedScreen } from '../components/LoadFailedScreen';
 import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useLoggedIn } from '../session/sessionStore';
-import { onDemand, useOnDemand, type OnDemand, type OnDemandState } from './onDemand';
+import { onDemand, useOnDemand, type OnDemand, type OnDemandState } from '../platform/onDemand';
 import type { NavigationOptions } from './SignedInStack';
 
 type GateProps = { navigation?: NavigationOptions };

@@ -7,7 +7,7 @@ import { setLanguage } from '../i18n';
 import { CrashBoundary } from '../platform/crashReporting';
 import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import { Auth } from './Auth';
-import { onDemand } from './onDemand';
+import { onDemand } from '../platform/onDemand';
 
 // The first loads of the on-demand stack fail, as a chunk lost on a bad connection does.
 let mockFailures = 0;

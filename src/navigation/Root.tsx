@@ -9,7 +9,7 @@ import { IntlProvider } from '../i18n/IntlProvider';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { checkTokenExpires, useNetworkConnected } from '../session/sessionStore';
 import { Auth, signedInStack } from './Auth';
-import { onDemand, useOnDemand } from './onDemand';
+import { onDemand, useOnDemand } from '../platform/onDemand';
 import { apiClient, checkStart, fontsBeforeFirstScreen } from './prepare';
 import { SettingFailure } from './SettingFailure';
 import { useColors } from '../theme/colors';

@@ -6,7 +6,7 @@ import { API_HOST } from '../constants/settings';
 import { getDefaultLocale } from '../i18n/locales';
 import { localeVar } from '../i18n/localeStore';
 import { loadFonts } from '../platform/fonts';
-import { onDemand, type OnDemand } from './onDemand';
+import { onDemand, type OnDemand } from '../platform/onDemand';
 
 /**
  * The API client. Its code comes with the signed-in stack's (on the web, one chunk), which `Root`

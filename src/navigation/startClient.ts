@@ -1,9 +1,7 @@
 import { createClient, type ApiClient } from '../api/client';
-import { registerSessionStores } from '../session/sessionStore';
+import { signOut } from '../session/sessionStore';
 
-/** Builds the app's one API client and hands it to the session, whose Logout resets its store. */
+/** Builds the app's one API client, whose refused tokens end the session. */
 export function startClient(): ApiClient {
-  const client = createClient();
-  registerSessionStores({ client });
-  return client;
+  return createClient({ onRefusal: signOut });
 }

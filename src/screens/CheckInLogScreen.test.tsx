@@ -19,7 +19,7 @@ import { Auth } from '../navigation/Auth';
 // The gate loads the signed-in stack on demand; loaded with the test file instead, its first
 // (uncached) transform stays out of the tests' time limits.
 import '../navigation/SignedInStack';
-import { checkInLogVar, checkInLogWriter, emptyCheckInLog } from '../checkIn/checkInLog';
+import { checkInLogWriter, currentCheckInLog, emptyCheckInLog } from '../checkIn/checkInLog';
 import { isLoggedInVar } from '../session/sessionStore';
 
 const AT = Date.parse('2026-12-22T19:18:07.000Z');
@@ -124,7 +124,7 @@ test('Logout empties the log: the next user starts from nothing', async () => {
   await user.press(screen.getByRole('button', { name: /, Profile menu$/ }));
   await user.press(screen.getByRole('button', { name: 'Logout' }));
   await screen.findByRole('header', { name: 'Let`s start it!' });
-  expect(checkInLogVar()).toEqual(emptyCheckInLog);
+  expect(currentCheckInLog()).toEqual(emptyCheckInLog);
 
   await user.type(screen.getByPlaceholderText('Type your email'), 'bela@example.org');
   await user.press(screen.getByRole('button', { name: 'Login' }));

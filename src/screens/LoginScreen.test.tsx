@@ -11,7 +11,7 @@ import { de, deLabels } from '../i18n/messages/de';
 import { en, enLabels } from '../i18n/messages/en';
 import { hu, huLabels } from '../i18n/messages/hu';
 import { Auth } from '../navigation/Auth';
-import { onDemand } from '../navigation/onDemand';
+import { onDemand } from '../platform/onDemand';
 import { isLoggedInVar, isNetworkConnectedVar } from '../session/sessionStore';
 import * as tokenStore from '../session/tokenStore';
 // The gate loads the signed-in stack on demand; loaded with the test file instead, its first

@@ -16,7 +16,8 @@ import { enLabels } from '../i18n/messages/en';
 import { huLabels } from '../i18n/messages/hu';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
 import { localeVar } from '../i18n/localeStore';
-import { checkInLogVar, clearCheckInLog } from '../checkIn/checkInLog';
+import { currentCheckInLog } from '../checkIn/checkInLog';
+import { endSession } from '../session/sessionScope';
 import { soundOnVar } from '../checkIn/soundSwitch';
 
 jest.mock('../platform/haptics');
@@ -159,7 +160,7 @@ describe('an answer that arrives after its screen closed', () => {
   ])(
     'back on %s: no cue and no haptic (its card is gone), but the log keeps it',
     async (_name, openManualEntryOver) => {
-      clearCheckInLog();
+      endSession();
       const { user, back, inputs } = await openManualEntryOver();
       await user.type(screen.getByLabelText('Enter the code'), 'VV-SEAT-0001');
       await user.press(screen.getByRole('button', { name: 'Check' }));
@@ -170,8 +171,10 @@ describe('an answer that arrives after its screen closed', () => {
       expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001']);
       expect(playedCues()).toEqual([]);
       expect(sendSuccessHaptics).not.toHaveBeenCalled();
-      expect(checkInLogVar().entries.map((entry) => entry.voucherCode)).toEqual(['VV-SEAT-0001']);
-      clearCheckInLog();
+      expect(currentCheckInLog().entries.map((entry) => entry.voucherCode)).toEqual([
+        'VV-SEAT-0001',
+      ]);
+      endSession();
     },
   );
 });

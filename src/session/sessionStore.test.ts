@@ -1,15 +1,15 @@
 import { success } from '../../test/apiReplies';
 import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
-import { checkInLogVar, checkInLogWriter, clearCheckInLog } from '../checkIn/checkInLog';
+import { checkInLogWriter, currentCheckInLog } from '../checkIn/checkInLog';
 import {
   checkTokenExpires,
   forgetUnusableToken,
   isLoggedInVar,
-  registerSessionStores,
   signIn,
   signOut,
 } from './sessionStore';
+import { endSession } from './sessionScope';
 import { retrieveToken } from './tokenStore';
 
 const TOKEN = 'header.payload.signature';
@@ -27,14 +27,13 @@ function signedIn(token = TOKEN) {
 }
 
 beforeEach(() => {
-  registerSessionStores({ client, clearCheckInLog });
   client.resetStore.mockClear();
   clearCache.mockClear();
 });
 
 afterEach(() => {
   isLoggedInVar(false);
-  clearCheckInLog();
+  endSession();
 });
 
 test('signing in stores the token and sets the flag; a read right after finds the token', async () => {
@@ -49,7 +48,7 @@ describe('each way of signing out clears its own share', () => {
     signOut({ sentAuthHeader, clearCache });
   // token kept, flag after, store reset, store cleared, check-in log kept
   test.each<[string, () => Promise<void> | void, boolean, boolean, boolean, boolean, boolean]>([
-    ['Logout', () => signOut(), false, false, true, false, false],
+    ['Logout', () => signOut(client), false, false, true, false, false],
     ['an expired token at start', forgetUnusableToken, false, true, false, false, true],
     ['viewer null', forgetUnusableToken, false, true, false, false, true],
     ['a refusal of the stored token', refused(`Bearer ${TOKEN}`), false, false, false, true, false],
@@ -62,13 +61,13 @@ describe('each way of signing out clears its own share', () => {
     expect(isLoggedInVar()).toBe(flag);
     expect(client.resetStore).toHaveBeenCalledTimes(reset ? 1 : 0);
     expect(clearCache).toHaveBeenCalledTimes(cleared ? 1 : 0);
-    expect(checkInLogVar().entries).toHaveLength(logKept ? 1 : 0);
+    expect(currentCheckInLog().entries).toHaveLength(logKept ? 1 : 0);
   });
 
   test('Logout shows the login screen at once, before the token is gone', () => {
     signedIn();
     secureStoreFake.control.writeLatency = 30;
-    void signOut();
+    void signOut(client);
     expect(isLoggedInVar()).toBe(false);
     expect(client.resetStore).toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { makeVar } from '@apollo/client/cache/inmemory/reactiveVars.js';
 import { useReactiveVar } from '@apollo/client/react/hooks/useReactiveVar.js';
 
-import type { ApiClient } from '../api/client';
+import { endSession } from './sessionScope';
 import {
   discardRefusedToken,
   isAuthenticated,
@@ -26,26 +26,6 @@ export function restoreSession(): Promise<void> {
   );
 }
 
-type SessionClient = Pick<ApiClient, 'resetStore'>;
-
-/** What holds the signed-in user's data besides the token and the flag; all of it goes at sign-out. */
-export type SessionStores = {
-  /** The client whose cache holds the user's data, for Logout to reset. */
-  client?: SessionClient;
-  /** Empties this phone's check-in log, which holds names. */
-  clearCheckInLog?: () => void;
-};
-
-const sessionStores: SessionStores = {};
-
-/**
- * Each store is handed over by its owner, which lives above this module's layer: the client where
- * the app builds it, the log when its module loads with the signed-in screens.
- */
-export function registerSessionStores(stores: SessionStores): void {
-  Object.assign(sessionStores, stores);
-}
-
 /**
  * Signs in with the token of a successful login. The write is not awaited: the token store
  * queues it, so the signed-in side's first request already reads the new token.
@@ -55,6 +35,9 @@ export function signIn(token: string): void {
   isLoggedInVar(true);
 }
 
+/** The user's Logout, with the client whose store still holds that user's data. */
+export type Logout = { resetStore: () => Promise<unknown> };
+
 /** A request the server refused for its token, in the client whose store `clearCache` empties. */
 export type Refusal = {
   /** The Authorization value the request was sent with; undefined when it was sent without one. */
@@ -63,17 +46,18 @@ export type Refusal = {
 };
 
 /**
- * Ends the session: the token, the signed-in flag (the login screen shows), this phone's check-in
- * log and the client's store. Check-in screens close with the signed-in stack, so nothing is left
- * waiting for an answer.
- * - Logout (no refusal): the token goes without waiting, and the flag turns false at once. The
- *   registered client's store is reset: queries still on screen are sent once more without a
- *   token, and their outcome is of no use.
+ * Ends the session: the token, the signed-in flag (the login screen shows), the session's scope
+ * (this phone's check-in log and whatever else the sign-in owns) and the client's store. Check-in
+ * screens close with the signed-in stack, so nothing is left waiting for an answer.
+ * - Logout: the token goes without waiting, and the flag turns false at once. The client's store
+ *   is reset: queries still on screen are sent once more without a token, and their outcome is of
+ *   no use.
  * - A refusal: only if the refused token is still the stored one (a newer sign-in may have
  *   replaced it) and someone is signed in; the token goes in the same step as that check, and the
  *   refusing client's store is cleared, so nothing is sent again.
  */
-export async function signOut(refusal?: Refusal): Promise<void> {
+export async function signOut(way: Logout | Refusal): Promise<void> {
+  const refusal = 'clearCache' in way ? way : undefined;
   if (refusal) {
     const current = await discardRefusedToken(refusal.sentAuthHeader);
     if (!current || !isLoggedInVar()) return;
@@ -81,14 +65,14 @@ export async function signOut(refusal?: Refusal): Promise<void> {
     removeToken();
   }
   isLoggedInVar(false);
-  sessionStores.clearCheckInLog?.();
+  endSession();
   if (refusal) await refusal.clearCache();
-  else sessionStores.client?.resetStore().catch(() => undefined);
+  else (way as Logout).resetStore().catch(() => undefined);
 }
 
 /**
  * Forgets a token that can no longer work (expired, or its user unknown to the server), without
- * waiting. The screen and the signed-in flag stay until the next start.
+ * waiting. The screen, the signed-in flag and the session's scope stay until the next start.
  */
 export function forgetUnusableToken(): void {
   removeToken();

@@ -10,7 +10,7 @@ import { createClient, type ApiClient } from '../../api/client';
 import type { EntryAppVersionsData } from '../../api/types';
 import { Auth } from '../../navigation/Auth';
 import { openStorePage } from '../../platform/openStorePage';
-import { isLoggedInVar } from '../../session/sessionStore';
+import { isLoggedInVar, signOut } from '../../session/sessionStore';
 import { AppVersionUpdateChecker } from './AppVersionUpdateChecker';
 // The gate loads the signed-in stack on demand; loaded with the test file instead, its first
 // (uncached) transform stays out of the tests' time limits.
@@ -49,6 +49,7 @@ function serverPublishing(versions: { current: EntryAppVersionsData | null }) {
     } as unknown as Response;
   });
   const client = createClient({
+    onRefusal: signOut,
     host: 'localhost:4000',
     fetch: fetch as unknown as typeof globalThis.fetch,
   });
