@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { checkButton, codeField, openManualEntry, signIn, text } from '../e2e/app';
+import { messages } from '../src/i18n/messages/names';
 import { assertNothingLeft, probedContext } from './browser';
 
 /** One check-in as the page saw it, in ms since navigation start. */
@@ -149,7 +150,7 @@ export async function measureScanCheckIns(browser: Browser, url: string, codes: 
   const { context, outside, page } = await signedInPage(browser, url);
   const timings: CheckInTiming[] = [];
   try {
-    await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
+    await page.getByRole('button', { name: text(messages.checkCode), exact: true }).click();
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 4);
     for (const [index, code] of codes.entries()) {
       await page.evaluate(

@@ -7,6 +7,7 @@ import QRCode from 'qrcode';
 
 import { signIn, text } from '../e2e/app';
 import { buildWeb, localServerSettings } from '../scripts/webBuild';
+import { messages } from '../src/i18n/messages/names';
 import { addBenchTickets } from './benchTickets';
 import { assertNothingLeft, launchBrowser } from './browser';
 import { keptBuildPort } from './builds';
@@ -64,7 +65,7 @@ const camera = (page: Page) =>
 export async function openScanner(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
   await signIn(page);
-  await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
+  await page.getByRole('button', { name: text(messages.checkCode), exact: true }).click();
   await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 4);
 }
 

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { fillCredentials, text } from '../e2e/app';
 import { SEED } from '../server/src/seed';
+import { messages } from '../src/i18n/messages/names';
 import { assertNothingLeft, probedContext } from './browser';
 
 /** One sign-in as the page saw it, in ms. */
@@ -74,8 +75,8 @@ export async function measureSignIns(
       await fillCredentials(page, SEED.users.demo.email, SEED.users.demo.password);
       // The chunk fetched ahead has had its time: the user types the credentials first.
       await page.waitForLoadState('networkidle');
-      await page.evaluate(WATCH_HOME(text('vrl+tz')));
-      await page.getByRole('button', { name: text('c15nOZ'), exact: true }).click();
+      await page.evaluate(WATCH_HOME(text(messages.checkCode)));
+      await page.getByRole('button', { name: text(messages.login), exact: true }).click();
       const timing = (await page.evaluate(READ_TIMING)) as SignInTiming;
       if (!Number.isFinite(timing.reply) || !Number.isFinite(timing.serverMs)) {
         throw new Error(`The login request was not seen whole: ${JSON.stringify(timing)}`);

@@ -5,6 +5,7 @@ import type { AxeResults, Result } from 'axe-core';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
+import { messages, type Message } from '../src/i18n/messages/names';
 import { checkButton, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
 import { browserSuite, fakeCameraArgs, type Session } from './harness';
 
@@ -94,12 +95,12 @@ async function waitUntilStill(target: Locator): Promise<void> {
 
 const back = (page: Page) =>
   page
-    .getByRole('button', { name: text('Au/p/9') })
+    .getByRole('button', { name: text(messages.back) })
     .last()
     .click();
 
 const recentCheckIns = (page: Page) =>
-  page.getByRole('button', { name: text('e8KSIC'), exact: true });
+  page.getByRole('button', { name: text(messages.recentCheckIns), exact: true });
 
 /** Makes every script chunk that index.html does not load itself fail to arrive. */
 async function failChunks(s: Session): Promise<void> {
@@ -127,26 +128,30 @@ describe('accessibility of every screen, in the light and the dark look', () => 
       const { page } = s;
       await page.emulateMedia({ colorScheme: scheme });
       await openApp(page, s.server.url);
-      const loginTitle = page.getByRole('heading', { name: text('+uu727') });
+      const loginTitle = page.getByRole('heading', { name: text(messages.letsStart) });
       await auditIn(page, scheme, 'login', loginTitle);
       await s.control('slow', { ms: 3_000 });
-      await page.getByRole('textbox', { name: text('PxCyrF') }).fill(SEED.users.demo.email);
-      await page.getByRole('textbox', { name: text('gfpAgr') }).fill(SEED.users.demo.password);
-      await page.getByRole('button', { name: text('c15nOZ'), exact: true }).click();
+      await page
+        .getByRole('textbox', { name: text(messages.typeEmail) })
+        .fill(SEED.users.demo.email);
+      await page
+        .getByRole('textbox', { name: text(messages.typePassword) })
+        .fill(SEED.users.demo.password);
+      await page.getByRole('button', { name: text(messages.login), exact: true }).click();
       await page.getByRole('progressbar').waitFor();
       await audit(page, `login, signing in (${scheme})`);
-      const homeTitle = page.getByRole('heading', { name: text('iCAO8E') });
+      const homeTitle = page.getByRole('heading', { name: text(messages.homeTitle) });
       await homeTitle.waitFor();
       await auditIn(page, scheme, 'home', homeTitle);
 
       await recentCheckIns(page).click();
-      const logTitle = page.getByRole('heading', { name: text('e8KSIC') });
+      const logTitle = page.getByRole('heading', { name: text(messages.recentCheckIns) });
       await logTitle.waitFor();
       await auditIn(page, scheme, '"Recent check-ins", empty', logTitle);
       await back(page);
 
-      await page.getByRole('button', { name: text('fuj/Xx'), exact: true }).click();
-      const helpTitle = page.getByRole('heading', { name: text('SENRqu') });
+      await page.getByRole('button', { name: text(messages.helpMenuItem), exact: true }).click();
+      const helpTitle = page.getByRole('heading', { name: text(messages.helpTitle) });
       await helpTitle.waitFor();
       await page.frameLocator('iframe').getByRole('heading').first().waitFor();
       await auditIn(page, scheme, 'help', helpTitle);
@@ -159,14 +164,16 @@ describe('accessibility of every screen, in the light and the dark look', () => 
         await page.emulateMedia({ colorScheme: scheme });
         await openApp(page, s.server.url);
         await signIn(page);
-        await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
-        await page.getByRole('heading', { name: text('l56SPs') }).waitFor();
+        await page.getByRole('button', { name: text(messages.checkCode), exact: true }).click();
+        await page.getByRole('heading', { name: text(messages.scanQrCode) }).waitFor();
         await page.locator('video').waitFor();
         await audit(page, `scanner (${scheme})`);
 
-        await page.getByRole('button', { name: text('4PPUbx'), exact: true }).click();
+        await page
+          .getByRole('button', { name: text(messages.enterCodeButton), exact: true })
+          .click();
         await codeField(page).waitFor();
-        const entryTitle = page.getByRole('heading', { name: text('Hsy+mh') });
+        const entryTitle = page.getByRole('heading', { name: text(messages.enterCodeField) });
         await auditIn(page, scheme, 'manual entry', entryTitle);
         await s.control('slow', { ms: 3_000 });
         await codeField(page).fill(SEED.codes.seat);
@@ -188,7 +195,7 @@ describe('accessibility of every screen, in the light and the dark look', () => 
           .getByLabel(/^\d{1,2}:\d{2}:\d{2}/)
           .nth(1)
           .waitFor();
-        const logTitle = page.getByRole('heading', { name: text('e8KSIC') });
+        const logTitle = page.getByRole('heading', { name: text(messages.recentCheckIns) });
         await auditIn(page, scheme, '"Recent check-ins", admitted and refused', logTitle);
       },
     );
@@ -200,7 +207,7 @@ describe('accessibility of every screen, in the light and the dark look', () => 
       await signIn(page);
       await failChunks(s);
       await page.reload();
-      const title = page.getByRole('heading', { name: text('XNYdYv') });
+      const title = page.getByRole('heading', { name: text(messages.couldNotLoad) });
       await title.waitFor();
       await auditIn(page, scheme, 'retry', title);
     });
@@ -211,12 +218,14 @@ describe('accessibility of every screen, in the light and the dark look', () => 
       const versions = { latestVersion: '99.0.0' };
       await s.control('versions', { ios: versions, android: versions });
       await openApp(page, s.server.url);
-      const title = page.getByRole('heading', { name: text('P38HdY') });
+      const title = page.getByRole('heading', { name: text(messages.updateAvailable) });
       await title.waitFor();
       // The prompt slides in: its colours are final once it has come to rest.
-      await page.getByRole('button', { name: text('r8aK4A'), exact: true }).waitFor();
-      await waitUntilStill(page.getByRole('button', { name: text('r8aK4A'), exact: true }));
-      const card = page.getByText(text('VYfhOh'), { exact: true });
+      await page.getByRole('button', { name: text(messages.updateNow), exact: true }).waitFor();
+      await waitUntilStill(
+        page.getByRole('button', { name: text(messages.updateNow), exact: true }),
+      );
+      const card = page.getByText(text(messages.updateOptionalText), { exact: true });
       await assertDrawnIn(card, scheme, 'update prompt');
       await audit(page, `update prompt (${scheme})`);
     });
@@ -226,13 +235,13 @@ describe('accessibility of every screen, in the light and the dark look', () => 
     'on a laptop the content sits in a centred column; on a phone it fills the width',
     async (s) => {
       const { page } = s;
-      const button = (id: Parameters<typeof text>[0]) =>
-        page.getByRole('button', { name: text(id), exact: true });
+      const button = (message: Message) =>
+        page.getByRole('button', { name: text(message), exact: true });
       await page.setViewportSize({ width: 1280, height: 800 });
       await openApp(page, s.server.url);
-      await assertInColumn(button('c15nOZ'), 1280, 'Login');
+      await assertInColumn(button(messages.login), 1280, 'Login');
       await signIn(page);
-      await assertInColumn(button('fuj/Xx'), 1280, 'Help');
+      await assertInColumn(button(messages.helpMenuItem), 1280, 'Help');
       await assertInColumn(recentCheckIns(page), 1280, 'Recent check-ins');
       await openManualEntry(page);
       await assertInColumn(checkButton(page), 1280, 'Check');
@@ -242,7 +251,7 @@ describe('accessibility of every screen, in the light and the dark look', () => 
       await back(page);
       await page.setViewportSize({ width: 390, height: 844 });
       // A phone's buttons run from margin to margin, as they always have.
-      const help = await button('fuj/Xx').boundingBox();
+      const help = await button(messages.helpMenuItem).boundingBox();
       assert.deepEqual(help && { x: help.x, width: help.width }, { x: 24, width: 342 });
     },
   );

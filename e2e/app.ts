@@ -3,30 +3,27 @@ import type { Page, Request } from 'playwright-core';
 import { SEED } from '../server/src/seed';
 import { IntlMessageFormat } from 'intl-messageformat';
 
-import { de, deAdded, deLabels } from '../src/i18n/messages/de';
-import { en, enAdded, enLabels, type MessageId } from '../src/i18n/messages/en';
-import { hu, huAdded, huLabels } from '../src/i18n/messages/hu';
+import { deCatalogue } from '../src/i18n/messages/de';
+import { enCatalogue } from '../src/i18n/messages/en';
+import { huCatalogue } from '../src/i18n/messages/hu';
+import { messages, type Message } from '../src/i18n/messages/names';
 
 export type Language = 'en' | 'de' | 'hu';
 
-const CATALOGUES = {
-  en: { ...en, ...enLabels, ...enAdded },
-  de: { ...de, ...deLabels, ...deAdded },
-  hu: { ...hu, ...huLabels, ...huAdded },
-};
+const CATALOGUES = { en: enCatalogue, de: deCatalogue, hu: huCatalogue };
 
-/** The text the user sees for a message id. */
-export function text(id: MessageId, language: Language = 'en'): string {
-  return CATALOGUES[language][id];
+/** The text the user sees for a message, such as `text(messages.checkInSuccess, 'de')`. */
+export function text(message: Message, language: Language = 'en'): string {
+  return CATALOGUES[language][message.id];
 }
 
-/** The text the user sees for a message id with values, such as a plural's count. */
+/** The text the user sees for a message with values, such as a plural's count. */
 export function formattedText(
-  id: MessageId,
+  message: Message,
   values: Record<string, number | string>,
   language: Language = 'en',
 ): string {
-  return String(new IntlMessageFormat(CATALOGUES[language][id], language).format(values));
+  return String(new IntlMessageFormat(CATALOGUES[language][message.id], language).format(values));
 }
 
 /** Playwright matches text with its white space collapsed; dates hold narrow spaces before AM/PM. */
@@ -34,7 +31,7 @@ export const normalSpaces = (value: string) => value.replace(/\s+/g, ' ').trim()
 
 export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
-  await page.getByRole('heading', { name: text('+uu727') }).waitFor();
+  await page.getByRole('heading', { name: text(messages.letsStart) }).waitFor();
 }
 
 export async function fillCredentials(
@@ -43,8 +40,8 @@ export async function fillCredentials(
   password: string,
   language: Language = 'en',
 ): Promise<void> {
-  await page.getByRole('textbox', { name: text('PxCyrF', language) }).fill(email);
-  await page.getByRole('textbox', { name: text('gfpAgr', language) }).fill(password);
+  await page.getByRole('textbox', { name: text(messages.typeEmail, language) }).fill(email);
+  await page.getByRole('textbox', { name: text(messages.typePassword, language) }).fill(password);
 }
 
 /** Signs in from the login screen and waits for the home screen. */
@@ -54,25 +51,28 @@ export async function signIn(
   language: Language = 'en',
 ): Promise<void> {
   await fillCredentials(page, user.email, user.password, language);
-  await page.getByRole('button', { name: text('c15nOZ', language), exact: true }).click();
-  await page.getByRole('heading', { name: text('iCAO8E', language) }).waitFor();
+  await page.getByRole('button', { name: text(messages.login, language), exact: true }).click();
+  await page.getByRole('heading', { name: text(messages.homeTitle, language) }).waitFor();
 }
 
 /** From the home screen: the QR button, then the scanner's "Enter the code". */
 export async function openManualEntry(page: Page): Promise<void> {
-  await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
-  await page.getByRole('button', { name: text('4PPUbx'), exact: true }).click();
+  await page.getByRole('button', { name: text(messages.checkCode), exact: true }).click();
+  await page.getByRole('button', { name: text(messages.enterCodeButton), exact: true }).click();
   await codeField(page).waitFor();
 }
 
-export const codeField = (page: Page) => page.getByRole('textbox', { name: text('Hsy+mh') });
+export const codeField = (page: Page) =>
+  page.getByRole('textbox', { name: text(messages.enterCodeField) });
 
 export const checkButton = (page: Page) =>
-  page.getByRole('button', { name: text('L5QmAV'), exact: true });
+  page.getByRole('button', { name: text(messages.check), exact: true });
 
 /** The result card on screen, by its title. */
 export const resultCard = (page: Page, outcome: 'success' | 'failure') =>
-  page.getByRole('heading', { name: text(outcome === 'success' ? 'homa5i' : 'BBQrKt') });
+  page.getByRole('heading', {
+    name: text(outcome === 'success' ? messages.checkInSuccess : messages.checkInFailed),
+  });
 
 export interface CheckInInput {
   voucherCode: string;

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { messages } from '../src/i18n/messages/names';
 import { openApp, signIn, text } from './app';
 import { browserSuite, type Session } from './harness';
 
@@ -16,8 +17,8 @@ async function openScanner(s: Session, storedFacing?: 'front' | 'back') {
   if (storedFacing)
     await page.evaluate(`localStorage.setItem('AS_CAMERA_FACING', '${storedFacing}')`);
   await signIn(page);
-  await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
-  await page.getByRole('heading', { name: text('l56SPs') }).waitFor();
+  await page.getByRole('button', { name: text(messages.checkCode), exact: true }).click();
+  await page.getByRole('heading', { name: text(messages.scanQrCode) }).waitFor();
   const video = page.locator('video');
   await video.waitFor();
   for (let tries = 0; ; tries++) {
@@ -30,9 +31,9 @@ async function openScanner(s: Session, storedFacing?: 'front' | 'back') {
 
 async function assertOneCameraScanner(page: Page) {
   // The Sound switch is drawn in the same row: the row is there, the two controls are not.
-  await page.getByRole('switch', { name: text('0YiaLr') }).waitFor();
-  assert.equal(await page.getByRole('button', { name: text('Kq3xWs') }).count(), 0);
-  assert.equal(await page.getByRole('switch', { name: text('mDQDNR') }).count(), 0);
+  await page.getByRole('switch', { name: text(messages.sound) }).waitFor();
+  assert.equal(await page.getByRole('button', { name: text(messages.switchCamera) }).count(), 0);
+  assert.equal(await page.getByRole('switch', { name: text(messages.turnOnTorch) }).count(), 0);
 }
 
 // Chromium's fake cameras report no facing mode (getCapabilities().facingMode is empty), and

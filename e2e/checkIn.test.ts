@@ -9,7 +9,7 @@ import {
   SEED_TICKETS,
   type SeedCodeName,
 } from '../server/src/seed';
-import type { MessageId } from '../src/i18n/messages/en';
+import { messages, type Message } from '../src/i18n/messages/names';
 import {
   checkButton,
   checkInInput,
@@ -32,7 +32,7 @@ interface CardCase {
   /** Texts on the card besides its title; the holder's name is added for codes with a ticket. */
   lines: string[];
   /** The date line of the error, formatted from the server's answer in the browser's zone. */
-  date?: { field: DateField; label: MessageId; seconds: boolean };
+  date?: { field: DateField; label: Message; seconds: boolean };
   /** The attendee is not shown (no ticket, or no rights to it). */
   noAttendee?: boolean;
 }
@@ -46,7 +46,7 @@ const CASES: CardCase[] = [
     outcome: 'success',
     lines: [SEED.codes.seat, seat('12'), 'Seated ticket', SEED.event.name],
   },
-  { code: 'unknown', outcome: 'failure', lines: [text('+0JEo5')], noAttendee: true },
+  { code: 'unknown', outcome: 'failure', lines: [text(messages.ticketNotFound)], noAttendee: true },
   {
     code: 'generalAdmission',
     outcome: 'success',
@@ -55,35 +55,40 @@ const CASES: CardCase[] = [
   {
     code: 'alreadyCheckedIn',
     outcome: 'failure',
-    lines: [SEED.codes.alreadyCheckedIn, text('UJcOE4')],
-    date: { field: 'checkInDate', label: 'lXo00t', seconds: true },
+    lines: [SEED.codes.alreadyCheckedIn, text(messages.alreadyCheckedIn)],
+    date: { field: 'checkInDate', label: messages.checkedInAt, seconds: true },
   },
   { code: 'noUnit', outcome: 'success', lines: [SEED.codes.noUnit, 'Lounge & Bar pass'] },
-  { code: 'resold', outcome: 'failure', lines: [text('/jZ5U+'), seat('13')] },
+  { code: 'resold', outcome: 'failure', lines: [text(messages.invalidResold), seat('13')] },
   // Sent exactly as typed: lower case and a blank.
   { code: 'spaceAndLowerCase', outcome: 'success', lines: [SEED.codes.spaceAndLowerCase] },
-  { code: 'refunded', outcome: 'failure', lines: [text('8IKZn2')] },
-  { code: 'manual', outcome: 'failure', lines: [text('UphQ9W')] },
-  { code: 'invalidNoReason', outcome: 'failure', lines: [text('WD+1jS')] },
+  { code: 'refunded', outcome: 'failure', lines: [text(messages.invalidRefunded)] },
+  { code: 'manual', outcome: 'failure', lines: [text(messages.invalidByOrganizer)] },
+  { code: 'invalidNoReason', outcome: 'failure', lines: [text(messages.invalidated)] },
   {
     code: 'notYetValid',
     outcome: 'failure',
-    lines: [text('fRlJdw')],
-    date: { field: 'validityStartDate', label: 'qSVzjH', seconds: false },
+    lines: [text(messages.notYetValid)],
+    date: { field: 'validityStartDate', label: messages.validityStart, seconds: false },
   },
-  { code: 'otherEvent', outcome: 'failure', lines: [text('+0JEo5')], noAttendee: true },
+  {
+    code: 'otherEvent',
+    outcome: 'failure',
+    lines: [text(messages.ticketNotFound)],
+    noAttendee: true,
+  },
   {
     code: 'noLongerValid',
     outcome: 'failure',
-    lines: [text('ZZHH7D')],
-    date: { field: 'validityEndDate', label: 'ogMVV5', seconds: false },
+    lines: [text(messages.noLongerValid)],
+    date: { field: 'validityEndDate', label: messages.validityEnd, seconds: false },
   },
 ];
 
 const holderOf = (code: CardCase['code']) =>
   SEED_TICKETS.find((ticket) => ticket.code === code)?.holder;
 
-function dateLine(iso: string, label: MessageId, seconds: boolean): string {
+function dateLine(iso: string, label: Message, seconds: boolean): string {
   const formatted = new Intl.DateTimeFormat('en', {
     year: 'numeric',
     month: 'numeric',
@@ -140,11 +145,11 @@ describe('check-in by typed code', () => {
         await shown.getByText(line, { exact: true }).waitFor({ timeout: 2000 });
       }
       if (entry.noAttendee) {
-        assert.equal(await shown.getByText(text('tjUIX9'), { exact: true }).count(), 0, code);
+        assert.equal(await shown.getByText(text(messages.name), { exact: true }).count(), 0, code);
         assert.equal(await shown.getByText(code, { exact: true }).count(), 0, code);
       }
       if (entry.code === 'noUnit') {
-        assert.equal(await shown.getByText(text('dh7ezj'), { exact: true }).count(), 0);
+        assert.equal(await shown.getByText(text(messages.seatTitle), { exact: true }).count(), 0);
       }
       if (entry.code === 'seat') await s.screenshot('card-success');
       if (entry.code === 'alreadyCheckedIn') await s.screenshot('card-already-checked-in');
@@ -185,15 +190,19 @@ describe('check-in by typed code', () => {
         await codeField(page).fill(SEED.codes.seat);
         await checkButton(page).click();
         const started = Date.now();
-        await page.getByText(text('T5nsmM'), { exact: true }).waitFor({ timeout: 15_000 });
+        await page
+          .getByText(text(messages.takesLonger), { exact: true })
+          .waitFor({ timeout: 15_000 });
         const waited = Date.now() - started;
         assert.ok(waited >= 9_500, `the banner came after ${waited} ms`);
         assert.equal(await card(page).count(), 0);
         await s.screenshot(`try-again-${kind}`);
 
-        await page.getByRole('button', { name: text('4xNPFW'), exact: true }).click();
+        await page.getByRole('button', { name: text(messages.tryAgain), exact: true }).click();
         await resultCard(page, 'success').waitFor();
-        await page.getByText(text('T5nsmM'), { exact: true }).waitFor({ state: 'detached' });
+        await page
+          .getByText(text(messages.takesLonger), { exact: true })
+          .waitFor({ state: 'detached' });
         assert.equal(sent.length, 2);
         assert.deepEqual(sent[1], sent[0], 'the retry sends the same code and key');
 
@@ -219,7 +228,7 @@ describe('check-in by typed code', () => {
     await openManualEntry(page);
     // The scanner screen beneath keeps its own, hidden region.
     const region = page.getByTestId('answer-live-region').filter({ visible: true });
-    const said = region.getByText(text('BBQrKt'), { exact: true });
+    const said = region.getByText(text(messages.checkInFailed), { exact: true });
     const check = async (code: string) => {
       await untilReady(page);
       await codeField(page).fill(code);

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
+import { messages } from '../src/i18n/messages/names';
 import {
   sentCheckIns,
   codeField,
@@ -18,8 +19,8 @@ import { browserSuite, fakeCameraArgs } from './harness';
 async function openScanner(page: Page, url: string): Promise<void> {
   await openApp(page, url);
   await signIn(page);
-  await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
-  await page.getByRole('heading', { name: text('l56SPs') }).waitFor();
+  await page.getByRole('button', { name: text(messages.checkCode), exact: true }).click();
+  await page.getByRole('heading', { name: text(messages.scanQrCode) }).waitFor();
 }
 
 describe('check-in by a hardware scanner in keyboard mode', () => {
@@ -34,7 +35,7 @@ describe('check-in by a hardware scanner in keyboard mode', () => {
     const sent = sentCheckIns(page);
     await openScanner(page, s.server.url);
     // The scanner's Enter must not also press the button that happens to have the focus.
-    await page.getByRole('button', { name: text('4PPUbx'), exact: true }).focus();
+    await page.getByRole('button', { name: text(messages.enterCodeButton), exact: true }).focus();
     await page.keyboard.type(SEED.codes.seat, { delay: 5 });
     await page.keyboard.press('Enter');
 
@@ -59,7 +60,7 @@ describe('check-in by a hardware scanner in keyboard mode', () => {
       await page.keyboard.type(SEED.codes.generalAdmission, { delay: 5 });
       await page.keyboard.press('Enter');
       const next = `Next: ${SEED.codes.generalAdmission}`;
-      assert.equal(formattedText('nX7+cQ', { code: SEED.codes.generalAdmission }), next);
+      assert.equal(formattedText(messages.nextCode, { code: SEED.codes.generalAdmission }), next);
       await page.getByText(next, { exact: true }).waitFor();
       assert.deepEqual(sent, [SEED.codes.seat]);
       // In view beside the card, not hidden under it.

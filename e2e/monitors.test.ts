@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { SEED } from '../server/src/seed';
+import { messages } from '../src/i18n/messages/names';
 import { checkButton, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
 import { browserSuite, type Session } from './harness';
 
-const offlineBanner = (s: Session) => s.page.getByRole('alert').filter({ hasText: text('0iHVjl') });
+const offlineBanner = (s: Session) =>
+  s.page.getByRole('alert').filter({ hasText: text(messages.noInternet) });
 
 /** Both platforms alike: the web build reads one of them. */
 const publish = (
@@ -26,7 +28,9 @@ describe('offline banner and update prompt', () => {
 
     await context.setOffline(true);
     await offlineBanner(s).waitFor();
-    await page.getByRole('button', { name: text('L5QmAV'), exact: true, disabled: true }).waitFor();
+    await page
+      .getByRole('button', { name: text(messages.check), exact: true, disabled: true })
+      .waitFor();
     await s.screenshot('offline');
     // The keyboard's submit key still sends; the request fails and the screen waits.
     await codeField(page).fill(SEED.codes.seat);
@@ -36,9 +40,9 @@ describe('offline banner and update prompt', () => {
     await context.setOffline(false);
     await offlineBanner(s).waitFor({ state: 'detached' });
     assert.equal(await checkButton(page).isEnabled(), true);
-    await page.getByText(text('T5nsmM'), { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText(text(messages.takesLonger), { exact: true }).waitFor({ timeout: 15_000 });
     assert.ok(Date.now() - sentAt >= 9_500);
-    await page.getByRole('button', { name: text('4xNPFW'), exact: true }).click();
+    await page.getByRole('button', { name: text(messages.tryAgain), exact: true }).click();
     await resultCard(page, 'success').waitFor();
   });
 
@@ -48,22 +52,25 @@ describe('offline banner and update prompt', () => {
       const { page, context } = s;
       await publish(s, { latestVersion: '99.0.0', minimumSupportedVersion: '99.0.0' });
       await openApp(page, s.server.url);
-      await page.getByRole('heading', { name: text('P38HdY') }).waitFor();
-      await page.getByText(text('Rf0DdY'), { exact: true }).waitFor();
-      assert.equal(await page.getByText(text('VYfhOh'), { exact: true }).count(), 0);
+      await page.getByRole('heading', { name: text(messages.updateAvailable) }).waitFor();
+      await page.getByText(text(messages.updateRequiredText), { exact: true }).waitFor();
       assert.equal(
-        await page.getByRole('button', { name: text('rbrahO'), exact: true }).count(),
+        await page.getByText(text(messages.updateOptionalText), { exact: true }).count(),
+        0,
+      );
+      assert.equal(
+        await page.getByRole('button', { name: text(messages.close), exact: true }).count(),
         0,
       );
       await s.screenshot('update-required');
 
       const storePage = context.waitForEvent('page');
-      await page.getByRole('button', { name: text('r8aK4A'), exact: true }).click();
+      await page.getByRole('button', { name: text(messages.updateNow), exact: true }).click();
       const store = await storePage;
       await store.getByRole('heading', { name: 'Ventora Viver in Google Play' }).waitFor();
       assert.equal(store.url(), `${s.server.url}/store/android`);
       // The prompt stays: there is no way past it.
-      await page.getByText(text('Rf0DdY'), { exact: true }).waitFor();
+      await page.getByText(text(messages.updateRequiredText), { exact: true }).waitFor();
     },
   );
 
@@ -73,12 +80,17 @@ describe('offline banner and update prompt', () => {
       const { page } = s;
       await publish(s, { latestVersion: '99.0.0' });
       await openApp(page, s.server.url);
-      await page.getByText(text('VYfhOh'), { exact: true }).waitFor();
-      assert.equal(await page.getByText(text('Rf0DdY'), { exact: true }).count(), 0);
+      await page.getByText(text(messages.updateOptionalText), { exact: true }).waitFor();
+      assert.equal(
+        await page.getByText(text(messages.updateRequiredText), { exact: true }).count(),
+        0,
+      );
       await s.screenshot('update-optional');
 
-      await page.getByRole('button', { name: text('rbrahO'), exact: true }).click();
-      await page.getByRole('heading', { name: text('P38HdY') }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: text(messages.close), exact: true }).click();
+      await page
+        .getByRole('heading', { name: text(messages.updateAvailable) })
+        .waitFor({ state: 'detached' });
       await signIn(page);
     },
   );

@@ -4,11 +4,12 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
+import { messages } from '../src/i18n/messages/names';
 import { fillCredentials, signIn, text } from './app';
 import { browserSuite, type Session } from './harness';
 
 const offlineBanner = (page: Page) =>
-  page.getByRole('alert').filter({ hasText: text('0iHVjl', 'de') });
+  page.getByRole('alert').filter({ hasText: text(messages.noInternet, 'de') });
 
 const CHUNKS = '**/_expo/static/js/web/*.js';
 
@@ -80,16 +81,16 @@ describe('parts of the app loaded on demand', () => {
       await context.setOffline(false);
       await context.setOffline(true);
 
-      await page.getByRole('heading', { name: text('XNYdYv', 'de') }).waitFor();
+      await page.getByRole('heading', { name: text(messages.couldNotLoad, 'de') }).waitFor();
       await offlineBanner(page).waitFor();
-      await page.getByRole('button', { name: text('62nsdy', 'de'), exact: true }).waitFor();
+      await page.getByRole('button', { name: text(messages.retry, 'de'), exact: true }).waitFor();
       assert.equal(await page.getByText('Something went wrong').count(), 0);
       await s.screenshot('on-demand-retry');
       await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
 
       await serveChunksAgain();
       await context.setOffline(false);
-      await page.getByRole('heading', { name: text('iCAO8E', 'de') }).waitFor();
+      await page.getByRole('heading', { name: text(messages.homeTitle, 'de') }).waitFor();
       await page.getByText('KA', { exact: true }).waitFor();
       assert.equal(
         await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad),
@@ -105,7 +106,7 @@ describe('parts of the app loaded on demand', () => {
   suite.flow('a network drop after the first frame costs the sign-in nothing', async (s) => {
     const { page, context } = s;
     await page.goto(s.server.url + '/');
-    await page.getByRole('heading', { name: text('+uu727', 'de') }).waitFor();
+    await page.getByRole('heading', { name: text(messages.letsStart, 'de') }).waitFor();
     await page.waitForLoadState('networkidle');
     // From here no chunk arrives: the stack must already be there.
     await failChunks(s);
@@ -114,7 +115,10 @@ describe('parts of the app loaded on demand', () => {
     // The sign-in request itself needs the server; the drop ends just before the tap.
     await context.setOffline(false);
     await signIn(page, SEED.users.demo, 'de');
-    assert.equal(await page.getByRole('heading', { name: text('XNYdYv', 'de') }).count(), 0);
+    assert.equal(
+      await page.getByRole('heading', { name: text(messages.couldNotLoad, 'de') }).count(),
+      0,
+    );
   });
 
   suite.flow(
@@ -139,17 +143,17 @@ describe('parts of the app loaded on demand', () => {
       });
 
       await page.goto(s.server.url + '/');
-      await page.getByRole('heading', { name: text('+uu727', 'de') }).waitFor();
+      await page.getByRole('heading', { name: text(messages.letsStart, 'de') }).waitFor();
       await fillCredentials(page, SEED.users.demo.email, SEED.users.demo.password, 'de');
-      const login = page.getByRole('button', { name: text('c15nOZ', 'de'), exact: true });
+      const login = page.getByRole('button', { name: text(messages.login, 'de'), exact: true });
       await login.click();
-      await login.getByRole('progressbar', { name: text('FDCCkv', 'de') }).waitFor();
+      await login.getByRole('progressbar', { name: text(messages.signingIn, 'de') }).waitFor();
       await page.waitForTimeout(300);
       assert.ok(chunksAsked > 0, 'no on-demand chunk was asked for');
       assert.deepEqual(logins, [], 'the login went out before the client had arrived');
 
       release();
-      await page.getByRole('heading', { name: text('iCAO8E', 'de') }).waitFor();
+      await page.getByRole('heading', { name: text(messages.homeTitle, 'de') }).waitFor();
       await page.getByText('KA', { exact: true }).waitFor();
       assert.equal(logins.length, 1);
     },
@@ -157,10 +161,10 @@ describe('parts of the app loaded on demand', () => {
 
   suite.flow('the offline banner does not flash at start while online', async (s) => {
     const { page } = s;
-    await watchForText(page, text('0iHVjl', 'de'), 1000);
+    await watchForText(page, text(messages.noInternet, 'de'), 1000);
     for (let load = 0; load < 3; load++) {
       await page.goto(s.server.url + '/');
-      await page.getByRole('heading', { name: text('+uu727', 'de') }).waitFor();
+      await page.getByRole('heading', { name: text(messages.letsStart, 'de') }).waitFor();
       await page.waitForTimeout(1000);
       assert.equal(
         await page.evaluate(() => (window as unknown as { seenText?: boolean }).seenText),

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, describe } from 'node:test';
 
 import { SEED } from '../server/src/seed';
+import { messages } from '../src/i18n/messages/names';
 import { checkInInput, openApp, resultCard, signIn, text } from './app';
 import { browserSuite, fakeCameraArgs } from './harness';
 import { writeQrCodeVideo, type FakeCameraPicture } from './y4m';
@@ -53,8 +54,8 @@ describe('check-in by QR code from the camera', () => {
 
       await openApp(page, s.server.url);
       await signIn(page);
-      await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
-      await page.getByRole('heading', { name: text('l56SPs') }).waitFor();
+      await page.getByRole('button', { name: text(messages.checkCode), exact: true }).click();
+      await page.getByRole('heading', { name: text(messages.scanQrCode) }).waitFor();
       const window = await page.getByTestId('scanner-window').boundingBox();
       assert.ok(window, 'the scanner window is drawn');
       assert.ok(
@@ -65,7 +66,7 @@ describe('check-in by QR code from the camera', () => {
       // Every result card title that ever appears, in order (a string: see docs/testing.md on evaluate).
       await page.evaluate(`(() => {
         window.__cardTitles = [];
-        const titles = [${JSON.stringify(text('homa5i'))}, ${JSON.stringify(text('BBQrKt'))}];
+        const titles = [${JSON.stringify(text(messages.checkInSuccess))}, ${JSON.stringify(text(messages.checkInFailed))}];
         const seen = new Set();
         new MutationObserver(() => {
           for (const heading of document.querySelectorAll('[role="heading"]')) {
@@ -87,17 +88,17 @@ describe('check-in by QR code from the camera', () => {
       // The ticket stays in view all along: no second check-in, no red card for the admitted guest.
       await page.waitForTimeout(8_000);
       assert.equal(sent.length, 1, 'one check-in while the ticket stays in view');
-      assert.deepEqual(await cardTitles(), [text('homa5i')]);
+      assert.deepEqual(await cardTitles(), [text(messages.checkInSuccess)]);
 
       // Out of view (the camera is off under manual entry), then shown again: checked in anew.
-      await page.getByRole('button', { name: text('4PPUbx'), exact: true }).click();
+      await page.getByRole('button', { name: text(messages.enterCodeButton), exact: true }).click();
       await page.waitForTimeout(1_500);
       await page
-        .getByRole('button', { name: text('Au/p/9') })
+        .getByRole('button', { name: text(messages.back) })
         .last()
         .click();
       await resultCard(page, 'failure').waitFor({ timeout: 15_000 });
-      await page.getByText(text('UJcOE4'), { exact: true }).waitFor();
+      await page.getByText(text(messages.alreadyCheckedIn), { exact: true }).waitFor();
       await s.screenshot('scanner-already-checked-in');
       assert.deepEqual(
         sent.map(({ code }) => code),

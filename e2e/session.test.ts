@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
+import { messages } from '../src/i18n/messages/names';
 import {
   checkButton,
   codeField,
@@ -30,14 +31,16 @@ describe('sign-in, language, help and logout', () => {
     const { page } = s;
     await openApp(page, s.server.url);
     await fillCredentials(page, SEED.users.demo.email, `${SEED.users.demo.password}x`);
-    await page.getByRole('button', { name: text('c15nOZ'), exact: true }).click();
-    const errorRow = page.getByRole('alert').filter({ hasText: text('RHO8U+') });
+    await page.getByRole('button', { name: text(messages.login), exact: true }).click();
+    const errorRow = page.getByRole('alert').filter({ hasText: text(messages.wrongCredentials) });
     await errorRow.waitFor();
     await s.screenshot('login-wrong-password');
 
-    await page.getByRole('textbox', { name: text('gfpAgr') }).fill(SEED.users.demo.password);
-    await page.getByRole('button', { name: text('c15nOZ'), exact: true }).click();
-    await page.getByRole('heading', { name: text('iCAO8E') }).waitFor();
+    await page
+      .getByRole('textbox', { name: text(messages.typePassword) })
+      .fill(SEED.users.demo.password);
+    await page.getByRole('button', { name: text(messages.login), exact: true }).click();
+    await page.getByRole('heading', { name: text(messages.homeTitle) }).waitFor();
     // Family name first: Kovács Anna.
     await page.getByText('KA', { exact: true }).waitFor();
     await s.screenshot('home-signed-in');
@@ -55,27 +58,31 @@ describe('sign-in, language, help and logout', () => {
     await openApp(page, s.server.url);
 
     await chooseLanguage(page, 'en', 'Deutsch');
-    await page.getByRole('heading', { name: text('+uu727', 'de') }).waitFor();
-    await page.getByRole('textbox', { name: text('PxCyrF', 'de') }).waitFor();
-    assert.equal(await page.getByText(text('qSto+k', 'en')).count(), 0);
+    await page.getByRole('heading', { name: text(messages.letsStart, 'de') }).waitFor();
+    await page.getByRole('textbox', { name: text(messages.typeEmail, 'de') }).waitFor();
+    assert.equal(await page.getByText(text(messages.loginIntro, 'en')).count(), 0);
     await signIn(page, SEED.users.demo, 'de');
 
-    await page.getByRole('button', { name: text('vrl+tz', 'de'), exact: true }).waitFor();
+    await page.getByRole('button', { name: text(messages.checkCode, 'de'), exact: true }).waitFor();
     await page.getByText('DE', { exact: true }).waitFor();
-    await page.getByRole('button', { name: text('fuj/Xx', 'de'), exact: true }).click();
-    await page.getByRole('heading', { name: text('SENRqu', 'de') }).waitFor();
+    await page
+      .getByRole('button', { name: text(messages.helpMenuItem, 'de'), exact: true })
+      .click();
+    await page.getByRole('heading', { name: text(messages.helpTitle, 'de') }).waitFor();
     // There is no German article: the English one serves.
     const article = page.frameLocator('iframe');
     await article.getByRole('heading', { name: 'How to check in' }).waitFor();
     await s.screenshot('help-de');
-    await page.getByRole('link', { name: text('rbrahO', 'de') }).click();
+    await page.getByRole('link', { name: text(messages.close, 'de') }).click();
 
     await chooseLanguage(page, 'de', 'Magyar');
-    await page.getByRole('button', { name: text('vrl+tz', 'hu'), exact: true }).waitFor();
+    await page.getByRole('button', { name: text(messages.checkCode, 'hu'), exact: true }).waitFor();
     await page.getByText('HU', { exact: true }).waitFor();
-    assert.equal(await page.getByText(text('vrl+tz', 'de'), { exact: true }).count(), 0);
-    await page.getByRole('button', { name: text('fuj/Xx', 'hu'), exact: true }).click();
-    await page.getByRole('heading', { name: text('SENRqu', 'hu') }).waitFor();
+    assert.equal(await page.getByText(text(messages.checkCode, 'de'), { exact: true }).count(), 0);
+    await page
+      .getByRole('button', { name: text(messages.helpMenuItem, 'hu'), exact: true })
+      .click();
+    await page.getByRole('heading', { name: text(messages.helpTitle, 'hu') }).waitFor();
     await article.getByRole('heading', { name: 'Beléptetés menete' }).waitFor();
     assert.equal(
       await page.locator('iframe').getAttribute('src'),
@@ -93,13 +100,13 @@ describe('sign-in, language, help and logout', () => {
     await page.reload();
     await page.getByText('KA', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: text('2TmPVv') }).click();
-    await page.getByRole('button', { name: text('6XC+HT'), exact: true }).click();
-    await page.getByRole('heading', { name: text('+uu727') }).waitFor();
+    await page.getByRole('button', { name: text(messages.profileMenu) }).click();
+    await page.getByRole('button', { name: text(messages.logout), exact: true }).click();
+    await page.getByRole('heading', { name: text(messages.letsStart) }).waitFor();
     assert.equal(await storedToken(page), null);
 
     await page.reload();
-    await page.getByRole('heading', { name: text('+uu727') }).waitFor();
+    await page.getByRole('heading', { name: text(messages.letsStart) }).waitFor();
     assert.equal(await storedToken(page), null);
     await s.screenshot('signed-out-after-reload');
 
@@ -126,10 +133,10 @@ describe('sign-in, language, help and logout', () => {
       await checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
       await checkButton(page).click();
       // Straight to the login screen: no "slow network" banner, no error row, nothing of the user.
-      await page.getByRole('heading', { name: text('+uu727') }).waitFor();
+      await page.getByRole('heading', { name: text(messages.letsStart) }).waitFor();
       assert.equal(await storedToken(page), null);
       assert.equal(await page.getByText('KA', { exact: true }).count(), 0);
-      assert.equal(await page.getByText(text('T5nsmM')).count(), 0);
+      assert.equal(await page.getByText(text(messages.takesLonger)).count(), 0);
       assert.equal(await page.getByRole('alert').count(), 0);
       await s.screenshot('signed-out-after-revoke');
 
@@ -147,7 +154,7 @@ describe('sign-in, language, help and logout', () => {
     async (s) => {
       const { page } = s;
       await openApp(page, s.server.url);
-      const login = page.getByRole('button', { name: text('c15nOZ'), exact: true });
+      const login = page.getByRole('button', { name: text(messages.login), exact: true });
       const statuses: number[] = [];
       const attempt = async (password: string) => {
         await fillCredentials(page, SEED.users.demo.email, password);
@@ -164,9 +171,9 @@ describe('sign-in, language, help and logout', () => {
       // The server's window is 15 minutes, begun with the first attempt a few seconds ago.
       const lockedOut = page
         .getByRole('alert')
-        .filter({ hasText: formattedText('wPhH96', { minutes: 15 }) });
+        .filter({ hasText: formattedText(messages.tooManySignInsMinutes, { minutes: 15 }) });
       await lockedOut.waitFor();
-      assert.equal(await page.getByText(text('RHO8U+')).count(), 0);
+      assert.equal(await page.getByText(text(messages.wrongCredentials)).count(), 0);
       assert.equal(await page.getByText(/failed sign-ins/).count(), 0);
       await s.screenshot('login-locked-out');
 
@@ -174,7 +181,7 @@ describe('sign-in, language, help and logout', () => {
       await attempt(SEED.users.demo.password);
       assert.equal(statuses.at(-1), 429);
       await lockedOut.waitFor();
-      assert.equal(await page.getByRole('heading', { name: text('iCAO8E') }).count(), 0);
+      assert.equal(await page.getByRole('heading', { name: text(messages.homeTitle) }).count(), 0);
     },
   );
 });

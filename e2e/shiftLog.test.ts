@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
+import { messages } from '../src/i18n/messages/names';
 import { checkButton, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
 import { browserSuite } from './harness';
 
@@ -17,7 +18,7 @@ async function checkInTyped(page: Page, code: string, outcome: 'success' | 'fail
 /** The back arrow of the screen on top (covered screens keep theirs in the page). */
 const back = (page: Page) =>
   page
-    .getByRole('button', { name: text('Au/p/9') })
+    .getByRole('button', { name: text(messages.back) })
     .last()
     .click();
 
@@ -29,9 +30,10 @@ describe("this phone's log", () => {
     await openApp(page, s.server.url);
     await signIn(page);
     const counts = (admitted: number, refused: number) =>
-      page.getByText(`${text('w2m5Lv')} ${admitted} · ${text('NT+3fY')} ${refused}`, {
-        exact: true,
-      });
+      page.getByText(
+        `${text(messages.admitted)} ${admitted} · ${text(messages.refused)} ${refused}`,
+        { exact: true },
+      );
     await counts(0, 0).waitFor();
 
     await openManualEntry(page);
@@ -42,8 +44,8 @@ describe("this phone's log", () => {
     await counts(1, 1).waitFor();
     await s.screenshot('home-counts');
 
-    await page.getByRole('button', { name: text('e8KSIC'), exact: true }).click();
-    await page.getByRole('heading', { name: text('e8KSIC') }).waitFor();
+    await page.getByRole('button', { name: text(messages.recentCheckIns), exact: true }).click();
+    await page.getByRole('heading', { name: text(messages.recentCheckIns) }).waitFor();
     // Each row is one element for a screen reader, labelled with its parts: time first.
     const rows = page.getByLabel(/^\d{1,2}:\d{2}:\d{2}/);
     await rows.nth(1).waitFor();
@@ -53,9 +55,14 @@ describe("this phone's log", () => {
     assert.equal(labels.length, 2);
     assert.match(
       labels[0],
-      new RegExp(`\\. ${text('BBQrKt')}\\. ${text('+0JEo5')}\\. ${SEED.codes.unknown}$`),
+      new RegExp(
+        `\\. ${text(messages.checkInFailed)}\\. ${text(messages.ticketNotFound)}\\. ${SEED.codes.unknown}$`,
+      ),
     );
-    assert.ok(labels[1].includes(`. ${text('homa5i')}. ${SEED.codes.seat}. `), labels[1]);
+    assert.ok(
+      labels[1].includes(`. ${text(messages.checkInSuccess)}. ${SEED.codes.seat}. `),
+      labels[1],
+    );
     await s.screenshot('recent-check-ins');
   });
 
@@ -69,8 +76,8 @@ describe("this phone's log", () => {
       assert.ok(found, name);
       return found;
     };
-    const recent = await box(text('e8KSIC'));
-    const qr = await box(text('vrl+tz'));
+    const recent = await box(text(messages.recentCheckIns));
+    const qr = await box(text(messages.checkCode));
     assert.ok(
       recent.y + recent.height <= qr.y,
       `"Recent check-ins" ends at ${recent.y + recent.height}, the QR button starts at ${qr.y}`,

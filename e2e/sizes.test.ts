@@ -6,6 +6,7 @@ import { after, describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
+import { messages } from '../src/i18n/messages/names';
 import { checkInInput, codeField, openApp, resultCard, signIn, text } from './app';
 import { browserSuite, fakeCameraArgs } from './harness';
 import { writeQrCodeVideo } from './y4m';
@@ -108,7 +109,7 @@ async function settledBox(page: Page, testId: string): Promise<Box> {
 
 const back = (page: Page) =>
   page
-    .getByRole('button', { name: text('Au/p/9') })
+    .getByRole('button', { name: text(messages.back) })
     .last()
     .click();
 
@@ -171,16 +172,18 @@ describe('every screen at phone, tablet and desktop sizes, in both orientations'
       for (const size of SIZES) {
         const at = `${size.width}x${size.height}`;
         await resize(size);
-        await page.getByRole('heading', { name: text('iCAO8E') }).waitFor();
+        await page.getByRole('heading', { name: text(messages.homeTitle) }).waitFor();
         await assertNoOverlaps(page, `home at ${at}`);
 
-        await page.getByRole('button', { name: text('e8KSIC'), exact: true }).click();
-        await page.getByRole('heading', { name: text('e8KSIC') }).waitFor();
+        await page
+          .getByRole('button', { name: text(messages.recentCheckIns), exact: true })
+          .click();
+        await page.getByRole('heading', { name: text(messages.recentCheckIns) }).waitFor();
         await assertNoOverlaps(page, `log at ${at}`);
         await back(page);
 
-        await page.getByRole('button', { name: text('vrl+tz'), exact: true }).click();
-        await page.getByRole('heading', { name: text('l56SPs') }).waitFor();
+        await page.getByRole('button', { name: text(messages.checkCode), exact: true }).click();
+        await page.getByRole('heading', { name: text(messages.scanQrCode) }).waitFor();
         await page.locator('video').waitFor();
         const window = await settledBox(page, 'scanner-window');
         const view = await page.locator('video').boundingBox();
@@ -211,7 +214,9 @@ describe('every screen at phone, tablet and desktop sizes, in both orientations'
         const boxes = await Promise.all(buttons.map((button) => button.boundingBox()));
 
         // The camera is off under manual entry: the next start reads the ticket's picture.
-        await page.getByRole('button', { name: text('4PPUbx'), exact: true }).click();
+        await page
+          .getByRole('button', { name: text(messages.enterCodeButton), exact: true })
+          .click();
         await codeField(page).waitFor();
         await assertNoOverlaps(page, `manual entry at ${at}`);
         showTicket({ window, view });

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
+import { messages } from '../src/i18n/messages/names';
 import { checkButton, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
 import { browserSuite } from './harness';
 
@@ -41,7 +42,8 @@ async function checkIn(page: Page, code: string, outcome: 'success' | 'failure')
   await resultCard(page, outcome).waitFor();
 }
 
-const soundSwitch = (page: Page) => page.getByRole('switch', { name: text('0YiaLr'), exact: true });
+const soundSwitch = (page: Page) =>
+  page.getByRole('switch', { name: text(messages.sound), exact: true });
 
 describe('sounds at the door', () => {
   const suite = browserSuite();
@@ -90,7 +92,7 @@ describe('sounds at the door', () => {
     assert.deepEqual(await cues(page), []);
 
     await page.reload();
-    await page.getByRole('button', { name: text('vrl+tz'), exact: true }).waitFor();
+    await page.getByRole('button', { name: text(messages.checkCode), exact: true }).waitFor();
     await openManualEntry(page);
     assert.equal(await soundSwitch(page).getAttribute('aria-checked'), 'false');
     await checkIn(page, SEED.codes.generalAdmission, 'success');

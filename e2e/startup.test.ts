@@ -3,10 +3,12 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { messages } from '../src/i18n/messages/names';
 import { text } from './app';
 import { browserSuite } from './harness';
 
-const loginButton = (page: Page) => page.getByRole('button', { name: text('c15nOZ'), exact: true });
+const loginButton = (page: Page) =>
+  page.getByRole('button', { name: text(messages.login), exact: true });
 
 /**
  * Counts what the page fetches: each path on loopback, for GraphQL each operation; anything else
@@ -54,7 +56,7 @@ describe('start-up on the web', () => {
     // React reports each commit to a developer-tools hook, after the page has been changed. Given
     // as text: tsx would add a helper to the functions that the page lacks.
     await page.addInitScript(`(() => {
-      const name = ${JSON.stringify(text('c15nOZ'))};
+      const name = ${JSON.stringify(text(messages.login))};
       const seen = [];
       window.__loginInCommit = seen;
       window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {

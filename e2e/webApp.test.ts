@@ -10,6 +10,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium';
 import { buildWeb, localServerSettings } from '../scripts/webBuild';
 import { startServer, type RunningServer } from '../server/src/server';
+import { messages } from '../src/i18n/messages/names';
 import { openApp, signIn, text } from './app';
 import { ARTIFACTS_DIR, BASE_ARGS, BUILD_DIR, choosePort, postControl } from './harness';
 
@@ -162,13 +163,15 @@ async function installed(s: Flow): Promise<void> {
   await s.workerReady();
   const document = await s.page.reload();
   assert.equal(document?.fromServiceWorker(), true, 'the page did not come from the worker');
-  await s.page.getByRole('heading', { name: text('+uu727') }).waitFor();
+  await s.page.getByRole('heading', { name: text(messages.letsStart) }).waitFor();
 }
 
-const newVersionText = (page: Page) => page.getByText(text('8J5+gD'), { exact: true });
+const newVersionText = (page: Page) =>
+  page.getByText(text(messages.newVersionReady), { exact: true });
 const reloadButton = (page: Page) =>
-  page.getByRole('button', { name: text('fdCS5/'), exact: true });
-const offlineBanner = (page: Page) => page.getByRole('alert').filter({ hasText: text('0iHVjl') });
+  page.getByRole('button', { name: text(messages.reload), exact: true });
+const offlineBanner = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: text(messages.noInternet) });
 
 /** Goes offline; the reloaded document needs the change once more (Chromium 150 starts it online). */
 async function reloadOffline(s: Flow): Promise<void> {
@@ -220,7 +223,7 @@ describe('the web build as an installed app', () => {
       for (const script of scripts) assert.ok(exported.has(script), script);
 
       await reloadOffline(s);
-      await page.getByRole('heading', { name: text('+uu727') }).waitFor();
+      await page.getByRole('heading', { name: text(messages.letsStart) }).waitFor();
       await offlineBanner(page).waitFor();
       await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'web-app-offline-login.png') });
 
@@ -230,7 +233,7 @@ describe('the web build as an installed app', () => {
       await signIn(page);
       await reloadOffline(s);
       // The session is the tab's (sessionStorage): it outlives the reload, as without the worker.
-      await page.getByRole('heading', { name: text('iCAO8E') }).waitFor();
+      await page.getByRole('heading', { name: text(messages.homeTitle) }).waitFor();
       await offlineBanner(page).waitFor();
     },
   );
@@ -247,7 +250,7 @@ describe('the web build as an installed app', () => {
       s.env.serve('next');
       // A reload asks for the worker again; the page is still the running version's.
       await page.reload();
-      await page.getByRole('heading', { name: text('iCAO8E') }).waitFor();
+      await page.getByRole('heading', { name: text(messages.homeTitle) }).waitFor();
       await newVersionText(page).waitFor();
       for (const script of await s.loadedScripts()) assert.ok(first.has(script), script);
       await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'web-app-new-version.png') });
@@ -258,7 +261,7 @@ describe('the web build as an installed app', () => {
       assert.ok(banner, 'the banner is drawn');
       for (const button of await page.getByRole('button').all()) {
         const box = await button.boundingBox();
-        if (!box || (await button.getAttribute('aria-label')) === text('fdCS5/')) continue;
+        if (!box || (await button.getAttribute('aria-label')) === text(messages.reload)) continue;
         const apart =
           box.x >= banner.x + banner.width ||
           box.x + box.width <= banner.x ||
@@ -272,7 +275,7 @@ describe('the web build as an installed app', () => {
       page.on('load', () => (loads += 1));
       await reloadButton(page).click();
       await page.waitForEvent('load');
-      await page.getByRole('heading', { name: text('iCAO8E') }).waitFor();
+      await page.getByRole('heading', { name: text(messages.homeTitle) }).waitFor();
       await page.waitForTimeout(1500);
       assert.equal(loads, 1, 'loads after Reload');
       assert.equal(await newVersionText(page).count(), 0);
@@ -314,7 +317,7 @@ describe('the web build as an installed app', () => {
 
     const document = await page.reload();
     assert.equal(document?.fromServiceWorker(), true);
-    await page.getByRole('heading', { name: text('+uu727') }).waitFor();
+    await page.getByRole('heading', { name: text(messages.letsStart) }).waitFor();
     for (const script of await s.loadedScripts()) assert.ok(first.has(script), script);
   });
 
@@ -347,7 +350,7 @@ describe('the web build as an installed app', () => {
     await s.publishVersions({ latestVersion: '99.0.0', minimumSupportedVersion: '99.0.0' });
     const document = await page.reload();
     assert.equal(document?.fromServiceWorker(), true);
-    await page.getByText(text('Rf0DdY'), { exact: true }).waitFor();
+    await page.getByText(text(messages.updateRequiredText), { exact: true }).waitFor();
 
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];

@@ -2,6 +2,57 @@ import type { Catalogue, MessageId } from './en';
 
 // The catalogue in the parts it grew by. sr and ro hold only the first part, and the catalogue
 // checks hold each part to its own rule (the labels are all translated and all different).
+/** The first catalogue's ids: the texts the app was described with. They never change. */
+const DESCRIBED_IDS = [
+  '+uu727',
+  'qSto+k',
+  'PxCyrF',
+  'gfpAgr',
+  'c15nOZ',
+  'zOIECE',
+  'RHO8U+',
+  'iCAO8E',
+  'vrl+tz',
+  'fuj/Xx',
+  '6XC+HT',
+  'l56SPs',
+  'CB8uza',
+  '4PPUbx',
+  '6pjKHP',
+  'w0hYIX',
+  'Hsy+mh',
+  'Iee+wV',
+  'L5QmAV',
+  'homa5i',
+  'BBQrKt',
+  'kvH0O0',
+  'tjUIX9',
+  'Eb8Dyx',
+  'dh7ezj',
+  'SkOf2w',
+  'gr8KxU',
+  '+0JEo5',
+  'UJcOE4',
+  'lXo00t',
+  'WD+1jS',
+  'UphQ9W',
+  '/jZ5U+',
+  '8IKZn2',
+  'fRlJdw',
+  'qSVzjH',
+  'ZZHH7D',
+  'ogMVV5',
+  'T5nsmM',
+  '4xNPFW',
+  'P38HdY',
+  'Rf0DdY',
+  'VYfhOh',
+  'r8aK4A',
+  'SENRqu',
+  'iTUMvX',
+  'rbrahO',
+  '0iHVjl',
+] as const satisfies readonly MessageId[];
 /** Screen-reader labels of the controls that show only an icon. */
 const LABEL_IDS = [
   'Au/p/9',
@@ -36,7 +87,7 @@ const ADDED_IDS = [
 
 type LabelId = (typeof LABEL_IDS)[number];
 type AddedId = (typeof ADDED_IDS)[number];
-type FirstId = Exclude<MessageId, LabelId | AddedId>;
+type FirstId = (typeof DESCRIBED_IDS)[number];
 
 /** The first catalogue's ids, which every locale holds. */
 export type Messages = Readonly<Record<FirstId, string>>;
@@ -47,12 +98,15 @@ function pick<Id extends MessageId>(catalogue: Catalogue, ids: readonly Id[]): R
   return Object.fromEntries(ids.map((id) => [id, catalogue[id]])) as Record<Id, string>;
 }
 
-/** The first catalogue: every id that is neither an icon label nor added later. */
-export function firstPartOf(catalogue: Catalogue): Messages {
-  const later = new Set<MessageId>([...LABEL_IDS, ...ADDED_IDS]);
-  const ids = (Object.keys(catalogue) as MessageId[]).filter((id) => !later.has(id));
-  return pick(catalogue, ids as FirstId[]);
-}
+/** The first catalogue, which every locale holds. */
+export const firstPartOf = (catalogue: Catalogue): Messages => pick(catalogue, DESCRIBED_IDS);
 
 export const labelsOf = (catalogue: Catalogue): Labels => pick(catalogue, LABEL_IDS);
 export const addedOf = (catalogue: Catalogue): Added => pick(catalogue, ADDED_IDS);
+
+/** Each part's ids, for the catalogue checks: every id of the catalogue belongs to one of them. */
+export const CATALOGUE_PARTS = {
+  described: DESCRIBED_IDS,
+  labels: LABEL_IDS,
+  added: ADDED_IDS,
+} as const;

@@ -4,9 +4,10 @@ import { join } from 'path';
 import { compileMessages } from '../../../scripts/compileMessages';
 import { originOf } from '../../constants/hostSetting';
 import { HELP_HOST } from '../../constants/settings';
+import { CATALOGUE_PARTS } from './catalogueParts';
 import { COMPILED_MESSAGES } from './compiled';
 import { de, deAdded, deLabels } from './de';
-import { en, enAdded, enLabels } from './en';
+import { en, enAdded, enCatalogue, enLabels } from './en';
 import { hu, huAdded, huLabels } from './hu';
 import { messages } from './names';
 import { ro } from './ro';
@@ -28,17 +29,25 @@ const MESSAGE_ID_USE =
   /(?:formatMessage\(\s*\{\s*id:\s*|<FormattedMessage\s[^>]*?\bid=\{?)(['"`])([^'"`]*)\1/g;
 const usedIds = (source: string) => [...source.matchAll(MESSAGE_ID_USE)].map((m) => m[2]);
 
+// The first catalogue's ids (catalogueParts.ts): every locale holds them, sr and ro too.
+const FIRST_IDS = [...CATALOGUE_PARTS.described].sort();
+
 describe('message catalogues', () => {
   test.each(Object.entries(catalogues))(
-    '%s holds exactly the 48 English ids',
+    `%s holds exactly the ${FIRST_IDS.length} English ids of the first catalogue`,
     (_locale, messages) => {
-      expect(Object.keys(en)).toHaveLength(48);
-      expect(Object.keys(messages).sort()).toEqual(Object.keys(en).sort());
+      expect(Object.keys(messages).sort()).toEqual(FIRST_IDS);
       expect(Object.values(messages).every((text) => typeof text === 'string' && text !== '')).toBe(
         true,
       );
     },
   );
+
+  test('every id of the catalogue belongs to exactly one of its parts', () => {
+    const parts = Object.values(CATALOGUE_PARTS).flat() as string[];
+    expect(new Set(parts).size).toBe(parts.length);
+    expect(parts.sort()).toEqual(Object.keys(enCatalogue).sort());
+  });
 
   test('every id is six characters of the base-64 alphabet', () => {
     expect(Object.keys(en).filter((id) => !/^[A-Za-z0-9+/]{6}$/.test(id))).toEqual([]);

@@ -110,8 +110,8 @@ export type Catalogue = Readonly<Record<MessageId, string>>;
 
 export type { Messages } from './catalogueParts';
 
-// Only tests and the browser checks read a catalogue in its parts: each part is an export of its
-// own, so that a bundle which does not import it drops it with the code that derives it.
+// Only tests read a catalogue in its parts: each part is an export of its own, so that a bundle
+// which does not import it drops it with the code that derives it.
 export const en = firstPartOf(enCatalogue);
 export const enLabels = labelsOf(enCatalogue);
 export const enAdded = addedOf(enCatalogue);
