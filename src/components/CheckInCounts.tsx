@@ -1,10 +1,10 @@
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useCheckInLog } from '../checkIn';
 import { messages } from '../i18n/messages/names';
 import { themedStyles, type Colors } from '../theme/colors';
-import { typeface } from '../theme/typography';
+import { Text } from './ui/Text';
 
 /** "Admitted N · Refused M" for this shift; apart from the home screen, so an answer redraws only this. */
 export function CheckInCounts() {
@@ -15,16 +15,15 @@ export function CheckInCounts() {
     `${intl.formatMessage(messages.admitted)} ${intl.formatNumber(admitted)}`,
     `${intl.formatMessage(messages.refused)} ${intl.formatNumber(refused)}`,
   ].join(' · ');
-  return <Text style={styles.counts}>{counts}</Text>;
+  return (
+    <Text preset="bold" style={styles.counts}>
+      {counts}
+    </Text>
+  );
 }
 
 const useStyles = themedStyles((colors: Colors) =>
   StyleSheet.create({
-    counts: {
-      ...typeface('bold', 'base'),
-      color: colors.text,
-      textAlign: 'center',
-      marginTop: 20,
-    },
+    counts: { color: colors.text, textAlign: 'center', marginTop: 20 },
   }),
 );

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CheckInLogEntry } from '../checkIn';
 import { seatText } from './BarCodeReader/AttendeeDetails';
 import { checkInErrorLines } from './BarCodeReader/checkInErrorLines';
 import { messages, type Message } from '../i18n/messages/names';
 import { lightColors, themedStyles, useColors, type Colors } from '../theme/colors';
-import { typeface } from '../theme/typography';
+import { Text } from './ui/Text';
 
 const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: 'numeric', second: 'numeric' };
 
@@ -58,17 +58,33 @@ export const CheckInLogRow = memo(function CheckInLogRow({ entry }: Props) {
             { backgroundColor: entry.admitted ? colors.admitted : colors.refused },
           ]}
         >
-          <Text style={styles.outcomeText}>{texts.title}</Text>
+          <Text preset="badge" style={styles.outcomeText}>
+            {texts.title}
+          </Text>
         </View>
-        <Text style={styles.time}>{texts.time}</Text>
-      </View>
-      {texts.reasons.map((line, index) => (
-        <Text key={index} style={[styles.reason, index > 0 && styles.detail]}>
-          {line}
+        <Text preset="detail" weight="semiBold" style={styles.time}>
+          {texts.time}
         </Text>
-      ))}
-      <Text style={styles.code}>{[entry.voucherCode, entry.name].filter(Boolean).join(' · ')}</Text>
-      {details ? <Text style={styles.detail}>{details}</Text> : null}
+      </View>
+      {texts.reasons.map((line, index) =>
+        index === 0 ? (
+          <Text key={index} preset="bold" size="md" style={styles.reason}>
+            {line}
+          </Text>
+        ) : (
+          <Text key={index} preset="detail" style={styles.detail}>
+            {line}
+          </Text>
+        ),
+      )}
+      <Text preset="code" style={styles.code}>
+        {[entry.voucherCode, entry.name].filter(Boolean).join(' · ')}
+      </Text>
+      {details ? (
+        <Text preset="detail" style={styles.detail}>
+          {details}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -85,10 +101,10 @@ const useStyles = themedStyles((colors: Colors) =>
     top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
     outcome: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
     // White on either badge falls short of the contrast that small text needs; black in both looks.
-    outcomeText: { color: lightColors.text, ...typeface('bold', 'sm') },
-    time: { color: colors.text, ...typeface('semiBold', 'sm') },
-    reason: { color: colors.text, ...typeface('bold', 'md'), marginTop: 6 },
-    code: { color: colors.text, ...typeface('semiBold', 'md'), marginTop: 6 },
-    detail: { color: colors.text, ...typeface('medium', 'sm'), marginTop: 2 },
+    outcomeText: { color: lightColors.text },
+    time: { color: colors.text },
+    reason: { color: colors.text, marginTop: 6 },
+    code: { color: colors.text, marginTop: 6 },
+    detail: { color: colors.text, marginTop: 2 },
   }),
 );

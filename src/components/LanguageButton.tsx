@@ -1,10 +1,10 @@
-import { StyleSheet, Text, Pressable } from 'react-native';
+import { StyleSheet, Pressable } from 'react-native';
 
 import { getLanguageName } from '../i18n';
 import { useLocale } from '../i18n/localeStore';
 import { GlobeIcon } from './pictures/GlobeIcon';
 import { themedStyles, type Colors } from '../theme/colors';
-import { typeface } from '../theme/typography';
+import { Text } from './ui/Text';
 
 /** Globe and the current locale's code; opens the caller's language picker. */
 export function LanguageButton({ onPress }: { onPress: () => void }) {
@@ -21,7 +21,9 @@ export function LanguageButton({ onPress }: { onPress: () => void }) {
       style={styles.button}
     >
       <GlobeIcon />
-      <Text style={styles.code}>{code}</Text>
+      <Text preset="bold" style={styles.code}>
+        {code}
+      </Text>
     </Pressable>
   );
 }
@@ -29,6 +31,6 @@ export function LanguageButton({ onPress }: { onPress: () => void }) {
 const useStyles = themedStyles((colors: Colors) =>
   StyleSheet.create({
     button: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    code: { ...typeface('bold', 'base'), color: colors.tint },
+    code: { color: colors.tint },
   }),
 );

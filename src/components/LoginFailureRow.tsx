@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LoginFailure } from '../api/loginFailure';
 import { IS_ANDROID } from '../constants/device';
 import { announceForScreenReader } from '../platform/screenReader';
 import { messages } from '../i18n/messages/names';
 import { themedStyles, useColors, type Colors } from '../theme/colors';
-import { typeface } from '../theme/typography';
 import { Icon } from './ui/Icon';
+import { Text } from './ui/Text';
 
 /** One failed attempt as the screen shows it; `attempt` tells two alike failures apart. */
 export type ShownLoginFailure = LoginFailure & { attempt: number };
@@ -46,7 +46,9 @@ export function LoginFailureRow({ failure }: { failure: ShownLoginFailure | unde
       {failure && text !== null && (
         <View key={failure.attempt} style={styles.errorRow} accessible accessibilityRole="alert">
           <Icon name="alert-circle" size={16} color={colors.error} />
-          <Text style={styles.errorText}>{text}</Text>
+          <Text preset="detail" weight="semiBold" style={styles.errorText}>
+            {text}
+          </Text>
         </View>
       )}
     </View>
@@ -56,10 +58,6 @@ export function LoginFailureRow({ failure }: { failure: ShownLoginFailure | unde
 const useStyles = themedStyles((colors: Colors) =>
   StyleSheet.create({
     errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 14 },
-    errorText: {
-      flexShrink: 1,
-      ...typeface('semiBold', 'sm'),
-      color: colors.error,
-    },
+    errorText: { flexShrink: 1, color: colors.error },
   }),
 );

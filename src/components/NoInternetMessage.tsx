@@ -1,11 +1,10 @@
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../constants/palette';
 import { messages } from '../i18n/messages/names';
 import { colors } from '../theme/colors';
-import { typeface } from '../theme/typography';
 import { Icon } from './ui/Icon';
+import { Text } from './ui/Text';
 
 /** The offline banner over the lower part of the screen. */
 export function NoInternetMessage() {
@@ -22,7 +21,9 @@ export function NoInternetMessage() {
       accessibilityLiveRegion="polite"
     >
       <Icon name="rss" size={28} color={colors.onWarning} />
-      <Text style={styles.text}>{text}</Text>
+      <Text preset="bold" style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -35,16 +36,16 @@ const styles = StyleSheet.create({
     width: '90%',
     height: 45,
     borderRadius: 10,
-    backgroundColor: palette.supernova,
+    backgroundColor: colors.warning,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
-    shadowColor: palette.supernova,
+    shadowColor: colors.warning,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.5,
     shadowRadius: 10,
     elevation: 6,
   },
-  text: { color: colors.onWarning, ...typeface('bold', 'base') },
+  text: { color: colors.onWarning },
 });

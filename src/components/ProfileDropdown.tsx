@@ -1,15 +1,14 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useIntl } from 'react-intl';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../constants/palette';
 import { themedStyles, type Colors } from '../theme/colors';
 import type { AppNavigation } from '../navigation/navigate';
 import { signOut } from '../session/sessionStore';
-import { useMenuModal } from './nativeModals';
+import { MenuPanel } from './MenuPanel';
 import { messages } from '../i18n/messages/names';
-import { typeface } from '../theme/typography';
+import { Text } from './ui/Text';
 
 type Props = {
   open: boolean;
@@ -17,8 +16,6 @@ type Props = {
   /** Distance of the panel from the top of the screen, just under the caller's header. */
   top: number;
 };
-
-const ignoreBack = () => undefined;
 
 /** The avatar's menu: Help, and Logout, the one way to sign out. */
 export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) {
@@ -30,7 +27,6 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
   const help = intl.formatMessage(messages.helpMenuItem);
   const logoutLabel = intl.formatMessage(messages.logout);
   const close = () => setProfileDropdownIsOpen(false);
-  const modal = useMenuModal(open, close);
 
   function handleHelp() {
     close();
@@ -42,60 +38,49 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
   }
 
   return (
-    <Modal
-      transparent
-      visible={modal.visible}
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
-      onShow={modal.onShow}
-      onDismiss={modal.onDismiss}
+    <MenuPanel
+      open={open}
+      onClose={close}
       testID="profile-menu"
+      panelStyle={[styles.panel, { top }]}
+      panelPlacement="inside"
+      statusBarTranslucent
     >
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" accessibilityLabel={help} onPress={handleHelp}>
+          <Text preset="semiBold" style={styles.entry}>
+            {help}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={intl.formatMessage(messages.close)}
-        onPress={close}
-        style={styles.overlay}
+        accessibilityLabel={logoutLabel}
+        onPress={handleLogout}
+        style={styles.row}
       >
-        <View style={[styles.panel, { top }]}>
-          <View style={styles.row}>
-            <Pressable accessibilityRole="button" accessibilityLabel={help} onPress={handleHelp}>
-              <Text style={styles.entry}>{help}</Text>
-            </Pressable>
-          </View>
-          <View style={styles.divider} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={logoutLabel}
-            onPress={handleLogout}
-            style={styles.row}
-          >
-            <Text style={styles.entry}>{logoutLabel}</Text>
-          </Pressable>
-        </View>
+        <Text preset="semiBold" style={styles.entry}>
+          {logoutLabel}
+        </Text>
       </Pressable>
-    </Modal>
+    </MenuPanel>
   );
 }
 
 const useStyles = themedStyles((colors: Colors) =>
   StyleSheet.create({
-    overlay: { flex: 1 },
     panel: {
-      position: 'absolute',
       right: 20,
       width: 162,
       borderRadius: 10,
-      backgroundColor: colors.surface,
-      shadowColor: palette.black,
+      shadowColor: colors.shadow,
       shadowOpacity: 0.12,
       shadowRadius: 12,
       shadowOffset: { width: 0, height: 4 },
-      elevation: 6,
     },
     row: { height: 48, paddingHorizontal: 18, justifyContent: 'center', alignItems: 'flex-start' },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
-    entry: { ...typeface('semiBold', 'base'), color: colors.text },
+    entry: { color: colors.text },
   }),
 );

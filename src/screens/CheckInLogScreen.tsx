@@ -1,17 +1,17 @@
 import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CheckInLogRow } from '../components/CheckInLogRow';
 import { CustomHeader } from '../components/CustomHeader';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { Column } from '../components/ui/Column';
+import { Text } from '../components/ui/Text';
 import { useCheckInLog, type CheckInLogEntry } from '../checkIn';
 import { messages } from '../i18n/messages/names';
 import { themedStyles, useColors, type Colors } from '../theme/colors';
-import { typeface } from '../theme/typography';
 
 const keyOf = (entry: CheckInLogEntry) => String(entry.id);
 const renderRow = ({ item }: { item: CheckInLogEntry }) => <CheckInLogRow entry={item} />;
@@ -30,7 +30,7 @@ export function CheckInLogScreen() {
         <Column style={styles.fill}>
           <View style={styles.header}>
             <CustomHeader color={colors.text} />
-            <Text {...SCREEN_TITLE} style={styles.title}>
+            <Text {...SCREEN_TITLE} preset="title" size="h2" style={styles.title}>
               {intl.formatMessage(messages.recentCheckIns)}
             </Text>
           </View>
@@ -41,7 +41,9 @@ export function CheckInLogScreen() {
             renderItem={renderRow}
             style={styles.fill}
             ListEmptyComponent={
-              <Text style={styles.empty}>{intl.formatMessage(messages.noCheckInsYet)}</Text>
+              <Text preset="semiBold" style={styles.empty}>
+                {intl.formatMessage(messages.noCheckInsYet)}
+              </Text>
             }
           />
         </Column>
@@ -54,13 +56,8 @@ const useStyles = themedStyles((colors: Colors) =>
   StyleSheet.create({
     fill: { flex: 1, backgroundColor: colors.background },
     header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
-    title: {
-      ...typeface('title', 'h2'),
-      color: colors.text,
-      marginTop: 12,
-    },
+    title: { color: colors.text, marginTop: 12 },
     empty: {
-      ...typeface('semiBold', 'base'),
       color: colors.text,
       textAlign: 'center',
       marginTop: 48,

@@ -3,7 +3,7 @@ import { Icon } from '../components/ui/Icon';
 import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { useEffect, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VIEWER } from '../api/operations';
@@ -17,12 +17,12 @@ import { ProfileDropdown } from '../components/ProfileDropdown';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { Column } from '../components/ui/Column';
+import { Text } from '../components/ui/Text';
 import { IS_SMALL_SCREEN } from '../constants/device';
 import type { AppNavigation } from '../navigation/navigate';
 import { forgetUnusableToken } from '../session/sessionStore';
 import { messages } from '../i18n/messages/names';
 import { themedStyles, useColors, type Colors } from '../theme/colors';
-import { fonts, typeface, fontSizes } from '../theme/typography';
 
 type Props = { navigation: AppNavigation };
 
@@ -89,7 +89,9 @@ export function HomeScreen({ navigation }: Props) {
               style={styles.avatar}
             >
               {initials ? (
-                <Text style={styles.initials}>{initials}</Text>
+                <Text preset="button" style={styles.initials}>
+                  {initials}
+                </Text>
               ) : (
                 <Icon name="user" size={22} color={colors.tint} testID="avatar-user-icon" />
               )}
@@ -97,7 +99,12 @@ export function HomeScreen({ navigation }: Props) {
           </View>
         </View>
         <View style={styles.centre}>
-          <Text style={styles.title} {...SCREEN_TITLE}>
+          <Text
+            preset="title"
+            size={IS_SMALL_SCREEN ? 'display' : 'displayLg'}
+            style={styles.title}
+            {...SCREEN_TITLE}
+          >
             <FormattedMessage {...messages.homeTitle} />
           </Text>
           <Column>
@@ -108,7 +115,9 @@ export function HomeScreen({ navigation }: Props) {
               style={styles.wideButton}
             >
               <Icon name="help-circle" size={22} color={colors.tint} />
-              <Text style={styles.wideButtonText}>{help}</Text>
+              <Text preset="button" style={styles.wideButtonText}>
+                {help}
+              </Text>
             </Pressable>
             <CheckInCounts />
             <Pressable
@@ -118,7 +127,9 @@ export function HomeScreen({ navigation }: Props) {
               style={[styles.wideButton, styles.logButton]}
             >
               <Icon name="list" size={22} color={colors.tint} />
-              <Text style={styles.wideButtonText}>{recentCheckIns}</Text>
+              <Text preset="button" style={styles.wideButtonText}>
+                {recentCheckIns}
+              </Text>
             </Pressable>
           </Column>
         </View>
@@ -132,7 +143,9 @@ export function HomeScreen({ navigation }: Props) {
         >
           <QrCodePicture />
         </Pressable>
-        <Text style={styles.caption}>{checkCode}</Text>
+        <Text preset="bold" style={styles.caption}>
+          {checkCode}
+        </Text>
       </View>
       <SelectLanguageDropdown
         open={localeDropdownIsOpen}
@@ -167,7 +180,7 @@ const useStyles = themedStyles((colors: Colors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    initials: { ...typeface('bold', 'lg'), color: colors.tint },
+    initials: { color: colors.tint },
     centre: {
       flex: 1,
       alignItems: 'center',
@@ -175,12 +188,7 @@ const useStyles = themedStyles((colors: Colors) =>
       paddingHorizontal: 24,
       paddingBottom: QR_AREA,
     },
-    title: {
-      fontFamily: fonts.title,
-      fontSize: fontSizes[IS_SMALL_SCREEN ? 'display' : 'displayLg'],
-      color: colors.text,
-      marginBottom: 28,
-    },
+    title: { color: colors.text, marginBottom: 28 },
     wideButton: {
       alignSelf: 'stretch',
       flexDirection: 'row',
@@ -192,7 +200,7 @@ const useStyles = themedStyles((colors: Colors) =>
       backgroundColor: colors.surface,
     },
     logButton: { marginTop: 12 },
-    wideButtonText: { ...typeface('bold', 'lg'), color: colors.tint },
+    wideButtonText: { color: colors.tint },
     bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
     qrButton: {
       width: 140,
@@ -202,10 +210,6 @@ const useStyles = themedStyles((colors: Colors) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    caption: {
-      ...typeface('bold', 'base'),
-      color: colors.tint,
-      marginTop: 10,
-    },
+    caption: { color: colors.tint, marginTop: 10 },
   }),
 );

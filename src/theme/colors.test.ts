@@ -28,6 +28,7 @@ describe('the light look', () => {
     ['tintFill', '#5433FF'],
     ['onTint', '#FFFFFF'],
     ['onDark', '#FFFFFF'],
+    ['onLitControl', '#000000'],
     ['separator', '#DCE5E5'],
     ['admitted', '#40A64A'],
     ['refused', '#EE3636'],
@@ -36,6 +37,7 @@ describe('the light look', () => {
     ['onWarning', '#000000'],
     ['disabledFill', 'rgba(28, 27, 31, 0.12)'],
     ['disabledInk', 'rgba(28, 27, 31, 0.38)'],
+    ['shadow', '#000000'],
   ])('%s stays %s', (name, value) => {
     expect(lightColors[name]).toBe(value);
   });
@@ -65,10 +67,19 @@ describe.each([
 });
 
 describe('the dark look', () => {
-  test('draws dark grounds, and the cards and banners in the colours of the light look', () => {
+  test('draws dark grounds, and the cards, banners, scanner and shadows in the colours of the light look', () => {
     expect(contrast(darkColors.background, '#000000')).toBeLessThan(1.5);
     expect(contrast(darkColors.surface, darkColors.background)).toBeGreaterThan(1.1);
-    const kept: Name[] = ['admitted', 'refused', 'warning', 'onDark', 'tintFill', 'onTint'];
+    const kept: Name[] = [
+      'admitted',
+      'refused',
+      'warning',
+      'onDark',
+      'onLitControl',
+      'tintFill',
+      'onTint',
+      'shadow',
+    ];
     expect(kept.map((name) => darkColors[name])).toEqual(kept.map((name) => lightColors[name]));
   });
 });

@@ -22,6 +22,8 @@ export const lightColors = {
   onTint: palette.white,
   /** Text and lines on the scanner's dark backdrop and the result cards. */
   onDark: palette.white,
+  /** Icons on a scanner control that is switched on, filled in `onDark`. */
+  onLitControl: palette.black,
   separator: palette.whiteBeluga,
   admitted: palette.chateauGreen,
   refused: palette.cinnabar,
@@ -31,6 +33,8 @@ export const lightColors = {
   onWarning: palette.black,
   disabledFill: palette.disabledFill,
   disabledInk: palette.disabledInk,
+  /** The shadow under a raised panel, such as the profile menu. */
+  shadow: palette.black,
 };
 
 export type Colors = { readonly [Name in keyof typeof lightColors]: string };

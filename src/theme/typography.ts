@@ -60,6 +60,10 @@ export const textPresets = {
   semiBold: typeface('semiBold', 'base'),
   detail: typeface('medium', 'sm'),
   note: typeface('regular', 'xs'),
+  /** A ticket's code, on its result card and in its row of the log. */
+  code: typeface('semiBold', 'md'),
+  /** Short text on a coloured badge: the outcome of a row of the log. */
+  badge: typeface('bold', 'sm'),
   caption: { ...typeface('semiBold', 'xxs'), letterSpacing: 1, textTransform: 'uppercase' },
   button: typeface('bold', 'lg'),
   // A screen's title: the title face, in the size that screen gives it.

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_UPDATE_MODAL_TIME } from '../../constants/appConstants';
@@ -15,9 +15,9 @@ import { UpdateBackground } from './UpdateBackground';
 import { UpdateLogo } from './UpdateLogo';
 import { messages } from '../../i18n/messages/names';
 import { themedStyles, type Colors } from '../../theme/colors';
-import { fonts, fontSizes } from '../../theme/typography';
 import { Button } from '../ui/Button';
 import { Column, COLUMN_WIDTH } from '../ui/Column';
+import { Text } from '../ui/Text';
 
 type Props = {
   updateIsRequired: boolean;
@@ -111,10 +111,15 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
               <UpdateLogo size={LOGO_SIZE} />
             </View>
             <View style={styles.body}>
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text
+                accessibilityRole="header"
+                preset="title"
+                size={IS_SMALL_SCREEN ? 'h4' : 'h2'}
+                style={styles.title}
+              >
                 {intl.formatMessage(messages.updateAvailable)}
               </Text>
-              <Text style={styles.text}>
+              <Text size={IS_SMALL_SCREEN ? 'md' : 'lg'} style={styles.text}>
                 {intl.formatMessage(
                   updateIsRequired ? messages.updateRequiredText : messages.updateOptionalText,
                 )}
@@ -152,17 +157,10 @@ const useStyles = themedStyles((colors: Colors) =>
     },
     logo: { marginTop: LOGO_GAP, alignItems: 'center' },
     body: { flex: 1, justifyContent: 'center', paddingVertical: 28 },
-    title: {
-      color: colors.tint,
-      fontFamily: fonts.title,
-      fontSize: fontSizes[IS_SMALL_SCREEN ? 'h4' : 'h2'],
-      textAlign: 'center',
-    },
+    title: { color: colors.tint, textAlign: 'center' },
     text: {
       marginTop: IS_SMALL_SCREEN ? 10 : 16,
       color: colors.text,
-      fontFamily: fonts.medium,
-      fontSize: fontSizes[IS_SMALL_SCREEN ? 'md' : 'lg'],
       lineHeight: IS_SMALL_SCREEN ? 21 : 24,
       textAlign: 'center',
     },

@@ -1,10 +1,10 @@
 import { useIntl, type IntlShape } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AssignedUnit, Attendee } from '../../api/types';
-import { palette } from '../../constants/palette';
 import { messages, type Message } from '../../i18n/messages/names';
-import { typeface } from '../../theme/typography';
+import { colors } from '../../theme/colors';
+import { Text } from '../ui/Text';
 
 /** "A, Row 5, Seat 12" for a seat; a general-admission unit's label alone. */
 export function seatText(intl: IntlShape, unit: AssignedUnit): string {
@@ -36,8 +36,12 @@ export function AttendeeDetails({ attendee, showEventTitle }: Props) {
       {rows.map(([title, value]) =>
         value === undefined ? null : (
           <View key={title.id} style={styles.row}>
-            <Text style={styles.title}>{intl.formatMessage(title)}</Text>
-            <Text style={styles.value}>{value}</Text>
+            <Text preset="caption" style={styles.title}>
+              {intl.formatMessage(title)}
+            </Text>
+            <Text preset="bold" style={styles.value}>
+              {value}
+            </Text>
           </View>
         ),
       )}
@@ -48,16 +52,6 @@ export function AttendeeDetails({ attendee, showEventTitle }: Props) {
 const styles = StyleSheet.create({
   details: { alignItems: 'center', marginTop: 8 },
   row: { alignItems: 'center', marginTop: 8 },
-  title: {
-    color: palette.white,
-    opacity: 0.8,
-    ...typeface('semiBold', 'xxs'),
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
-  value: {
-    color: palette.white,
-    textAlign: 'center',
-    ...typeface('bold', 'base'),
-  },
+  title: { color: colors.onDark, opacity: 0.8 },
+  value: { color: colors.onDark, textAlign: 'center' },
 });

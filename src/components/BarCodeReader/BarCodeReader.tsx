@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -27,6 +26,7 @@ import { prepareQrDecoder } from '../../platform/qrDecoder';
 import { CustomHeader } from '../CustomHeader';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../screenLandmarks';
 import { Icon } from '../ui/Icon';
+import { Text } from '../ui/Text';
 import { AnimatedProgressBar } from './AnimatedProgressBar';
 import { CameraSwitch } from './CameraSwitch';
 import { EnterCodeFooter, footerControl } from './EnterCodeFooter';
@@ -41,7 +41,7 @@ import {
 } from './scannerLayout';
 import { SoundSwitch } from './SoundSwitch';
 import { messages } from '../../i18n/messages/names';
-import { fonts, typeface, fontSizes } from '../../theme/typography';
+import { colors } from '../../theme/colors';
 
 prepareQrDecoder();
 
@@ -213,13 +213,18 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
         onLayout={onTitleLayout}
       >
         <CustomHeader
-          color={palette.white}
-          centerIcon={<Icon name="qrcode-scan" size={26} color={palette.white} />}
+          color={colors.onDark}
+          centerIcon={<Icon name="qrcode-scan" size={26} color={colors.onDark} />}
         />
-        <Text {...SCREEN_TITLE} style={[styles.title, compact && styles.titleCompact]}>
+        <Text
+          {...SCREEN_TITLE}
+          preset="title"
+          size={IS_IOS && !IS_SMALL_SCREEN ? 'display' : 'displaySm'}
+          style={[styles.title, compact && styles.titleCompact]}
+        >
           {intl.formatMessage(messages.scanQrCode)}
         </Text>
-        <Text style={[styles.description, compact && styles.descriptionCompact]}>
+        <Text size="md" style={[styles.description, compact && styles.descriptionCompact]}>
           {intl.formatMessage(messages.holdPhoneSteady)}
         </Text>
       </View>
@@ -232,7 +237,7 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
           <>
             {canSwitch ? (
               <CameraSwitch
-                color={palette.white}
+                color={colors.onDark}
                 onPress={handleSwitchCamera}
                 style={footerControl.control}
               />
@@ -247,10 +252,10 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
                 onPress={handleFlashlight}
                 style={[footerControl.control, torch && footerControl.on]}
               >
-                <Icon name="zap" size={24} color={torch ? palette.black : palette.white} />
+                <Icon name="zap" size={24} color={torch ? colors.onLitControl : colors.onDark} />
               </Pressable>
             ) : null}
-            <SoundSwitch color={palette.white} style={footerControl.control} />
+            <SoundSwitch color={colors.onDark} style={footerControl.control} />
           </>
         }
       />
@@ -262,20 +267,9 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.scannerBackdrop },
   scannerWindow: { alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 20 },
-  title: {
-    marginTop: 16,
-    color: palette.white,
-    textAlign: 'center',
-    fontFamily: fonts.title,
-    fontSize: fontSizes[IS_IOS && !IS_SMALL_SCREEN ? 'display' : 'displaySm'],
-  },
-  next: { color: palette.white, textAlign: 'center' },
-  description: {
-    marginTop: 8,
-    color: palette.white,
-    textAlign: 'center',
-    ...typeface('medium', 'md'),
-  },
+  title: { marginTop: 16, color: colors.onDark, textAlign: 'center' },
+  next: { color: colors.onDark, textAlign: 'center' },
+  description: { marginTop: 8, color: colors.onDark, textAlign: 'center' },
   // Short landscape windows keep their height for the scanner window.
   titleCompact: { marginTop: 4 },
   descriptionCompact: { marginTop: 2 },

@@ -1,10 +1,10 @@
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CheckInError } from '../../api/types';
-import { palette } from '../../constants/palette';
+import { colors } from '../../theme/colors';
+import { Text } from '../ui/Text';
 import { checkInErrorLines } from './checkInErrorLines';
-import { typeface } from '../../theme/typography';
 
 type Props = { error: CheckInError };
 
@@ -12,18 +12,12 @@ type Props = { error: CheckInError };
 export function CheckInErrorMessage({ error }: Props) {
   const intl = useIntl();
   return checkInErrorLines(intl, error).map((line, index) => (
-    <Text key={index} style={[styles.line, index > 0 && styles.detail]}>
+    <Text key={index} preset={index > 0 ? 'detail' : 'bold'} style={styles.line}>
       {line}
     </Text>
   ));
 }
 
 const styles = StyleSheet.create({
-  line: {
-    color: palette.white,
-    textAlign: 'center',
-    ...typeface('bold', 'base'),
-    marginTop: 6,
-  },
-  detail: { ...typeface('medium', 'sm') },
+  line: { color: colors.onDark, textAlign: 'center', marginTop: 6 },
 });

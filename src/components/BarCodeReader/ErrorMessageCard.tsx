@@ -1,13 +1,12 @@
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Attendee, CheckInError } from '../../api/types';
-import { palette } from '../../constants/palette';
-import { CustomHeader } from '../CustomHeader';
-import { Icon } from '../ui/Icon';
 import { AttendeeDetails } from './AttendeeDetails';
+import { CardHeader } from './CardHeader';
 import { cardStyles } from './cardStyles';
+import { CardTitle } from './CardTitle';
 import { CheckInErrorMessage } from './CheckInErrorMessage';
 import { ErrorBackground } from './pictures/ErrorBackground';
 import { messages } from '../../i18n/messages/names';
@@ -26,19 +25,12 @@ export function ErrorMessageCard({ checkInError, attendee }: Props) {
     <>
       <ErrorBackground />
       <View style={[cardStyles.content, { paddingTop: top }]}>
-        <View style={cardStyles.header}>
-          <CustomHeader
-            color={palette.white}
-            centerIcon={<Icon name="x-circle" size={26} color={palette.white} />}
-          />
-        </View>
+        <CardHeader icon="x-circle" />
         <View style={styles.text}>
-          <Text accessibilityRole="header" style={cardStyles.title}>
-            {intl.formatMessage(messages.checkInFailed)}
-          </Text>
-          {attendee?.voucherCode ? (
-            <Text style={cardStyles.voucherCode}>{attendee.voucherCode}</Text>
-          ) : null}
+          <CardTitle
+            title={intl.formatMessage(messages.checkInFailed)}
+            voucherCode={attendee?.voucherCode}
+          />
           <CheckInErrorMessage error={checkInError} />
           {attendee ? <AttendeeDetails attendee={attendee} showEventTitle /> : null}
         </View>

@@ -1,13 +1,12 @@
 import { useIntl } from 'react-intl';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Attendee } from '../../api/types';
-import { palette } from '../../constants/palette';
-import { CustomHeader } from '../CustomHeader';
-import { Icon } from '../ui/Icon';
 import { AttendeeDetails } from './AttendeeDetails';
+import { CardHeader } from './CardHeader';
 import { cardStyles } from './cardStyles';
+import { CardTitle } from './CardTitle';
 import { SuccessBackground } from './pictures/SuccessBackground';
 import { messages } from '../../i18n/messages/names';
 
@@ -22,18 +21,11 @@ export function SuccessMessageCard({ attendee }: Props) {
     <>
       <SuccessBackground />
       <View style={[cardStyles.content, { paddingTop: top }]}>
-        <View style={cardStyles.header}>
-          <CustomHeader
-            color={palette.white}
-            centerIcon={<Icon name="check-circle" size={26} color={palette.white} />}
-          />
-        </View>
-        <Text accessibilityRole="header" style={cardStyles.title}>
-          {intl.formatMessage(messages.checkInSuccess)}
-        </Text>
-        {attendee.voucherCode ? (
-          <Text style={cardStyles.voucherCode}>{attendee.voucherCode}</Text>
-        ) : null}
+        <CardHeader icon="check-circle" />
+        <CardTitle
+          title={intl.formatMessage(messages.checkInSuccess)}
+          voucherCode={attendee.voucherCode}
+        />
         <AttendeeDetails attendee={attendee} showEventTitle />
       </View>
     </>

@@ -1,11 +1,11 @@
-import { palette } from '../../constants/palette';
+import { colors } from '../../theme/colors';
 import { Picture } from './Picture';
 import { qrCodeShapes } from './shapes';
 
 /** The QR-code picture inside the home screen's round scan button. */
 export function QrCodePicture({
   size = 64,
-  color = palette.white,
+  color = colors.onTint,
 }: {
   size?: number;
   color?: string;
