@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { SAMPLE_RATE, SOUNDS_DIR, synthesiseCues } from './sounds';
+import { CUES, SAMPLE_RATE, SOUNDS_DIR, synthesiseCues } from './sounds';
 
 const MAX_CUE_MS = 300;
 const MAX_TOTAL_BYTES = 40 * 1024;
@@ -40,13 +40,13 @@ test('each cue is short mono 16-bit PCM, they differ, and together they stay sma
   const files = fs
     .readdirSync(SOUNDS_DIR)
     .map((file) => fs.readFileSync(path.join(SOUNDS_DIR, file)));
-  assert.equal(files.length, 4);
+  assert.equal(files.length, Object.keys(CUES).length);
   for (const content of files) {
     const { format, ms } = readWav(content);
     assert.deepEqual(format, { pcm: 1, channels: 1, rate: SAMPLE_RATE, bits: 16 });
     assert.ok(ms > 50 && ms <= MAX_CUE_MS, `a cue lasts ${ms} ms`);
   }
-  assert.equal(new Set(files.map((content) => content.toString('base64'))).size, 4);
+  assert.equal(new Set(files.map((content) => content.toString('base64'))).size, files.length);
   const total = files.reduce((sum, content) => sum + content.length, 0);
   assert.ok(total <= MAX_TOTAL_BYTES, `the cues take ${total} B`);
 });

@@ -10,7 +10,8 @@ export const SOUNDS_DIR = path.resolve(__dirname, '..', 'assets', 'sounds');
 type Note = { hz: number; ms: number; overtones?: number[]; gap?: number };
 
 // Each cue has its own contour, so it is told apart without looking: a rising pair for admitted,
-// the same note twice for already checked in, a falling pair for the wrong time, a low buzz for refused.
+// the same note twice for already checked in, a falling pair for the wrong time, a low buzz for refused,
+// three short level notes for a code saved unchecked.
 export const CUES: Record<string, Note[]> = {
   admitted: [
     { hz: 1046.5, ms: 80, gap: 10 },
@@ -25,6 +26,12 @@ export const CUES: Record<string, Note[]> = {
     { hz: 523.25, ms: 140 },
   ],
   refused: [{ hz: 220, ms: 290, overtones: [0.6, 0.45, 0.3, 0.2] }],
+  // Not checked, saved: three short mid notes, level, neither rising like admitted nor low like refused.
+  saved: [
+    { hz: 659.25, ms: 45, gap: 45 },
+    { hz: 659.25, ms: 45, gap: 45 },
+    { hz: 659.25, ms: 45 },
+  ],
 };
 
 const ATTACK_MS = 4;

@@ -1,7 +1,7 @@
 /**
  * What one request gets: a JSON `body` or a raw `text` body (a proxy's page, a cut-off reply) with
- * its status and headers, after `after` ms of (fake) timers when given, at once otherwise; or
- * `'hang'`, no reply until the request is aborted.
+ * its status and headers, after `after` ms of (fake) timers when given, at once otherwise;
+ * `'hang'`, no reply until the request is aborted; or `'fail'`, no connection (fetch rejects).
  */
 export type Reply =
   | {
@@ -12,7 +12,8 @@ export type Reply =
       contentType?: string;
       headers?: Record<string, string>;
     }
-  | 'hang';
+  | 'hang'
+  | 'fail';
 
 export type SentRequest = {
   url: string;
@@ -50,6 +51,8 @@ export function createFetchFake(reply: (request: SentRequest) => Reply) {
         reject(abortError());
       });
       if (answer === 'hang') return;
+      // What fetch does when the connection is refused or reset.
+      if (answer === 'fail') return reject(new TypeError('Network request failed'));
       const respond = () =>
         resolve(
           new Response(answer.text ?? JSON.stringify(answer.body), {

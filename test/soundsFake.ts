@@ -17,6 +17,7 @@ export const playAdmittedSound = jest.fn();
 export const playAlreadyCheckedInSound = jest.fn();
 export const playNotValidNowSound = jest.fn();
 export const playRefusedSound = jest.fn();
+export const playSavedSound = jest.fn();
 
 /** The cues played so far, by name, in order. */
 export function playedCues(): string[] {
@@ -25,6 +26,7 @@ export function playedCues(): string[] {
     alreadyCheckedIn: playAlreadyCheckedInSound,
     notValidNow: playNotValidNowSound,
     refused: playRefusedSound,
+    saved: playSavedSound,
   };
   return Object.entries(cues)
     .flatMap(([name, play]) => play.mock.invocationCallOrder.map((order) => ({ name, order })))

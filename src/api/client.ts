@@ -22,7 +22,8 @@ function refusedStatus(status: number | undefined): boolean {
   return status === 401 || status === 403;
 }
 
-function isRefusal(error: unknown, response: Response | undefined): boolean {
+/** Whether a failed operation was the server refusing its token (the session then ends). */
+export function isRefusal(error: unknown, response: Response | undefined): boolean {
   // A non-2xx graphql-response+json reply arrives as GraphQL errors, so the status is
   // also read from the response the transport left in the context.
   const status = ServerError.is(error) ? error.statusCode : response?.status;
@@ -54,13 +55,23 @@ declare module '@apollo/client' {
 
 // A GraphQL reply's errors reach the caller without the HTTP reply they came in (status, headers):
 // a caller that reads them passes `onReply` in the operation's context.
-const replyLink = new ApolloLink((operation, forward) => {
-  const report = () => {
-    const { onReply, response } = operation.getContext();
-    if (onReply && response) onReply(response as Response);
-  };
-  return forward(operation).pipe(tap({ next: report, error: report }));
-});
+function replyLink(onGraphQLReply: (() => void) | undefined) {
+  return new ApolloLink((operation, forward) => {
+    const report = () => {
+      const { onReply, response } = operation.getContext();
+      if (onReply && response) onReply(response as Response);
+    };
+    return forward(operation).pipe(
+      tap({
+        next: () => {
+          onGraphQLReply?.();
+          report();
+        },
+        error: report,
+      }),
+    );
+  });
+}
 
 export type CreateClientOptions = {
   /**
@@ -68,6 +79,8 @@ export type CreateClientOptions = {
    * with what the request was sent with and how to empty this client's store: the session's sign-out.
    */
   onRefusal: (refusal: Refusal) => Promise<void>;
+  /** Called for every GraphQL reply, whatever it holds: the server can be reached. */
+  onGraphQLReply?: () => void;
   /** Overrides the endpoint's host setting (tests, benchmarks). */
   host?: string;
   fetch?: typeof fetch;
@@ -77,13 +90,18 @@ export type CreateClientOptions = {
  * Builds the app's one API client; it does no I/O. Throws when the host is not host[:port], with a
  * message that names the setting (start-up then shows it in place of the app).
  */
-export function createClient({ onRefusal, host = API_HOST, fetch }: CreateClientOptions) {
+export function createClient({
+  onRefusal,
+  onGraphQLReply,
+  host = API_HOST,
+  fetch,
+}: CreateClientOptions) {
   const client: ApolloClient = new ApolloClient({
     cache: new InMemoryCache({ possibleTypes: POSSIBLE_TYPES }),
     link: ApolloLink.from([
       authHeaderLink,
       refusalLink(onRefusal, () => client.clearStore()),
-      replyLink,
+      replyLink(onGraphQLReply),
       new HttpLink({
         uri: graphqlEndpoint(host),
         fetch,

@@ -168,7 +168,13 @@ describe('one check-in', () => {
       'logAnswer',
       'startLoadingTimer',
     ]);
-    expect(state.checkIn).toEqual({ id: 1, response, checkInDate: new Date(800) });
+    expect(state.checkIn).toEqual({
+      kind: 'answer',
+      id: 1,
+      voucherCode: 'A',
+      response,
+      checkInDate: new Date(800),
+    });
     expect(state.attempt).toBeUndefined();
     expect(isLoading(state)).toBe(true);
     expect(
@@ -204,10 +210,13 @@ describe('one check-in', () => {
   });
 
   test('the loading hold runs from the last handled answer, not from an earlier one', () => {
-    const first = answer(play([typed('A', 0)]).state, 100, null);
+    const first = answer(play([typed('A', 0)]).state, 100, success());
     const earlierTimer = first.state.loadingTimer!;
-    // The retry still in flight answers with a result.
-    const second = answer(first.state, 1500, success());
+    const next = play(
+      [{ type: 'loadingTimeElapsed', timer: earlierTimer }, typed('B', 1000)],
+      first.state,
+    );
+    const second = answer(next.state, 1500, success());
     const stale = play([{ type: 'loadingTimeElapsed', timer: earlierTimer }], second.state);
     expect(isLoading(stale.state)).toBe(true);
     const timer = lastTimer([...second.effects], 'startLoadingTimer');
@@ -415,5 +424,203 @@ describe('a hardware read while a check-in loads', () => {
     expect(holdEnds(state).effects).toEqual([]);
     const reopened = play([{ type: 'screenOpened' }], state);
     expect(sends([...holdEnds(reopened.state).effects])).toEqual([]);
+  });
+});
+
+describe('a check-in that gets no answer', () => {
+  const offline: FlowEvent = { type: 'connectionChanged', connected: false };
+  const failed = (attempt = 1, signInRefused = false): FlowEvent => ({
+    type: 'requestFailed',
+    attempt,
+    signInRefused,
+    at: 500,
+  });
+  const slowTimerOf = (state: FlowState): FlowEvent => ({
+    type: 'slowRequestTimeElapsed',
+    timer: state.slowTimer!,
+  });
+  const facts = (admittedAt?: number, savedAt?: number, attempt = 1): FlowEvent => ({
+    type: 'localFacts',
+    attempt,
+    admittedAt,
+    savedAt,
+    at: 600,
+  });
+  const types = (effects: readonly FlowEffect[]) => effects.map((effect) => effect.type);
+
+  /** The events up to the phone's own look-up, for each way a check-in can go unanswered. */
+  const waysIn: [string, (FlowState: FlowState) => FlowEvent[], string[], boolean][] = [
+    ['no connection as the code comes', () => [offline, typed('A')], ['checkLocally'], false],
+    ['a request that fails without a reply', () => [typed('A'), failed()], ['checkLocally'], true],
+    [
+      'a reply without the result',
+      () => [typed('A'), answered(500, null as never)],
+      ['checkLocally'],
+      true,
+    ],
+  ];
+
+  test.each(waysIn)(
+    '%s: the phone looks the code up, and nothing is shown yet',
+    (_way, events, last, sent) => {
+      const { state, effects } = play(events(initialFlowState));
+      expect(types(effects).slice(-last.length)).toEqual(last);
+      expect(sends(effects)).toEqual(sent ? ['A'] : []);
+      expect(state.checkIn).toBeUndefined();
+      expect(isLoading(state)).toBe(true);
+      expect(state.slowRequest).toBe(false);
+    },
+  );
+
+  test('"Save for later" on a slow request saves it now and lets the request go on by itself', () => {
+    const started = play([typed('A')]);
+    const slow = play([slowTimerOf(started.state)], started.state);
+    const saving = play([{ type: 'saveRequested' }], slow.state);
+    expect(types(saving.effects)).toEqual(['detachRequest', 'checkLocally']);
+    expect(saving.state.slowRequest).toBe(false);
+    // Without the banner there is no "Save for later" to act on.
+    expect(play([{ type: 'saveRequested' }], started.state).state).toBe(started.state);
+  });
+
+  test('a refused sign-in keeps its path: nothing is saved and the check-in stays as it was', () => {
+    const started = play([typed('A')]);
+    const refused = play([failed(1, true)], started.state);
+    expect(refused.effects).toEqual([]);
+    expect(refused.state).toBe(started.state);
+  });
+
+  type WayOut = {
+    name: string;
+    events: FlowEvent[];
+    record: Record<string, unknown>;
+    effects: string[];
+  };
+  const waysOut: WayOut[] = [
+    {
+      name: 'nothing known: saved, and shown once written',
+      events: [facts(), { type: 'saveFinished', attempt: 1, result: 'saved', at: 700 }],
+      record: { kind: 'saved', saved: 'new', savedAt: 700, voucherCode: 'A' },
+      effects: ['save', 'noticeFeedback', 'startLoadingTimer'],
+    },
+    {
+      name: 'no room left: the card says so',
+      events: [facts(), { type: 'saveFinished', attempt: 1, result: 'full', at: 700 }],
+      record: { kind: 'saved', saved: 'full' },
+      effects: ['save', 'noticeFeedback', 'startLoadingTimer'],
+    },
+    {
+      name: 'admitted on this phone before: the phone answers "already checked in"',
+      events: [facts(40)],
+      record: { kind: 'answeredByPhone', checkedInAt: 40, voucherCode: 'A' },
+      effects: ['noticeFeedback', 'logNotice', 'startLoadingTimer'],
+    },
+    {
+      name: 'saved before and still waiting: not saved twice',
+      events: [facts(undefined, 30)],
+      record: { kind: 'saved', saved: 'again', savedAt: 30 },
+      effects: ['noticeFeedback', 'logNotice', 'startLoadingTimer'],
+    },
+  ];
+
+  describe.each(waysIn)('after %s', (_way, events, _last, sent) => {
+    test.each(waysOut)('$name', ({ events: out, record, effects }) => {
+      const start = play(events(initialFlowState));
+      const { state, effects: done } = play(out, start.state);
+      expect(state.checkIn).toMatchObject(record);
+      expect(types(done)).toEqual(effects);
+      const save = done.find((effect) => effect.type === 'save');
+      if (save) {
+        // The saved check-in keeps the key its request went out with; offline there is none yet.
+        expect(save).toMatchObject({
+          voucherCode: 'A',
+          idempotencyKey: sent ? 'key-1' : undefined,
+          maybeSent: sent,
+        });
+      }
+      expect(state.attempt).toBeUndefined();
+      expect(isLoading(state)).toBe(true);
+      const held = play([{ type: 'loadingTimeElapsed', timer: state.loadingTimer! }], state);
+      expect(isLoading(held.state)).toBe(false);
+    });
+  });
+
+  test('a code saved from the scanner is held like an answered one', () => {
+    const saved = play([
+      offline,
+      scanned('A', 0),
+      facts(),
+      { type: 'saveFinished', attempt: 1, result: 'saved', at: 50 },
+    ]);
+    // Still in view: reported every 400 ms, through the loading hold and after it.
+    const after = play(
+      [
+        scanned('A', 400),
+        scanned('A', 800),
+        { type: 'loadingTimeElapsed', timer: saved.state.loadingTimer! },
+        scanned('A', 1200),
+        scanned('A', 1600),
+        scanned('A', 2000),
+      ],
+      saved.state,
+    );
+    expect(types(after.effects)).toEqual([]);
+    // Once it has been out of the window for a while, it counts again.
+    expect(types(play([scanned('A', 3100)], after.state).effects)).toEqual(['checkLocally']);
+  });
+
+  test('the late answer of a request saved while it ran settles its saved check-in, unseen', () => {
+    const started = play([typed('A')]);
+    const saved = play(
+      [
+        slowTimerOf(started.state),
+        { type: 'saveRequested' },
+        facts(),
+        { type: 'saveFinished', attempt: 1, result: 'saved', at: 700 },
+      ],
+      started.state,
+    );
+    const late = play([answered(9000, success(), 1)], saved.state);
+    expect(late.effects).toEqual([
+      { type: 'logAnswer', response: success(), voucherCode: 'A', at: 9000, settlesSaved: 'key-1' },
+    ]);
+    expect(late.state.checkIn).toBe(saved.state.checkIn);
+    expect(late.state.detached).toEqual([]);
+  });
+
+  test("a code sent with its saved check-in's key settles that saved check-in with its answer", () => {
+    const started = reduceCheckInFlow(initialFlowState, typed('A')).state;
+    const keyed = play(
+      [{ type: 'keyMade', attempt: 1, idempotencyKey: 'saved-key', fromSaved: true }],
+      started,
+    );
+    const { effects, state } = answer(keyed.state, 800, success());
+    expect(effects).toContainEqual(
+      expect.objectContaining({ type: 'logAnswer', settlesSaved: 'saved-key' }),
+    );
+    expect(state.checkIn).toMatchObject({ kind: 'answer' });
+  });
+
+  test('a failed request after the screen closed is still saved, without a card', () => {
+    const closed = play([typed('A'), { type: 'screenClosed' }]);
+    const { effects, state } = play([failed()], closed.state);
+    expect(effects).toEqual([
+      expect.objectContaining({ type: 'save', voucherCode: 'A', idempotencyKey: 'key-1' }),
+    ]);
+    expect(state.checkIn).toBeUndefined();
+  });
+
+  test('"Enter the code" while a code is being saved drops the card, never the code', () => {
+    const first = answer(play([typed('A')]).state, 100, success());
+    const next = play(
+      [{ type: 'loadingTimeElapsed', timer: first.state.loadingTimer! }, offline, typed('B', 3000)],
+      first.state,
+    );
+    const attempt = next.state.attempt!.id;
+    const cleared = play(
+      [{ type: 'recordCleared' }, facts(undefined, undefined, attempt)],
+      next.state,
+    );
+    expect(cleared.state.checkIn).toBeUndefined();
+    expect(types(cleared.effects)).toEqual(['save']);
   });
 });

@@ -216,7 +216,7 @@ describe('the app-wide log', () => {
 
   test('signing in keeps what the log holds', () => {
     checkInLogWriter()(success(), 'A', AT);
-    signIn('header.payload.signature');
+    signIn('header.payload.signature', 'anna@example.test');
     expect(currentCheckInLog().entries).toHaveLength(1);
   });
 });

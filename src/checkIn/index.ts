@@ -1,6 +1,6 @@
 export type { CheckInRecord } from './checkInFlow';
 export { checkInIdentity } from './checkInIdentity';
-export { useCheckInLog, type CheckInLogEntry } from './checkInLog';
+export { isRefusedAfterSaving, useCheckInLog, type CheckInLogEntry } from './checkInLog';
 export { isAdmitted, resultCardOf, type ResultCard } from './outcome';
 export { setSoundOn, useSoundOn } from './soundSwitch';
 export { useCheckIn } from './useCheckIn';
@@ -11,3 +11,12 @@ export {
   useCameraChoice,
   type CameraFacing,
 } from './cameraChoice';
+export { startSavedCheckInSender } from './savedCheckInSender';
+export {
+  discardSavedCheckIns,
+  noteGraphQLReply,
+  reassignSavedCheckIns,
+  restoreSavedCheckIns,
+  useSavedCheckIns,
+  type SavedCheckIn,
+} from './savedCheckIns';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
 import type { Reply, SentRequest } from '../../test/fetchFake';
 import { createTestClient } from '../../test/render';
-import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
+import { sendErrorHaptics, sendSuccessHaptics, sendWarningHaptics } from '../platform/haptics';
 import { endSession } from '../session/sessionScope';
 import { currentCheckInLog, sessionCheckInLog } from './checkInLog';
 import { isNetworkConnectedVar } from '../session/sessionStore';
@@ -61,7 +61,7 @@ describe('one check-in', () => {
     ]);
 
     await advance(800);
-    expect(flow().checkIn?.response).toEqual(result);
+    expect(flow().checkIn).toMatchObject({ kind: 'answer', response: result });
     expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
     expect(sendErrorHaptics).not.toHaveBeenCalled();
     await advance(CHECK_IN_LOADING_TIME - 1);
@@ -105,21 +105,22 @@ describe('one check-in', () => {
     expect(inputs()[2].idempotencyKey).not.toBe(inputs()[0].idempotencyKey);
   });
 
-  test('a failure at 3 s shows the banner at 10 s, only while connected', async () => {
+  test('a failure at 3 s is saved at once: no banner, no wait for "Try again"', async () => {
     const { flow, start } = await setup([{ after: 3000, status: 500, body: { errors: [] } }]);
     await start('VV-SEAT-0001');
-    await advance(REQUEST_RESTART_POPUP_TIME - 1);
-    expect(flow().showRequestRestartPopup).toBe(false);
-    await advance(1);
-    expect(flow().showRequestRestartPopup).toBe(true);
-    expect(flow().loading).toBe(true);
+    await advance(2999);
     expect(flow().checkIn).toBeUndefined();
+    await advance(1);
+    expect(flow().checkIn).toMatchObject({
+      kind: 'saved',
+      saved: 'new',
+      voucherCode: 'VV-SEAT-0001',
+    });
+    expect(sendWarningHaptics).toHaveBeenCalledTimes(1);
     expect(sendErrorHaptics).not.toHaveBeenCalled();
-
-    await act(() => isNetworkConnectedVar(false));
+    await advance(REQUEST_RESTART_POPUP_TIME);
     expect(flow().showRequestRestartPopup).toBe(false);
-    await act(() => isNetworkConnectedVar(true));
-    expect(flow().showRequestRestartPopup).toBe(true);
+    expect(flow().loading).toBe(false);
   });
 
   test('two attempts that both answer store one record and give one haptic', async () => {
@@ -138,7 +139,7 @@ describe('one check-in', () => {
     await act(() => jest.advanceTimersByTime(1));
     await advance(0);
     const record = flow().checkIn;
-    expect(record?.response.success).toBe(true);
+    expect(record).toMatchObject({ kind: 'answer', response: { success: true } });
     await advance(100);
     expect(flow().checkIn).toBe(record);
     expect(sendSuccessHaptics).toHaveBeenCalledTimes(1);
@@ -158,12 +159,11 @@ describe('answers', () => {
     expect(sendSuccessHaptics).not.toHaveBeenCalled();
   });
 
-  test('an answer without a result: no record, no haptic, loading ends, its timer ends too', async () => {
+  test('an answer without a result is no answer: the code is saved, and its timer ends too', async () => {
     const { flow, start } = await setup([{ body: replyBody(null) }, 'hang']);
     await start('X');
     await advance(0);
-    expect(flow().checkIn).toBeUndefined();
-    expect(sendErrorHaptics).not.toHaveBeenCalled();
+    expect(flow().checkIn).toMatchObject({ kind: 'saved', saved: 'new', voucherCode: 'X' });
     expect(sendSuccessHaptics).not.toHaveBeenCalled();
     await advance(CHECK_IN_LOADING_TIME);
     expect(flow().loading).toBe(false);

@@ -2,12 +2,14 @@ import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { startTransition, useEffect, useState } from 'react';
 
+import { isRefusal } from '../api/client';
 import { CHECK_IN_ATTENDEE_BY_VOUCHERCODE } from '../api/operations';
 import type { CheckInResult } from '../api/types';
 import { CHECK_IN_LOADING_TIME, REQUEST_RESTART_POPUP_TIME } from '../constants/appConstants';
-import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
-import { useNetworkConnected } from '../session/sessionStore';
-import { checkInLogWriter } from './checkInLog';
+import { sendErrorHaptics, sendSuccessHaptics, sendWarningHaptics } from '../platform/haptics';
+import { playAlreadyCheckedInSound, playSavedSound } from '../platform/sounds';
+import { accountVar, isNetworkConnectedVar, useNetworkConnected } from '../session/sessionStore';
+import { admittedOnThisPhoneAt, checkInLogWriter, checkInNoticeWriter } from './checkInLog';
 import {
   initialFlowState,
   isLoading,
@@ -20,6 +22,15 @@ import {
 import { playCheckInCue } from './checkInCue';
 import { makeIdempotencyKey } from './idempotencyKey';
 import { isAdmitted } from './outcome';
+import {
+  keysInFlight,
+  liveCheckIns,
+  removeSavedCheckIn,
+  saveCheckIn,
+  savedCheckInOf,
+  savedCheckInsVar,
+} from './savedCheckIns';
+import { soundOnVar } from './soundSwitch';
 
 export type { CheckInRecord } from './checkInFlow';
 
@@ -50,6 +61,8 @@ export type CheckInFlow = {
   nextCode: string | undefined;
   /** "Try again": resends the pending code with its key and hides the banner. */
   handleRequestRestart: () => void;
+  /** "Save for later": saves the slow check-in on this phone now; its request goes on by itself. */
+  handleSaveForLater: () => void;
   /** Whether the screen shows `RequestRestartPopup`: connected, loading and slow. */
   showRequestRestartPopup: boolean;
 };
@@ -81,12 +94,19 @@ type Runner = { dispatch: (event: FlowEvent) => void; dispose: () => void };
  * this only carries out, and reports replies and expiries back as events.
  */
 export function createRunner(client: ApolloClient, showView: (view: FlowView) => void): Runner {
-  let state = initialFlowState;
+  let state = reduceCheckInFlow(initialFlowState, {
+    type: 'connectionChanged',
+    connected: isNetworkConnectedVar(),
+  }).state;
   let shown = viewOf(state);
-  // Every request of the screen carries this signal; a record reset aborts it and puts a new one in.
-  let controller = new AbortController();
+  // The screen's requests, each with its own signal: a record reset aborts them all, except one
+  // saved while it ran ("Save for later"), which goes on by itself to settle its saved check-in.
+  const requests = new Set<{ attempt: number; controller: AbortController }>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const logAnswer = checkInLogWriter();
+  const logNotice = checkInNoticeWriter();
+  // The account the screen opened under, whose saved check-ins its codes meet.
+  const account = accountVar();
 
   const after = (ms: number, event: FlowEvent) => {
     const handle = setTimeout(() => {
@@ -97,24 +117,61 @@ export function createRunner(client: ApolloClient, showView: (view: FlowView) =>
   };
 
   const send = (attempt: number, voucherCode: string, idempotencyKey: string) => {
-    const { signal } = controller;
+    const request = { attempt, controller: new AbortController() };
+    requests.add(request);
+    const { signal } = request.controller;
+    let reply: Response | undefined;
+    keysInFlight.add(idempotencyKey);
+    liveCheckIns(liveCheckIns() + 1);
+    const done = () => {
+      keysInFlight.delete(idempotencyKey);
+      liveCheckIns(liveCheckIns() - 1);
+      requests.delete(request);
+    };
     client
       .mutate({
         mutation: CHECK_IN_ATTENDEE_BY_VOUCHERCODE,
         variables: { input: { voucherCode, idempotencyKey } },
         fetchPolicy: 'no-cache',
-        context: { fetchOptions: { signal } },
+        context: { fetchOptions: { signal }, onReply: (response: Response) => (reply = response) },
       })
       .then(
         (result) => {
+          done();
           // Cancelled by a record reset in an earlier event: this reply is never handled.
           if (signal.aborted) return;
           const response = result.data?.checkInAttendeeByVoucherCode ?? null;
           dispatch({ type: 'answerReceived', attempt, response, at: Date.now() });
         },
-        // A failed attempt gets no answer: the screen stays stalled until "Try again".
-        () => undefined,
+        (error: unknown) => {
+          done();
+          if (signal.aborted) return;
+          const signInRefused = isRefusal(error, reply);
+          dispatch({ type: 'requestFailed', attempt, signInRefused, at: Date.now() });
+        },
       );
+  };
+
+  const save = async (effect: Extract<FlowEffect, { type: 'save' }>) => {
+    let key = effect.idempotencyKey;
+    if (key === undefined) {
+      key = makeIdempotencyKey(new Date(effect.at));
+      dispatch({ type: 'keyMade', attempt: effect.attempt, idempotencyKey: key });
+    }
+    const result = await saveCheckIn({
+      voucherCode: effect.voucherCode,
+      idempotencyKey: key,
+      savedAt: effect.at,
+      account,
+      maybeSent: effect.maybeSent,
+    }).catch(() => ({ kind: 'full' }) as const);
+    // A code saved meanwhile by another screen is the same saved check-in, and it is kept.
+    dispatch({
+      type: 'saveFinished',
+      attempt: effect.attempt,
+      result: result.kind === 'full' ? 'full' : 'saved',
+      at: result.kind === 'alreadySaved' ? result.entry.savedAt : effect.at,
+    });
   };
 
   const run = (effect: FlowEffect) => {
@@ -122,15 +179,27 @@ export function createRunner(client: ApolloClient, showView: (view: FlowView) =>
       case 'send': {
         let key = effect.idempotencyKey;
         if (key === undefined) {
-          key = makeIdempotencyKey();
-          dispatch({ type: 'keyMade', attempt: effect.attempt, idempotencyKey: key });
+          // A code that waits as a saved check-in is sent with its key, and its answer settles it.
+          const saved = savedCheckInOf(effect.voucherCode, account);
+          key = saved?.idempotencyKey ?? makeIdempotencyKey();
+          dispatch({
+            type: 'keyMade',
+            attempt: effect.attempt,
+            idempotencyKey: key,
+            fromSaved: saved !== undefined,
+          });
         }
         send(effect.attempt, effect.voucherCode, key);
         return;
       }
       case 'cancelRequests':
-        controller.abort();
-        controller = new AbortController();
+        requests.forEach((request) => request.controller.abort());
+        requests.clear();
+        return;
+      case 'detachRequest':
+        requests.forEach(
+          (request) => request.attempt === effect.attempt && requests.delete(request),
+        );
         return;
       case 'startSlowRequestTimer':
         after(REQUEST_RESTART_POPUP_TIME, { type: 'slowRequestTimeElapsed', timer: effect.timer });
@@ -141,8 +210,32 @@ export function createRunner(client: ApolloClient, showView: (view: FlowView) =>
       case 'answerFeedback':
         giveFeedback(effect.response);
         return;
-      case 'logAnswer':
-        logAnswer(effect.response, effect.voucherCode, effect.at);
+      case 'noticeFeedback':
+        giveNoticeFeedback(effect.notice);
+        return;
+      case 'checkLocally':
+        dispatch({
+          type: 'localFacts',
+          attempt: effect.attempt,
+          admittedAt: admittedOnThisPhoneAt(effect.voucherCode),
+          savedAt: savedCheckInOf(effect.voucherCode, account)?.savedAt,
+          at: Date.now(),
+        });
+        return;
+      case 'save':
+        void save(effect);
+        return;
+      case 'logAnswer': {
+        const saved =
+          effect.settlesSaved === undefined
+            ? undefined
+            : savedCheckInsVar().find((entry) => entry.idempotencyKey === effect.settlesSaved);
+        logAnswer(effect.response, effect.voucherCode, effect.at, saved);
+        if (saved) removeSavedCheckIn(saved.idempotencyKey).catch(() => undefined);
+        return;
+      }
+      case 'logNotice':
+        logNotice(effect.notice, effect.voucherCode, effect.at, effect.since);
         return;
     }
   };
@@ -156,14 +249,15 @@ export function createRunner(client: ApolloClient, showView: (view: FlowView) =>
     const changed = !state.closed && !sameView(view, shown);
     if (changed) shown = view;
     const { effects } = transition;
-    effects.forEach((effect) => effect.type !== 'logAnswer' && run(effect));
+    const last = (effect: FlowEffect) => effect.type === 'logAnswer' || effect.type === 'logNotice';
+    effects.forEach((effect) => !last(effect) && run(effect));
     // An event handled meanwhile (a key made for the request) has shown its own view.
     if (changed && shown === view) {
       // A request's view is drawn once the request is on its way, not before.
       if (effects.some((effect) => effect.type === 'send')) startTransition(() => showView(view));
       else showView(view);
     }
-    effects.forEach((effect) => effect.type === 'logAnswer' && run(effect));
+    effects.forEach((effect) => last(effect) && run(effect));
   }
 
   const dispose = () => {
@@ -172,6 +266,17 @@ export function createRunner(client: ApolloClient, showView: (view: FlowView) =>
   };
 
   return { dispatch, dispose };
+}
+
+/** A saved code warns; the phone's own "already checked in" sounds and feels like the server's. */
+function giveNoticeFeedback(notice: 'saved' | 'answeredByPhone') {
+  if (notice === 'saved') {
+    if (soundOnVar()) playSavedSound();
+    sendWarningHaptics();
+    return;
+  }
+  if (soundOnVar()) playAlreadyCheckedInSound();
+  sendErrorHaptics();
 }
 
 function giveFeedback(response: CheckInResult) {
@@ -198,8 +303,13 @@ export function useCheckIn(): CheckInFlow {
       handleCodeScanned: (code: string) => dispatch({ type: 'codeScanned', code, at: Date.now() }),
       handleCodeRead: (code: string) => dispatch({ type: 'codeRead', code, at: Date.now() }),
       handleRequestRestart: () => dispatch({ type: 'retryRequested' }),
+      handleSaveForLater: () => dispatch({ type: 'saveRequested' }),
     };
   });
+
+  useEffect(() => {
+    flow.runner.dispatch({ type: 'connectionChanged', connected });
+  }, [flow, connected]);
 
   useEffect(() => {
     flow.runner.dispatch({ type: 'screenOpened' });
@@ -219,5 +329,6 @@ export function useCheckIn(): CheckInFlow {
     handleCodeRead: flow.handleCodeRead,
     nextCode: view.nextCode,
     handleRequestRestart: flow.handleRequestRestart,
+    handleSaveForLater: flow.handleSaveForLater,
   };
 }

@@ -3,6 +3,12 @@ import Constants from 'expo-constants';
 export const AS_AUTH_TOKEN = 'AS_AUTH_TOKEN';
 /** The sound switch of the check-in screens, in the device's plain settings storage. */
 export const AS_SOUND_ON = 'AS_SOUND_ON';
+/** The e-mail of the signed-in account, for the check-ins saved under it (plain settings storage). */
+export const AS_ACCOUNT = 'AS_ACCOUNT';
+/** The check-ins saved on this device while they could not be answered, in plain settings storage. */
+export const AS_SAVED_CHECK_INS = 'AS_SAVED_CHECK_INS';
+/** At most this many check-ins are saved on one device. */
+export const SAVED_CHECK_INS_LIMIT = 5000;
 
 /** The running build's version from its configuration; "" when the configuration gives none. */
 export const APP_VERSION: string = Constants.expoConfig?.version ?? '';

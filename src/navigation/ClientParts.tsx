@@ -1,7 +1,10 @@
 import { ApolloProvider } from '@apollo/client/react';
+import { useEffect } from 'react';
 
 import type { ApiClient } from '../api/client';
+import { startSavedCheckInSender } from '../checkIn';
 import { AppVersionUpdateChecker } from '../components/AppVersionUpdate/AppVersionUpdateChecker';
+import { useAccount } from '../session/sessionStore';
 import { SignedInStack, type NavigationOptions } from './SignedInStack';
 
 export { startClient } from './startClient';
@@ -18,6 +21,9 @@ export function SignedInSide({
   client,
   navigation,
 }: WithClient & { navigation?: NavigationOptions }) {
+  // The signed-in side lives as long as the sign-in: so does the sending of its saved check-ins.
+  const account = useAccount();
+  useEffect(() => startSavedCheckInSender(client, account), [client, account]);
   return (
     <ApolloProvider client={client}>
       <SignedInStack navigation={navigation} />

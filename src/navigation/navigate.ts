@@ -1,12 +1,14 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import type { CheckInLogParams } from '../components/checkInLogFilter';
+
 export type RootStackParamList = {
   Home: undefined;
   BarCodeReaderScreen: undefined;
   BarCodeInputScreen: undefined;
   HelpScreen: undefined;
-  CheckInLogScreen: undefined;
+  CheckInLogScreen: CheckInLogParams;
 };
 
 export type RouteName = keyof RootStackParamList;

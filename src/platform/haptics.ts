@@ -14,3 +14,8 @@ export function sendSuccessHaptics(): void {
 export function sendErrorHaptics(): void {
   notify(Haptics.NotificationFeedbackType.Error);
 }
+
+/** One haptic of the platform's warning kind; returns at once. */
+export function sendWarningHaptics(): void {
+  notify(Haptics.NotificationFeedbackType.Warning);
+}

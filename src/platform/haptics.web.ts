@@ -14,7 +14,7 @@ function load(): HapticsModule | null {
   return haptics;
 }
 
-function notify(kind: 'Success' | 'Error'): void {
+function notify(kind: 'Success' | 'Error' | 'Warning'): void {
   const module = load();
   if (!module) return;
   module.notificationAsync(module.NotificationFeedbackType[kind]).catch(() => undefined);
@@ -28,4 +28,9 @@ export function sendSuccessHaptics(): void {
 /** One haptic of the platform's error kind; returns at once. */
 export function sendErrorHaptics(): void {
   notify('Error');
+}
+
+/** One haptic of the platform's warning kind; returns at once. */
+export function sendWarningHaptics(): void {
+  notify('Warning');
 }

@@ -6,6 +6,7 @@ import {
   playAlreadyCheckedInSound,
   playNotValidNowSound,
   playRefusedSound,
+  playSavedSound,
   useCheckInSounds,
 } from './sounds';
 
@@ -15,6 +16,7 @@ jest.mock('../../assets/sounds/admitted.wav', () => 'admitted');
 jest.mock('../../assets/sounds/alreadyCheckedIn.wav', () => 'alreadyCheckedIn');
 jest.mock('../../assets/sounds/notValidNow.wav', () => 'notValidNow');
 jest.mock('../../assets/sounds/refused.wav', () => 'refused');
+jest.mock('../../assets/sounds/saved.wav', () => 'saved');
 const audio: {
   players: FakePlayer[];
   createAudioPlayer: jest.Mock;
@@ -33,13 +35,14 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-test('a check-in screen loads the four cues, mixed with other audio and past the ring switch', async () => {
+test('a check-in screen loads the five cues, mixed with other audio and past the ring switch', async () => {
   const screen = await open();
   expect(audio.players.map((player) => player.source).sort()).toEqual([
     'admitted',
     'alreadyCheckedIn',
     'notValidNow',
     'refused',
+    'saved',
   ]);
   // iOS: playback category with mixWithOthers; Android: no audio focus, plays in any ringer mode.
   expect(audio.setAudioModeAsync).toHaveBeenCalledWith({
@@ -57,6 +60,7 @@ test.each([
   ['alreadyCheckedIn', playAlreadyCheckedInSound],
   ['notValidNow', playNotValidNowSound],
   ['refused', playRefusedSound],
+  ['saved', playSavedSound],
 ])('the %s cue plays from its start, its own file only', async (file, play) => {
   await open();
   play();
@@ -74,7 +78,7 @@ test.each([
 test('the scanner below manual entry keeps the cues: released only when the last screen closes', async () => {
   const scanner = await open();
   const manualEntry = await open();
-  expect(audio.createAudioPlayer).toHaveBeenCalledTimes(4);
+  expect(audio.createAudioPlayer).toHaveBeenCalledTimes(5);
   await manualEntry.unmount();
   playAdmittedSound();
   await flush();
@@ -87,7 +91,7 @@ test('the scanner below manual entry keeps the cues: released only when the last
   expect(audio.players.every((player) => player.play.mock.calls.length <= 1)).toBe(true);
   // The next screen loads afresh.
   await open();
-  expect(audio.createAudioPlayer).toHaveBeenCalledTimes(8);
+  expect(audio.createAudioPlayer).toHaveBeenCalledTimes(10);
 });
 
 test('without its audio mode no cue plays (iOS would stop other audio), and the check-in goes on', async () => {

@@ -7,6 +7,7 @@ const SOURCES = {
   alreadyCheckedIn: require('../../assets/sounds/alreadyCheckedIn.wav'),
   notValidNow: require('../../assets/sounds/notValidNow.wav'),
   refused: require('../../assets/sounds/refused.wav'),
+  saved: require('../../assets/sounds/saved.wav'),
 } as const;
 type Sound = keyof typeof SOURCES;
 
@@ -116,4 +117,9 @@ export function playNotValidNowSound(): void {
 /** The ticket was refused: invalidated, not found, or any other answer without an admission. */
 export function playRefusedSound(): void {
   play('refused');
+}
+
+/** The code could not be checked and is saved on this phone (or could not be saved). */
+export function playSavedSound(): void {
+  play('saved');
 }

@@ -67,7 +67,7 @@ export function LoginScreen() {
         return;
       }
       if (!auth.token) return;
-      signIn(auth.token);
+      signIn(auth.token, email);
     } catch (error) {
       if (attempt === latestLogin.current) setLoading(false);
       showFailure(classifyLoginFailure({ error, reply, online: isNetworkConnectedVar() }));

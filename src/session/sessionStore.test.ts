@@ -3,6 +3,7 @@ import { secureStoreFake } from '../../test/secureStoreFake';
 import { AS_AUTH_TOKEN } from '../constants/appConstants';
 import { checkInLogWriter, currentCheckInLog } from '../checkIn/checkInLog';
 import {
+  accountVar,
   checkTokenExpires,
   forgetUnusableToken,
   isLoggedInVar,
@@ -38,8 +39,9 @@ afterEach(() => {
 
 test('signing in stores the token and sets the flag; a read right after finds the token', async () => {
   secureStoreFake.control.writeLatency = 30;
-  signIn(TOKEN);
+  signIn(TOKEN, ' Anna.Kovacs@Ventora.test');
   expect(isLoggedInVar()).toBe(true);
+  expect(accountVar()).toBe('anna.kovacs@ventora.test');
   expect(await retrieveToken()).toBe(TOKEN);
 });
 

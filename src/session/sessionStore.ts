@@ -1,6 +1,8 @@
 import { makeVar } from '@apollo/client/cache/inmemory/reactiveVars.js';
 import { useReactiveVar } from '@apollo/client/react/hooks/useReactiveVar.js';
 
+import { AS_ACCOUNT } from '../constants/appConstants';
+import { deviceSettings } from '../platform/deviceSettings';
 import { endSession } from './sessionScope';
 import {
   discardRefusedToken,
@@ -13,25 +15,35 @@ import {
 export const isLoggedInVar = makeVar(false);
 export const isNetworkConnectedVar = makeVar(false);
 
+/** The e-mail of the signed-in account, in lower case; "" when none is known. */
+export const accountVar = makeVar('');
+
 export const useLoggedIn = () => useReactiveVar(isLoggedInVar);
+export const useAccount = () => useReactiveVar(accountVar);
 export const useNetworkConnected = () => useReactiveVar(isNetworkConnectedVar);
 
-/** Called once at load: the signed-in flag follows whether a token is stored. */
+/** Called once at load: the signed-in flag follows whether a token is stored, with its account. */
 export function restoreSession(): Promise<void> {
-  return isAuthenticated().then(
-    (found) => {
-      isLoggedInVar(found);
-    },
-    () => undefined,
-  );
+  const account = deviceSettings.getItem(AS_ACCOUNT).catch(() => null);
+  const token = isAuthenticated().catch(() => undefined);
+  // The account is known before the signed-in side opens, which sends its saved check-ins.
+  return Promise.all([account, token]).then(([stored, found]) => {
+    if (accountVar() === '' && stored) accountVar(stored);
+    if (found !== undefined) isLoggedInVar(found);
+  });
 }
+
+export const normalisedAccount = (email: string) => email.trim().toLowerCase();
 
 /**
  * Signs in with the token of a successful login. The write is not awaited: the token store
  * queues it, so the signed-in side's first request already reads the new token.
  */
-export function signIn(token: string): void {
+export function signIn(token: string, email: string): void {
   persistToken(token).catch(() => undefined);
+  const account = normalisedAccount(email);
+  accountVar(account);
+  deviceSettings.setItem(AS_ACCOUNT, account).catch(() => undefined);
   isLoggedInVar(true);
 }
 
@@ -66,6 +78,8 @@ export async function signOut(way: Logout | Refusal): Promise<void> {
   }
   isLoggedInVar(false);
   endSession();
+  accountVar('');
+  deviceSettings.setItem(AS_ACCOUNT, '').catch(() => undefined);
   if (refusal) await refusal.clearCache();
   else (way as Logout).resetStore().catch(() => undefined);
 }
