@@ -7,6 +7,7 @@ import { useNetworkConnected } from '../session/sessionStore';
 import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { CustomHeader } from './CustomHeader';
 import { SCREEN_TITLE } from './screenLandmarks';
+import { WaitingToSend } from './WaitingToSend';
 import { messages } from '../i18n/messages/names';
 import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { fontSizes } from '../theme/typography';
@@ -95,6 +96,8 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
           style={styles.button}
           labelStyle={styles.buttonLabel}
         />
+        {/* Below the field and the button, where a result card from the top leaves it in view. */}
+        <WaitingToSend preset="detail" style={styles.waiting} />
       </Column>
     </View>
   );
@@ -107,6 +110,7 @@ const useStyles = themedStyles((colors: Colors) =>
     description: { color: colors.textDim, textAlign: 'center', marginTop: 8 },
     field: { backgroundColor: 'transparent', marginTop: 24 },
     button: { marginTop: 20 },
+    waiting: { color: colors.textDim, textAlign: 'center', marginTop: 16 },
     // The Material label's metrics, which this button was first drawn with.
     buttonLabel: {
       fontSize: fontSizes.base,

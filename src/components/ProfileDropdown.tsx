@@ -1,13 +1,16 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { discardSavedCheckIns, useSavedCheckIns } from '../checkIn';
 import { themedStyles, type Colors } from '../theme/colors';
 import type { AppNavigation } from '../navigation/navigate';
-import { signOut } from '../session/sessionStore';
+import { signOut, useAccount } from '../session/sessionStore';
 import { MenuPanel } from './MenuPanel';
 import { messages } from '../i18n/messages/names';
+import { QuestionDialog } from './QuestionDialog';
 import { Text } from './ui/Text';
 
 type Props = {
@@ -17,7 +20,10 @@ type Props = {
   top: number;
 };
 
-/** The avatar's menu: Help, and Logout, the one way to sign out. */
+/**
+ * The avatar's menu: Help, and Logout, the one way to sign out. With check-ins of this account
+ * still waiting to be sent, Logout asks first, since signing out discards them.
+ */
 export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) {
   const intl = useIntl();
   const styles = useStyles();
@@ -27,6 +33,15 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
   const help = intl.formatMessage(messages.helpMenuItem);
   const logoutLabel = intl.formatMessage(messages.logout);
   const close = () => setProfileDropdownIsOpen(false);
+  const account = useAccount();
+  const unsent = useSavedCheckIns().filter((saved) => saved.account === account).length;
+  const [asking, setAsking] = useState(false);
+
+  // Sent meanwhile: nothing is left to lose, and Logout goes on as asked.
+  const allSent = asking && unsent === 0;
+  useEffect(() => {
+    if (allSent) void signOut(client);
+  }, [allSent, client]);
 
   function handleHelp() {
     close();
@@ -34,37 +49,65 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
   }
 
   function handleLogout() {
-    void signOut(client);
+    if (unsent === 0) {
+      void signOut(client);
+      return;
+    }
+    close();
+    setAsking(true);
+  }
+
+  async function handleDiscardAndSignOut() {
+    setAsking(false);
+    // The sign-out goes on if the discard cannot be written: the user asked to leave.
+    await discardSavedCheckIns(account).catch(() => undefined);
+    await signOut(client);
   }
 
   return (
-    <MenuPanel
-      open={open}
-      onClose={close}
-      testID="profile-menu"
-      panelStyle={[styles.panel, { top }]}
-      panelPlacement="inside"
-      statusBarTranslucent
-    >
-      <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel={help} onPress={handleHelp}>
+    <>
+      <MenuPanel
+        open={open}
+        onClose={close}
+        testID="profile-menu"
+        panelStyle={[styles.panel, { top }]}
+        panelPlacement="inside"
+        statusBarTranslucent
+      >
+        <View style={styles.row}>
+          <Pressable accessibilityRole="button" accessibilityLabel={help} onPress={handleHelp}>
+            <Text preset="semiBold" style={styles.entry}>
+              {help}
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={logoutLabel}
+          onPress={handleLogout}
+          style={styles.row}
+        >
           <Text preset="semiBold" style={styles.entry}>
-            {help}
+            {logoutLabel}
           </Text>
         </Pressable>
-      </View>
-      <View style={styles.divider} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={logoutLabel}
-        onPress={handleLogout}
-        style={styles.row}
-      >
-        <Text preset="semiBold" style={styles.entry}>
-          {logoutLabel}
-        </Text>
-      </Pressable>
-    </MenuPanel>
+      </MenuPanel>
+      <QuestionDialog
+        open={asking && unsent > 0}
+        question={intl.formatMessage(messages.savedNotSentYet, { count: unsent })}
+        answers={[
+          { label: intl.formatMessage(messages.staySignedIn), onPress: () => setAsking(false) },
+          {
+            label: intl.formatMessage(messages.signOutAndDiscard),
+            onPress: () => void handleDiscardAndSignOut(),
+            destructive: true,
+          },
+        ]}
+        onBack={() => setAsking(false)}
+        testID="logout-question"
+      />
+    </>
   );
 }
 

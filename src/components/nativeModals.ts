@@ -6,19 +6,22 @@ import { IS_IOS } from '../constants/device';
 // iOS presents a React Native Modal from the nearest view controller, and not at all while that
 // controller already presents another one, or is still presenting or dismissing one; React Native
 // marks the refused modal presented all the same and never tries again. A dismissal asked for
-// while the modal is still being presented is dropped, and reports nothing. So the update prompt
-// waits until the language picker and the profile menu are gone, and neither opens while the
-// prompt waits or shows. A menu is hidden only once iOS has reported it shown, and a report that
+// while the modal is still being presented is dropped, and reports nothing. So a prompt (the
+// update prompt, a question) waits until the language picker and the profile menu are gone, and
+// neither opens while a prompt waits or shows. Prompts take turns, each waiting until the one
+// before it is dismissed. A modal is hidden only once iOS has reported it shown, and a report that
 // does not come within MODAL_REPORT_TIMEOUT means the modal was refused: nothing is on screen.
 
 /** iOS: presented and not yet reported shown; shown; hidden and not yet reported dismissed. */
 type Phase = 'opening' | 'open' | 'closing';
 
-type Menu = { close: () => void; timer?: ReturnType<typeof setTimeout> };
+/** A menu or a prompt; `close` closes a menu for a prompt (a prompt is never closed by another). */
+type Entry = { close: () => void; timer?: ReturnType<typeof setTimeout> };
 
-/** Menus on screen, or on iOS on their way to it or away from it. */
-const presented = new Map<Menu, Phase>();
-let promptsWaiting = 0;
+/** Menus and prompts on screen, or on iOS on their way to it or away from it. */
+const presented = new Map<Entry, Phase>();
+/** The prompts that want to show, in the order they asked; the first one's turn comes first. */
+const prompts: Entry[] = [];
 const listeners = new Set<() => void>();
 
 function changed() {
@@ -32,10 +35,13 @@ function subscribe(listener: () => void) {
   };
 }
 
-const promptMayShow = () => presented.size === 0;
-const menusMayOpen = () => promptsWaiting === 0;
+// Its own modal still on its way away (hidden and asked again) must be dismissed first, too.
+const promptMayShow = (prompt: Entry) =>
+  prompts[0] === prompt &&
+  [...presented].every(([other, phase]) => other === prompt && phase !== 'closing');
+const menusMayOpen = () => prompts.length === 0;
 
-function enter(menu: Menu, phase: Phase | null, bounded = false) {
+function enter(menu: Entry, phase: Phase | null, bounded = false) {
   clearTimeout(menu.timer);
   if (phase === null) presented.delete(menu);
   else presented.set(menu, phase);
@@ -44,7 +50,7 @@ function enter(menu: Menu, phase: Phase | null, bounded = false) {
   changed();
 }
 
-function timedOut(menu: Menu) {
+function timedOut(menu: Entry) {
   const phase = presented.get(menu);
   if (phase === 'closing') enter(menu, null);
   else if (phase === 'opening') enter(menu, 'open');
@@ -62,7 +68,7 @@ export function useMenuModal(open: boolean, close: () => void) {
   useEffect(() => {
     latestClose.current = close;
   });
-  const [menu] = useState<Menu>(() => ({ close: () => latestClose.current() }));
+  const [menu] = useState<Entry>(() => ({ close: () => latestClose.current() }));
   const phase = useSyncExternalStore(subscribe, () => presented.get(menu));
   const wanted = open && mayOpen;
 
@@ -104,20 +110,56 @@ export function useMenuModal(open: boolean, close: () => void) {
 }
 
 /**
- * The update prompt's turn: once it wants to show, open menus are closed, and it may show when
- * the last of them is gone.
+ * A prompt's native modal: once it wants to show, open menus are closed, and it shows when the
+ * last of them and every prompt before it are gone. On iOS it stays visible until it is shown,
+ * and its turn ends once iOS reports it dismissed.
  */
-export function usePromptModal(wanted: boolean): boolean {
-  const mayShow = useSyncExternalStore(subscribe, promptMayShow);
+export function usePromptModal(wanted: boolean) {
+  const [prompt] = useState<Entry>(() => ({ close: () => undefined }));
+  const turn = useSyncExternalStore(subscribe, () => wanted && promptMayShow(prompt));
+  const phase = useSyncExternalStore(subscribe, () => presented.get(prompt));
+
   useEffect(() => {
     if (!wanted) return;
-    promptsWaiting++;
+    prompts.push(prompt);
     changed();
     presented.forEach((_phase, menu) => menu.close());
     return () => {
-      promptsWaiting--;
+      prompts.splice(prompts.indexOf(prompt), 1);
       changed();
     };
-  }, [wanted]);
-  return wanted && mayShow;
+  }, [wanted, prompt]);
+
+  // A dismissal asked for while iOS still presents it would be dropped.
+  const visible = turn || (IS_IOS && phase === 'opening');
+
+  useEffect(() => {
+    const now = presented.get(prompt);
+    if (!IS_IOS) {
+      if (visible) enter(prompt, 'open');
+      else if (now) enter(prompt, null);
+    } else if (visible) {
+      if (now !== 'opening' && now !== 'open') enter(prompt, 'opening', true);
+    } else if (now === 'open') {
+      enter(prompt, 'closing', true);
+    }
+  }, [visible, phase, prompt]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(prompt.timer);
+      if (presented.delete(prompt)) changed();
+    },
+    [prompt],
+  );
+
+  return {
+    visible,
+    onShow: () => {
+      if (presented.get(prompt) === 'opening') enter(prompt, 'open');
+    },
+    onDismiss: () => {
+      if (presented.get(prompt) === 'closing') enter(prompt, null);
+    },
+  };
 }

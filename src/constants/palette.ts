@@ -9,6 +9,8 @@ export const palette = {
   brick: '#C41E1E',
   whiteBeluga: '#DCE5E5',
   supernova: '#FFC90A',
+  // A saved check-in's card: neither the green of admitted nor the red of refused.
+  amber: '#FFA41B',
   white: '#FFFFFF',
   black: '#000000',
   // The dark look's paints: backgrounds, lines and the inks that read on them.
@@ -23,6 +25,7 @@ export const palette = {
   scannerMaskShade: 'rgba(25, 25, 25, 0.8)',
   previewDim: 'rgba(0, 0, 0, 0.2)',
   progressTrack: 'rgba(255, 255, 255, 0.3)',
+  progressTrackOnLight: 'rgba(0, 0, 0, 0.2)',
   updateDim: 'rgba(57, 54, 79, 0.8)',
   disabledFill: 'rgba(28, 27, 31, 0.12)',
   disabledInk: 'rgba(28, 27, 31, 0.38)',

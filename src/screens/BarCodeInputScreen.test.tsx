@@ -11,7 +11,9 @@ import {
 import type { Reply } from '../../test/fetchFake';
 import { screenKeptAwake } from '../../test/keepAwakeFake';
 import { CHECK_IN_LOADING_TIME, REQUEST_RESTART_POPUP_TIME } from '../constants/appConstants';
-import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
+import { currentCheckInLog } from '../checkIn/checkInLog';
+import { savedCheckInsVar } from '../checkIn/savedCheckIns';
+import { sendErrorHaptics, sendSuccessHaptics, sendWarningHaptics } from '../platform/haptics';
 import { isNetworkConnectedVar } from '../session/sessionStore';
 
 jest.mock('../platform/haptics');
@@ -90,7 +92,7 @@ test('the clear icon shows only for a non-empty field while not loading, and emp
   expect(clear()).toBeNull();
 });
 
-test('offline the Check button is disabled, while the keyboard submit key still sends', async () => {
+test('offline the Check button is disabled; the submit key saves the code, and nothing is sent', async () => {
   const { user, field, checkButton, inputs } = await open([]);
   await user.type(field(), 'VV-GA-0002');
   await act(() => isNetworkConnectedVar(false));
@@ -101,8 +103,18 @@ test('offline the Check button is disabled, while the keyboard submit key still 
 
   await act(() => field().props.onSubmitEditing());
   await advance(0);
+  expect(inputs()).toEqual([]);
+  expect(screen.getByRole('header', { name: 'Not checked: no connection' })).toBeOnTheScreen();
+  expect(screen.getByText('Waiting to send: 1')).toBeOnTheScreen();
+});
+
+test('a request stalled while offline shows no banner until the device is connected again', async () => {
+  const { user, field, checkButton, inputs } = await open(['hang']);
+  await user.type(field(), 'VV-GA-0002');
+  await user.press(checkButton());
+  await advance(0);
   expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-GA-0002']);
-  // Stalled: no banner while offline; it shows once the device is connected again.
+  await act(() => isNetworkConnectedVar(false));
   await advance(REQUEST_RESTART_POPUP_TIME);
   expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
   await act(() => isNetworkConnectedVar(true));
@@ -129,6 +141,37 @@ test('a slow check-in offers "Try again", which resends the same pair and shows 
   expect(requests[0].signal?.aborted).toBe(true);
   expect(screen.getByText('Ticket cannot be found')).toBeOnTheScreen();
   expect(sendErrorHaptics).toHaveBeenCalledTimes(1);
+});
+
+test('"Save for later" on a slow check-in saves it at once; its late answer settles it unseen', async () => {
+  const { user, field, checkButton, requests } = await open([
+    { after: 15_000, body: replyBody(success()) },
+  ]);
+  await user.type(field(), 'VV-SEAT-0001');
+  await user.press(checkButton());
+  await advance(REQUEST_RESTART_POPUP_TIME);
+  await user.press(screen.getByRole('button', { name: 'Save for later' }));
+  await advance(0);
+  expect(screen.queryByText('It takes longer than usual')).not.toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Not checked: no connection' })).toBeOnTheScreen();
+  expect(savedCheckInsVar()).toEqual([
+    expect.objectContaining({ voucherCode: 'VV-SEAT-0001', maybeSent: true }),
+  ]);
+  expect(sendWarningHaptics).toHaveBeenCalledTimes(1);
+  expect(requests[0].signal?.aborted).toBe(false);
+
+  await advance(15_000);
+  expect(savedCheckInsVar()).toEqual([]);
+  expect(currentCheckInLog().entries).toEqual([
+    expect.objectContaining({
+      voucherCode: 'VV-SEAT-0001',
+      admitted: true,
+      savedAt: expect.any(Number),
+    }),
+  ]);
+  // The guest in front is another one by now: no card and no haptic of an admission.
+  expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
+  expect(sendSuccessHaptics).not.toHaveBeenCalled();
 });
 
 test('the back arrow closes the screen; a later reply gives no haptic', async () => {

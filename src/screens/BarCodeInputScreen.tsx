@@ -27,7 +27,10 @@ export function BarCodeInputScreen() {
       {/* Outside the safe area: the card runs from the screen's top edge under the status bar. */}
       <CheckinResponse checkIn={flow.checkIn} />
       {flow.showRequestRestartPopup ? (
-        <RequestRestartPopup handleRequestRestart={flow.handleRequestRestart} />
+        <RequestRestartPopup
+          handleRequestRestart={flow.handleRequestRestart}
+          handleSaveForLater={flow.handleSaveForLater}
+        />
       ) : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import type { BarcodeScanningResult } from 'expo-camera';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
   CARD_MESSAGE_PROGRESS_TIME,
   CHECK_IN_LOADING_TIME,
   HELD_CODE_RELEASE_TIME,
+  REQUEST_RESTART_POPUP_TIME,
 } from '../constants/appConstants';
 import { TALL_WINDOW } from '../constants/device';
 import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
@@ -161,6 +162,22 @@ describe('scanning', () => {
     await scan();
     await advance(0);
     expect(inputs()).toEqual([{ voucherCode: 'VV-SEAT-0001', idempotencyKey: expect.any(String) }]);
+  });
+
+  test('"Save for later" on a slow check-in shows the saved card, and the footer counts it', async () => {
+    const { layOut, scan, press } = await openApp(['hang']);
+    await layOut();
+    await scan();
+    await advance(REQUEST_RESTART_POPUP_TIME);
+    expect(within(screen.getByTestId('enter-code-footer')).queryByText(/^Waiting/)).toBeNull();
+    await press('Save for later');
+    await advance(0);
+    expect(screen.getByRole('header', { name: 'Not checked: no connection' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+    // Down in the footer, beside the controls, where the card leaves it in view.
+    expect(
+      within(screen.getByTestId('enter-code-footer')).getByText('Waiting to send: 1'),
+    ).toBeOnTheScreen();
   });
 
   test('a ticket held in view for 8 s is checked in once and its card stays green', async () => {

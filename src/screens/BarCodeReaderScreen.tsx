@@ -49,7 +49,10 @@ export function BarCodeReaderScreen({ navigation }: Props) {
       )}
       <CheckinResponse checkIn={flow.checkIn} />
       {flow.showRequestRestartPopup ? (
-        <RequestRestartPopup handleRequestRestart={flow.handleRequestRestart} />
+        <RequestRestartPopup
+          handleRequestRestart={flow.handleRequestRestart}
+          handleSaveForLater={flow.handleSaveForLater}
+        />
       ) : null}
     </View>
   );

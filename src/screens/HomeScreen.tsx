@@ -15,9 +15,11 @@ import { Logo } from '../components/pictures/Logo';
 import { QrCodePicture } from '../components/pictures/QrCodePicture';
 import { ProfileDropdown } from '../components/ProfileDropdown';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
+import { SavedByOtherAccountQuestion } from '../components/SavedByOtherAccountQuestion';
 import { SelectLanguageDropdown } from '../components/SelectLanguageDropdown';
 import { Column } from '../components/ui/Column';
 import { Text } from '../components/ui/Text';
+import { WaitingToSend } from '../components/WaitingToSend';
 import { IS_SMALL_SCREEN } from '../constants/device';
 import type { AppNavigation } from '../navigation/navigate';
 import { forgetUnusableToken } from '../session/sessionStore';
@@ -120,6 +122,7 @@ export function HomeScreen({ navigation }: Props) {
               </Text>
             </Pressable>
             <CheckInCounts />
+            <WaitingToSend style={styles.waiting} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={recentCheckIns}
@@ -156,6 +159,7 @@ export function HomeScreen({ navigation }: Props) {
         setProfileDropdownIsOpen={setProfileDropdownIsOpen}
         top={insets.top + HEADER_HEIGHT}
       />
+      <SavedByOtherAccountQuestion />
     </View>
   );
 }
@@ -199,6 +203,7 @@ const useStyles = themedStyles((colors: Colors) =>
       borderRadius: 12,
       backgroundColor: colors.surface,
     },
+    waiting: { color: colors.text, textAlign: 'center', marginTop: 4 },
     logButton: { marginTop: 12 },
     wideButtonText: { color: colors.tint },
     bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -14,7 +14,7 @@ import { CHECK_IN_LOADING_TIME } from '../constants/appConstants';
 import { deLabels } from '../i18n/messages/de';
 import { enLabels } from '../i18n/messages/en';
 import { huLabels } from '../i18n/messages/hu';
-import { sendErrorHaptics, sendSuccessHaptics } from '../platform/haptics';
+import { sendErrorHaptics, sendSuccessHaptics, sendWarningHaptics } from '../platform/haptics';
 import { localeVar } from '../i18n/localeStore';
 import { currentCheckInLog } from '../checkIn/checkInLog';
 import { endSession } from '../session/sessionScope';
@@ -71,11 +71,13 @@ test.each([
   expect(haptics).toEqual(cue === 'admitted' ? [1, 0] : [0, 1]);
 });
 
-test('an answer without a result plays nothing; the cues are held while the screen is open', async () => {
+test('an answer without a result is saved: its own cue and the warning; the cues are held while the screen is open', async () => {
   const { checkIn, back } = await openManualEntry([null]);
   expect(held.screens).toBe(1);
   await checkIn();
-  expect(playedCues()).toEqual([]);
+  expect(playedCues()).toEqual(['saved']);
+  expect(sendWarningHaptics).toHaveBeenCalledTimes(1);
+  expect(sendSuccessHaptics).not.toHaveBeenCalled();
   await back();
   expect(held.screens).toBe(0);
 });

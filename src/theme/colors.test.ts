@@ -61,9 +61,29 @@ describe.each([
     ['error', 'surface'],
     ['onTint', 'tintFill'],
     ['onWarning', 'warning'],
+    ['onSaved', 'saved'],
   ])('%s on %s reads at 4.5:1 or more', (ink, ground) => {
     expect(contrast(colors[ink], colors[ground])).toBeGreaterThanOrEqual(4.5);
   });
+});
+
+/** The hue of an opaque `#RRGGBB` colour, in degrees. */
+function hue(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const range = max - Math.min(r, g, b);
+  if (range === 0) return 0;
+  const sector =
+    max === r ? (g - b) / range : max === g ? (b - r) / range + 2 : (r - g) / range + 4;
+  return (sector * 60 + 360) % 360;
+}
+
+test('a saved check-in is amber: far from the green of admitted and the red of refused', () => {
+  // A saved code was never checked, so its card must not pass for either answer at a glance.
+  expect(hue(lightColors.saved)).toBeGreaterThanOrEqual(30);
+  expect(hue(lightColors.saved)).toBeLessThanOrEqual(50);
+  expect(hue(lightColors.admitted)).toBeGreaterThan(90);
+  expect(hue(lightColors.refused)).toBeLessThan(10);
 });
 
 describe('the dark look', () => {
@@ -73,6 +93,8 @@ describe('the dark look', () => {
     const kept: Name[] = [
       'admitted',
       'refused',
+      'saved',
+      'onSaved',
       'warning',
       'onDark',
       'onLitControl',

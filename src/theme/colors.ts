@@ -27,6 +27,10 @@ export const lightColors = {
   separator: palette.whiteBeluga,
   admitted: palette.chateauGreen,
   refused: palette.cinnabar,
+  /** A check-in saved on this phone without an answer: not checked, so never the admitted green. */
+  saved: palette.amber,
+  /** Text and icons on the saved card, which is too light for `onDark`. */
+  onSaved: palette.black,
   error: palette.brick,
   warning: palette.supernova,
   /** Text and icons on the yellow banners. */

@@ -50,7 +50,7 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
   const blurTarget = useBlurTarget();
   const [visible, setVisible] = useState(false);
   // Over an open picker or menu, the prompt shows once they have closed.
-  const shown = usePromptModal(visible && !closed);
+  const prompt = usePromptModal(visible && !closed);
 
   useEffect(() => {
     const timer = setTimeout(() => setVisible(true), APP_UPDATE_MODAL_TIME);
@@ -64,11 +64,13 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
 
   return (
     <Modal
-      visible={shown}
+      visible={prompt.visible}
       transparent
       animationType="slide"
       statusBarTranslucent
       onRequestClose={ignoreBackKey}
+      onShow={prompt.onShow}
+      onDismiss={prompt.onDismiss}
       // The web's dialog is named by it; phones read the card's title.
       accessibilityLabel={intl.formatMessage(messages.updateAvailable)}
       testID="update-prompt"

@@ -31,7 +31,7 @@ import { AnimatedProgressBar } from './AnimatedProgressBar';
 import { CameraSwitch } from './CameraSwitch';
 import { EnterCodeFooter, footerControl } from './EnterCodeFooter';
 import { MaskedPreview } from './MaskedPreview';
-import { NextCode } from './NextCode';
+import { FooterNote } from './FooterNote';
 import { isScanAccepted, type ScanCamera, type ScannerWindowRect } from './scanAcceptance';
 import {
   scannerHolder,
@@ -123,7 +123,7 @@ function useScannerSpace() {
 }
 
 function NextLine() {
-  return <NextCode code={useContext(NextCodeContext)} style={styles.next} />;
+  return <FooterNote nextCode={useContext(NextCodeContext)} />;
 }
 
 type ScannerProps = Omit<Props, 'loading' | 'checkIn' | 'nextCode'>;
@@ -268,7 +268,6 @@ const styles = StyleSheet.create({
   scannerWindow: { alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 20 },
   title: { marginTop: 16, color: colors.onDark, textAlign: 'center' },
-  next: { color: colors.onDark, textAlign: 'center' },
   description: { marginTop: 8, color: colors.onDark, textAlign: 'center' },
   // Short landscape windows keep their height for the scanner window.
   titleCompact: { marginTop: 4 },

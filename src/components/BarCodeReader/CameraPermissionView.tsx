@@ -6,7 +6,7 @@ import { openSettings } from '../../platform/openSettings';
 import { CustomHeader } from '../CustomHeader';
 import { Icon } from '../ui/Icon';
 import { EnterCodeFooter, footerControl } from './EnterCodeFooter';
-import { NextCode } from './NextCode';
+import { FooterNote } from './FooterNote';
 import { SoundSwitch } from './SoundSwitch';
 import { messages } from '../../i18n/messages/names';
 import { colors } from '../../theme/colors';
@@ -45,7 +45,7 @@ export function CameraPermissionView({ onEnterCode, nextCode }: Props) {
       {/* Down by "Enter the code", where a result card leaves them in view, as on the scanner. */}
       <EnterCodeFooter
         onEnterCode={onEnterCode}
-        note={<NextCode code={nextCode} style={styles.next} />}
+        note={<FooterNote nextCode={nextCode} />}
         controls={<SoundSwitch color={colors.onDark} style={footerControl.control} />}
       />
     </SafeAreaView>
@@ -56,6 +56,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 20 },
   body: { height: '75%', alignItems: 'center', justifyContent: 'center', gap: 24 },
   text: { width: 280, color: colors.onDark, textAlign: 'center' },
-  next: { color: colors.onDark, textAlign: 'center' },
   label: { fontSize: fontSizes.base, paddingHorizontal: 12 },
 });

@@ -4,14 +4,17 @@ import { colors } from '../../theme/colors';
 import { CustomHeader } from '../CustomHeader';
 import { Icon, type IconName } from '../ui/Icon';
 
+type Props = {
+  icon: IconName;
+  /** The card's ink: `onDark` unless the card is light. */
+  ink?: string;
+};
+
 /** A result card's top row: the back arrow and the outcome's icon. */
-export function CardHeader({ icon }: { icon: IconName }) {
+export function CardHeader({ icon, ink = colors.onDark }: Props) {
   return (
     <View style={styles.header}>
-      <CustomHeader
-        color={colors.onDark}
-        centerIcon={<Icon name={icon} size={26} color={colors.onDark} />}
-      />
+      <CustomHeader color={ink} centerIcon={<Icon name={icon} size={26} color={ink} />} />
     </View>
   );
 }

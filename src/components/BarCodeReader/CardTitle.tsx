@@ -3,17 +3,27 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../../theme/colors';
 import { Text } from '../ui/Text';
 
-type Props = { title: string; voucherCode: string | null | undefined };
+type Props = {
+  title: string;
+  voucherCode: string | null | undefined;
+  /** The card's ink: `onDark` unless the card is light. */
+  ink?: string;
+};
 
 /** A result card's title and, when it has one, the ticket's code beneath it. */
-export function CardTitle({ title, voucherCode }: Props) {
+export function CardTitle({ title, voucherCode, ink = colors.onDark }: Props) {
   return (
     <>
-      <Text accessibilityRole="header" preset="title" size="h4" style={styles.title}>
+      <Text
+        accessibilityRole="header"
+        preset="title"
+        size="h4"
+        style={[styles.title, { color: ink }]}
+      >
         {title}
       </Text>
       {voucherCode ? (
-        <Text preset="code" style={styles.voucherCode}>
+        <Text preset="code" style={[styles.voucherCode, { color: ink }]}>
           {voucherCode}
         </Text>
       ) : null}
@@ -22,6 +32,6 @@ export function CardTitle({ title, voucherCode }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.onDark, textAlign: 'center', marginTop: 4 },
-  voucherCode: { color: colors.onDark, textAlign: 'center', marginTop: 4 },
+  title: { textAlign: 'center', marginTop: 4 },
+  voucherCode: { textAlign: 'center', marginTop: 4 },
 });

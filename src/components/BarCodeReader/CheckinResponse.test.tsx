@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import {
   checkInErrors,
@@ -18,6 +18,9 @@ import { CARD_MESSAGE_PROGRESS_TIME } from '../../constants/appConstants';
 import { CheckinResponse } from './CheckinResponse';
 import { CARD_FADE_TIME } from './MessageCardHolder';
 import type { CheckInRecord } from '../../checkIn/checkInFlow';
+import { colors } from '../../theme/colors';
+
+type AnswerRecord = Extract<CheckInRecord, { kind: 'answer' }>;
 
 jest.mock('../../platform/statusBarStack', () => {
   const entries: object[] = [];
@@ -38,9 +41,15 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 let seconds = 0;
 // Each record arrives a few seconds after the one before, as on a screen.
-const record = (response: CheckInResult): CheckInRecord => {
+const record = (response: CheckInResult): AnswerRecord => {
   seconds += 3;
-  return { id: seconds, response, checkInDate: new Date(2026, 4, 1, 18, 0, seconds) };
+  return {
+    kind: 'answer',
+    id: seconds,
+    voucherCode: response.attendee?.voucherCode ?? 'VV-SEAT-0001',
+    response,
+    checkInDate: new Date(2026, 4, 1, 18, 0, seconds),
+  };
 };
 
 async function show(checkIn: CheckInRecord | undefined) {
@@ -269,5 +278,113 @@ describe('what a card shows', () => {
     await show(record(success({ ...seatedAttendee, voucherCode: '' })));
     const texts = shownTexts();
     expect(texts.slice(0, 2)).toEqual(['Check in success', 'Name']);
+  });
+});
+
+describe('the cards the phone gives without the server', () => {
+  // Every record of a code the phone could not check shows the code it came with.
+  const CODE = 'VV-DOOR-7';
+  const came = new Date(2026, 4, 1, 18, 10, 0);
+  const earlier = new Date(2026, 4, 1, 18, 4, 5).getTime();
+  const dayBefore = new Date(2026, 3, 30, 22, 15, 30).getTime();
+  const time = (at: number) =>
+    new Intl.DateTimeFormat('en', { hour: 'numeric', minute: 'numeric', second: 'numeric' }).format(
+      at,
+    );
+  const dateTime = (at: number) =>
+    new Intl.DateTimeFormat('en', {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    }).format(at);
+  const saved = (kind: 'new' | 'again' | 'full', savedAt: number): CheckInRecord => ({
+    kind: 'saved',
+    id: 90,
+    voucherCode: CODE,
+    saved: kind,
+    savedAt,
+    checkInDate: came,
+  });
+  const SAVED = 'Saved on this phone. It is checked when the connection is back.';
+  const LET_IN = 'Let the guest in only if your door allows entry without a check.';
+
+  test.each<[string, CheckInRecord, string[], string, string, string]>([
+    [
+      'a code saved now',
+      saved('new', came.getTime()),
+      ['Not checked: no connection', CODE, SAVED, LET_IN],
+      `Not checked: no connection. ${SAVED}`,
+      colors.saved,
+      'dark-content',
+    ],
+    [
+      'a code saved before, still waiting',
+      saved('again', earlier),
+      [`Already saved at ${time(earlier)}`, CODE, SAVED, LET_IN],
+      `Already saved at ${time(earlier)}. ${SAVED}`,
+      colors.saved,
+      'dark-content',
+    ],
+    [
+      'a code saved the day before',
+      saved('again', dayBefore),
+      [`Already saved at ${dateTime(dayBefore)}`, CODE, SAVED, LET_IN],
+      `Already saved at ${dateTime(dayBefore)}. ${SAVED}`,
+      colors.saved,
+      'dark-content',
+    ],
+    [
+      'a code with no room left to save it',
+      saved('full', came.getTime()),
+      ['Not checked: no connection. This phone cannot save more.', CODE, LET_IN],
+      `Not checked: no connection. This phone cannot save more. ${LET_IN}`,
+      colors.saved,
+      'dark-content',
+    ],
+    [
+      'a code the server admitted on this phone',
+      {
+        kind: 'answeredByPhone',
+        id: 91,
+        voucherCode: CODE,
+        checkedInAt: earlier,
+        checkInDate: came,
+      },
+      [
+        'Already checked in',
+        CODE,
+        `Checked in at: ${dateTime(earlier)}`,
+        'Answered by this phone: no connection.',
+      ],
+      `Already checked in. Checked in at: ${dateTime(earlier)}. Answered by this phone: no connection.`,
+      colors.refused,
+      'light-content',
+    ],
+  ])(
+    '%s: its texts, its colour, and what a screen reader hears',
+    async (_case, checkIn, texts, spoken, colour, barStyle) => {
+      await show(checkIn);
+      expect(screen.getByRole('header', { name: texts[0] })).toBeOnTheScreen();
+      expect(shownTexts()).toEqual(texts);
+      expect(StyleSheet.flatten(screen.getByTestId('result-card').props.style)).toMatchObject({
+        backgroundColor: colour,
+      });
+      expect(pushStatusBarEntry).toHaveBeenCalledWith({ barStyle });
+      expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
+      expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(spoken);
+    },
+  );
+
+  test('a saved card shows for a card’s time, like an answer’s', async () => {
+    await show(saved('new', came.getTime()));
+    const card = () => screen.queryByRole('header', { name: 'Not checked: no connection' });
+    await advance(CARD_MESSAGE_PROGRESS_TIME + CARD_FADE_TIME - 1);
+    expect(card()).toBeOnTheScreen();
+    await advance(1);
+    expect(card()).not.toBeOnTheScreen();
+    expect(statusBarEntries).toHaveLength(0);
   });
 });

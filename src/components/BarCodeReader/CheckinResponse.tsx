@@ -8,24 +8,45 @@ import { AnswerLiveRegion } from './AnswerLiveRegion';
 import { checkInErrorLines } from './checkInErrorLines';
 import { ErrorMessageCard } from './ErrorMessageCard';
 import { MessageCardHolder } from './MessageCardHolder';
+import { NoticeCard } from './NoticeCard';
+import { answeredByPhoneTexts, savedTexts, spokenText, type NoticeTexts } from './phoneAnswerTexts';
+import { ErrorBackground } from './pictures/ErrorBackground';
 import { SuccessMessageCard } from './SuccessMessageCard';
 import { messages } from '../../i18n/messages/names';
 import { colors } from '../../theme/colors';
 
 type Props = { checkIn: CheckInRecord | undefined };
 
+type PhoneRecord = Exclude<CheckInRecord, { kind: 'answer' }>;
+
 // What a screen reader says for an answer: the outcome first, then the ticket. A success without
 // an attendee is not admitted, so it is read as a failure.
-function announcement(intl: IntlShape, response: CheckInResult): string {
+function answerAnnouncement(intl: IntlShape, response: CheckInResult): string {
   const parts = isAdmitted(response)
     ? [intl.formatMessage(messages.checkInSuccess)]
     : [
         intl.formatMessage(messages.checkInFailed),
         ...(response.checkInError ? checkInErrorLines(intl, response.checkInError) : []),
       ];
-  if (response.attendee?.name) parts.push(response.attendee.name);
-  return parts.join('. ');
+  return spokenText([...parts, response.attendee?.name ?? undefined]);
 }
+
+function phoneTexts(intl: IntlShape, record: PhoneRecord): NoticeTexts {
+  return record.kind === 'saved'
+    ? savedTexts(intl, record.saved, record.savedAt, record.checkInDate.getTime())
+    : answeredByPhoneTexts(intl, record.checkedInAt);
+}
+
+// A saved code is read by its title and what became of it; the advice below is for the door team.
+function phoneAnnouncement(intl: IntlShape, record: PhoneRecord): string {
+  const { title, lines } = phoneTexts(intl, record);
+  return spokenText([title, ...(record.kind === 'saved' ? lines.slice(0, 1) : lines)]);
+}
+
+const announcement = (intl: IntlShape, checkIn: CheckInRecord) =>
+  checkIn.kind === 'answer'
+    ? answerAnnouncement(intl, checkIn.response)
+    : phoneAnnouncement(intl, checkIn);
 
 /**
  * Every answer is announced once, card or not, in the language of its arrival. Only this
@@ -39,7 +60,7 @@ function useAnswerAnnouncement(checkIn: CheckInRecord | undefined) {
   }, [intl]);
   useEffect(() => {
     if (checkIn) {
-      AccessibilityInfo.announceForAccessibility(announcement(intlRef.current, checkIn.response));
+      AccessibilityInfo.announceForAccessibility(announcement(intlRef.current, checkIn));
     }
   }, [checkIn]);
 }
@@ -49,11 +70,12 @@ export const CheckinResponse = memo(function CheckinResponse({ checkIn }: Props)
   const intl = useIntl();
   useAnswerAnnouncement(checkIn);
   const card = checkIn ? resultCard(checkIn) : null;
-  const cardless = checkIn !== undefined && card === null;
+  // The web's region reads what the phones announce wherever no card of the server's answer does.
+  const spokenByRegion = checkIn !== undefined && (card === null || checkIn.kind !== 'answer');
   return (
     <>
       <AnswerLiveRegion
-        text={cardless ? announcement(intl, checkIn.response) : ''}
+        text={spokenByRegion ? announcement(intl, checkIn) : ''}
         identity={checkIn ? checkInIdentity(checkIn) : ''}
       />
       {card}
@@ -62,8 +84,9 @@ export const CheckinResponse = memo(function CheckinResponse({ checkIn }: Props)
 });
 
 function resultCard(checkIn: CheckInRecord) {
-  const card = resultCardOf(checkIn.response);
   const key = checkInIdentity(checkIn);
+  if (checkIn.kind !== 'answer') return <PhoneCard key={key} record={checkIn} />;
+  const card = resultCardOf(checkIn.response);
   if (!card) return null;
   if (card.outcome === 'admitted') {
     return (
@@ -75,6 +98,38 @@ function resultCard(checkIn: CheckInRecord) {
   return (
     <MessageCardHolder key={key} bgColor={colors.refused}>
       <ErrorMessageCard checkInError={card.checkInError} attendee={card.attendee} />
+    </MessageCardHolder>
+  );
+}
+
+/**
+ * The card the phone gives without the server's answer: amber for a saved code (never the
+ * green of admitted), red for a code the server admitted here before.
+ */
+function PhoneCard({ record }: { record: PhoneRecord }) {
+  const intl = useIntl();
+  const texts = phoneTexts(intl, record);
+  if (record.kind === 'saved') {
+    return (
+      <MessageCardHolder bgColor={colors.saved} ink="dark" liveOnWeb={false}>
+        <NoticeCard
+          icon="wifi-off"
+          ink={colors.onSaved}
+          texts={texts}
+          voucherCode={record.voucherCode}
+        />
+      </MessageCardHolder>
+    );
+  }
+  return (
+    <MessageCardHolder bgColor={colors.refused} liveOnWeb={false}>
+      <NoticeCard
+        icon="x-circle"
+        ink={colors.onDark}
+        texts={texts}
+        voucherCode={record.voucherCode}
+        picture={<ErrorBackground />}
+      />
     </MessageCardHolder>
   );
 }

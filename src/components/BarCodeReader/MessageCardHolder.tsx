@@ -16,11 +16,18 @@ export const CARD_MAX_WIDTH = 430;
 
 type Props = {
   bgColor: string;
+  /** `dark` for a light card: the status bar's text and the bar turn dark on it. */
+  ink?: 'light' | 'dark';
+  /**
+   * Whether the web reads the card out as a live region; false where the screen's live region
+   * says what the card means instead.
+   */
+  liveOnWeb?: boolean;
   children: ReactNode;
 };
 
 /** The timed, coloured frame of a result card: shown for its bar's run, then faded out. */
-export function MessageCardHolder({ bgColor, children }: Props) {
+export function MessageCardHolder({ bgColor, ink = 'light', liveOnWeb = true, children }: Props) {
   const [visible, setVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
   const statusBarEntry = useRef<StatusBarEntry | null>(null);
@@ -33,12 +40,14 @@ export function MessageCardHolder({ bgColor, children }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    statusBarEntry.current = pushStatusBarEntry({ barStyle: 'light-content' });
+    statusBarEntry.current = pushStatusBarEntry({
+      barStyle: ink === 'dark' ? 'dark-content' : 'light-content',
+    });
     return () => {
       mounted.current = false;
       popEntry();
     };
-  }, [popEntry]);
+  }, [popEntry, ink]);
 
   const fadeOutAnimation = useCallback(() => {
     Animated.timing(opacity, {
@@ -65,7 +74,7 @@ export function MessageCardHolder({ bgColor, children }: Props) {
         testID="result-card"
         style={[styles.frame, { backgroundColor: bgColor, shadowColor: bgColor, opacity }]}
         // The web has no announcements, so there the card is read as a live region.
-        accessibilityLiveRegion={OS === 'web' ? 'polite' : undefined}
+        accessibilityLiveRegion={OS === 'web' && liveOnWeb ? 'polite' : undefined}
       >
         {/* Clipped apart from the frame, so that the frame's shadow still shows. */}
         <View style={[styles.clip, { backgroundColor: bgColor }]}>
@@ -74,6 +83,7 @@ export function MessageCardHolder({ bgColor, children }: Props) {
             width={100}
             durationInMillisecond={CARD_MESSAGE_PROGRESS_TIME}
             onComplete={handleProgressComplete}
+            ink={ink}
           />
         </View>
       </Animated.View>

@@ -7,12 +7,14 @@ type Props = {
   width: number;
   durationInMillisecond: number;
   onComplete?: () => void;
+  /** `dark` on a light card, where a white bar would hardly show. */
+  ink?: 'light' | 'dark';
 };
 
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** A bar that fills from left to right once, over its duration, then calls `onComplete`. */
-export function ProgressBar({ width, durationInMillisecond, onComplete }: Props) {
+export function ProgressBar({ width, durationInMillisecond, onComplete, ink = 'light' }: Props) {
   // Fixed at creation: later inputs neither restart nor change the run.
   const [run] = useState(() => ({ width, durationInMillisecond }));
   const [shift] = useState(() => new Animated.Value(-width));
@@ -35,9 +37,13 @@ export function ProgressBar({ width, durationInMillisecond, onComplete }: Props)
   }, [shift, run]);
 
   return (
-    <View style={[styles.track, { width: run.width }]}>
+    <View style={[styles.track, ink === 'dark' && styles.trackDark, { width: run.width }]}>
       <Animated.View
-        style={[styles.fill, { width: run.width, transform: [{ translateX: shift }] }]}
+        style={[
+          styles.fill,
+          ink === 'dark' && styles.fillDark,
+          { width: run.width, transform: [{ translateX: shift }] },
+        ]}
       />
     </View>
   );
@@ -51,4 +57,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.progressTrack,
   },
   fill: { height: 5, borderRadius: 2.5, backgroundColor: palette.white },
+  trackDark: { backgroundColor: palette.progressTrackOnLight },
+  fillDark: { backgroundColor: palette.black },
 });

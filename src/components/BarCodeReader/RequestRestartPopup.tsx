@@ -7,12 +7,14 @@ import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 
-type Props = { handleRequestRestart: () => void };
+type Props = { handleRequestRestart: () => void; handleSaveForLater: () => void };
 
-/** The slow-request banner: offers to send the pending check-in again. */
-export function RequestRestartPopup({ handleRequestRestart }: Props) {
+/**
+ * The slow-request banner: offers to send the pending check-in again, or to save it on this phone
+ * and go on with the next guest while its request goes on by itself.
+ */
+export function RequestRestartPopup({ handleRequestRestart, handleSaveForLater }: Props) {
   const intl = useIntl();
-  const tryAgain = intl.formatMessage(messages.tryAgain);
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <View style={styles.row}>
@@ -21,13 +23,22 @@ export function RequestRestartPopup({ handleRequestRestart }: Props) {
           {intl.formatMessage(messages.takesLonger)}
         </Text>
       </View>
-      <Button
-        preset="outlinedOnDark"
-        label={tryAgain}
-        onPress={handleRequestRestart}
-        style={styles.button}
-        labelStyle={styles.buttonLabel}
-      />
+      <View style={styles.buttons}>
+        <Button
+          preset="outlinedOnDark"
+          label={intl.formatMessage(messages.tryAgain)}
+          onPress={handleRequestRestart}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+        />
+        <Button
+          preset="outlinedOnDark"
+          label={intl.formatMessage(messages.saveForLater)}
+          onPress={handleSaveForLater}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+        />
+      </View>
     </View>
   );
 }
@@ -50,6 +61,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   text: { flex: 1, marginLeft: 10, color: colors.onWarning },
-  button: { borderRadius: 10, borderColor: colors.onWarning },
-  buttonLabel: { color: colors.onWarning },
+  // Side by side where they fit, one above the other where the labels are long.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: { flexGrow: 1, borderRadius: 10, borderColor: colors.onWarning },
+  buttonLabel: { color: colors.onWarning, marginHorizontal: 12 },
 });

@@ -21,22 +21,24 @@ const DATE: Intl.DateTimeFormatOptions = {
 function dateLine(
   intl: IntlShape,
   label: Message,
-  value: DateTimeText | null | undefined,
+  value: DateTimeText | number | null | undefined,
   options: Intl.DateTimeFormatOptions = DATE,
 ): string[] {
-  if (!value || Number.isNaN(Date.parse(value))) return [];
-  return [`${intl.formatMessage(label)}: ${intl.formatDate(value, options)}`];
+  const at = typeof value === 'number' ? value : value ? Date.parse(value) : NaN;
+  if (Number.isNaN(at)) return [];
+  return [`${intl.formatMessage(label)}: ${intl.formatDate(at, options)}`];
 }
+
+/** "Checked in at: <date and time>", as the card of an already checked-in ticket has it. */
+export const checkedInAtLine = (intl: IntlShape, value: DateTimeText | number | null | undefined) =>
+  dateLine(intl, messages.checkedInAt, value, { ...DATE, second: 'numeric' });
 
 /** The text lines of a failure card for a check-in error, in the current locale. */
 export function checkInErrorLines(intl: IntlShape, error: CheckInError): string[] {
   const text = (message: Message) => intl.formatMessage(message);
   switch (error.__typename) {
     case 'AttendeeAlreadyCheckedInError':
-      return [
-        text(messages.alreadyCheckedIn),
-        ...dateLine(intl, messages.checkedInAt, error.checkInDate, { ...DATE, second: 'numeric' }),
-      ];
+      return [text(messages.alreadyCheckedIn), ...checkedInAtLine(intl, error.checkInDate)];
     case 'AttendeeInvalidError': {
       const reason = error.invalidationReason;
       return [text((reason && INVALIDATION_TEXT[reason]) || messages.invalidated)];

@@ -17,6 +17,7 @@ export const FEATHER_GLYPHS = {
   user: 0xf205,
   'volume-2': 0xf210,
   'volume-x': 0xf211,
+  'wifi-off': 0xf214,
   x: 0xf216,
   'x-circle': 0xf217,
   zap: 0xf21b,

@@ -83,6 +83,24 @@ const ADDED_IDS = [
   'nX7+cQ',
   '8J5+gD',
   'fdCS5/',
+  // Saved check-ins: the cards, the banner's button, the counts, the log and the sign-out questions
+  'IchWbx',
+  'ApFoPV',
+  'MycPLZ',
+  'IOOpPV',
+  'oZNIVr',
+  'PfN4sj',
+  'MYyfjT',
+  'U/jWmk',
+  'Eqml6c',
+  '7N8UEk',
+  'I5dYYr',
+  'mlcXrS',
+  'lLufT5',
+  'xXIqUh',
+  'i41kll',
+  'OLWr5Z',
+  'uppP85',
 ] as const satisfies readonly MessageId[];
 
 type LabelId = (typeof LABEL_IDS)[number];

@@ -123,14 +123,19 @@ describe('message catalogues', () => {
 
   test('the compiled plural texts match the catalogues (else: npx tsx scripts/compileMessages.ts)', () => {
     expect(COMPILED_MESSAGES).toEqual(compileMessages());
-    expect(Object.keys(COMPILED_MESSAGES)).toEqual([
-      enAdded.wPhH96,
-      enAdded['nX7+cQ'],
-      deAdded.wPhH96,
-      deAdded['nX7+cQ'],
-      huAdded.wPhH96,
-      huAdded['nX7+cQ'],
-    ]);
+    // In each catalogue's order: the texts with a number, a code, a time or an e-mail in them.
+    expect(Object.keys(COMPILED_MESSAGES)).toEqual(
+      [enAdded, deAdded, huAdded].flatMap((added) => [
+        added.wPhH96,
+        added['7N8UEk'],
+        added.mlcXrS,
+        added.i41kll,
+        added.I5dYYr,
+        added['nX7+cQ'],
+        added.Eqml6c,
+        added.MycPLZ,
+      ]),
+    );
   });
 
   test('the id scan recognises each lookup form', () => {

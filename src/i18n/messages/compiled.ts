@@ -17,9 +17,66 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
     },
     { type: 0, value: '.' },
   ],
+  'Refused after saving: {count}': [
+    { type: 0, value: 'Refused after saving: ' },
+    { type: 1, value: 'count' },
+  ],
+  '{count, plural, one {# saved check-in is} other {# saved check-ins are}} not sent yet.': [
+    {
+      type: 6,
+      value: 'count',
+      options: {
+        one: { value: [{ type: 7 }, { type: 0, value: ' saved check-in is' }] },
+        other: { value: [{ type: 7 }, { type: 0, value: ' saved check-ins are' }] },
+      },
+      offset: 0,
+      pluralType: 'cardinal',
+    },
+    { type: 0, value: ' not sent yet.' },
+  ],
+  '{count, plural, one {# check-in saved by {email} is} other {# check-ins saved by {email} are}} waiting.':
+    [
+      {
+        type: 6,
+        value: 'count',
+        options: {
+          one: {
+            value: [
+              { type: 7 },
+              { type: 0, value: ' check-in saved by ' },
+              { type: 1, value: 'email' },
+              { type: 0, value: ' is' },
+            ],
+          },
+          other: {
+            value: [
+              { type: 7 },
+              { type: 0, value: ' check-ins saved by ' },
+              { type: 1, value: 'email' },
+              { type: 0, value: ' are' },
+            ],
+          },
+        },
+        offset: 0,
+        pluralType: 'cardinal',
+      },
+      { type: 0, value: ' waiting.' },
+    ],
+  'Saved {time}': [
+    { type: 0, value: 'Saved ' },
+    { type: 1, value: 'time' },
+  ],
   'Next: {code}': [
     { type: 0, value: 'Next: ' },
     { type: 1, value: 'code' },
+  ],
+  'Waiting to send: {count}': [
+    { type: 0, value: 'Waiting to send: ' },
+    { type: 1, value: 'count' },
+  ],
+  'Already saved at {time}': [
+    { type: 0, value: 'Already saved at ' },
+    { type: 1, value: 'time' },
   ],
   'Zu viele Anmeldeversuche. Versuch es in {minutes, plural, one {# Minute} other {# Minuten}} noch einmal.':
     [
@@ -36,9 +93,67 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
       },
       { type: 0, value: ' noch einmal.' },
     ],
+  'Nach dem Speichern abgewiesen: {count}': [
+    { type: 0, value: 'Nach dem Speichern abgewiesen: ' },
+    { type: 1, value: 'count' },
+  ],
+  '{count, plural, one {# gespeicherter Check-in wurde} other {# gespeicherte Check-ins wurden}} noch nicht gesendet.':
+    [
+      {
+        type: 6,
+        value: 'count',
+        options: {
+          one: { value: [{ type: 7 }, { type: 0, value: ' gespeicherter Check-in wurde' }] },
+          other: { value: [{ type: 7 }, { type: 0, value: ' gespeicherte Check-ins wurden' }] },
+        },
+        offset: 0,
+        pluralType: 'cardinal',
+      },
+      { type: 0, value: ' noch nicht gesendet.' },
+    ],
+  '{count, plural, one {# von {email} gespeicherter Check-in wartet} other {# von {email} gespeicherte Check-ins warten}}.':
+    [
+      {
+        type: 6,
+        value: 'count',
+        options: {
+          one: {
+            value: [
+              { type: 7 },
+              { type: 0, value: ' von ' },
+              { type: 1, value: 'email' },
+              { type: 0, value: ' gespeicherter Check-in wartet' },
+            ],
+          },
+          other: {
+            value: [
+              { type: 7 },
+              { type: 0, value: ' von ' },
+              { type: 1, value: 'email' },
+              { type: 0, value: ' gespeicherte Check-ins warten' },
+            ],
+          },
+        },
+        offset: 0,
+        pluralType: 'cardinal',
+      },
+      { type: 0, value: '.' },
+    ],
+  'Gespeichert {time}': [
+    { type: 0, value: 'Gespeichert ' },
+    { type: 1, value: 'time' },
+  ],
   'Als Nächstes: {code}': [
     { type: 0, value: 'Als Nächstes: ' },
     { type: 1, value: 'code' },
+  ],
+  'Noch zu senden: {count}': [
+    { type: 0, value: 'Noch zu senden: ' },
+    { type: 1, value: 'count' },
+  ],
+  'Bereits gespeichert: {time}': [
+    { type: 0, value: 'Bereits gespeichert: ' },
+    { type: 1, value: 'time' },
   ],
   'Túl sok bejelentkezési kísérlet. Próbáld újra {minutes, plural, one {# perc} other {# perc}} múlva.':
     [
@@ -55,8 +170,65 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
       },
       { type: 0, value: ' múlva.' },
     ],
+  'Mentés után elutasítva: {count}': [
+    { type: 0, value: 'Mentés után elutasítva: ' },
+    { type: 1, value: 'count' },
+  ],
+  '{count, plural, one {# mentett beléptetés} other {# mentett beléptetés}} még nincs elküldve.': [
+    {
+      type: 6,
+      value: 'count',
+      options: {
+        one: { value: [{ type: 7 }, { type: 0, value: ' mentett beléptetés' }] },
+        other: { value: [{ type: 7 }, { type: 0, value: ' mentett beléptetés' }] },
+      },
+      offset: 0,
+      pluralType: 'cardinal',
+    },
+    { type: 0, value: ' még nincs elküldve.' },
+  ],
+  '{count, plural, one {# beléptetés vár, amelyet {email} mentett} other {# beléptetés vár, amelyet {email} mentett}}.':
+    [
+      {
+        type: 6,
+        value: 'count',
+        options: {
+          one: {
+            value: [
+              { type: 7 },
+              { type: 0, value: ' beléptetés vár, amelyet ' },
+              { type: 1, value: 'email' },
+              { type: 0, value: ' mentett' },
+            ],
+          },
+          other: {
+            value: [
+              { type: 7 },
+              { type: 0, value: ' beléptetés vár, amelyet ' },
+              { type: 1, value: 'email' },
+              { type: 0, value: ' mentett' },
+            ],
+          },
+        },
+        offset: 0,
+        pluralType: 'cardinal',
+      },
+      { type: 0, value: '.' },
+    ],
+  'Mentve: {time}': [
+    { type: 0, value: 'Mentve: ' },
+    { type: 1, value: 'time' },
+  ],
   'Következő: {code}': [
     { type: 0, value: 'Következő: ' },
     { type: 1, value: 'code' },
+  ],
+  'Küldésre vár: {count}': [
+    { type: 0, value: 'Küldésre vár: ' },
+    { type: 1, value: 'count' },
+  ],
+  'Már elmentve: {time}': [
+    { type: 0, value: 'Már elmentve: ' },
+    { type: 1, value: 'time' },
   ],
 };

@@ -30,9 +30,19 @@ export const deCatalogue: Catalogue = {
   w2m5Lv: 'Eingelassen',
   'NT+3fY': 'Abgewiesen',
   e8KSIC: 'Letzte Check-ins',
+  '7N8UEk': 'Nach dem Speichern abgewiesen: {count}',
+  mlcXrS:
+    '{count, plural, one {# gespeicherter Check-in wurde} other {# gespeicherte Check-ins wurden}} noch nicht gesendet.',
+  lLufT5: 'Angemeldet bleiben',
+  xXIqUh: 'Abmelden und verwerfen',
+  i41kll:
+    '{count, plural, one {# von {email} gespeicherter Check-in wartet} other {# von {email} gespeicherte Check-ins warten}}.',
+  OLWr5Z: 'Mit diesem Konto senden',
+  uppP85: 'Verwerfen',
 
   // "Recent check-ins"
   '4AsYLu': 'Auf diesem Handy gibt es noch keine Check-ins.',
+  I5dYYr: 'Gespeichert {time}',
 
   // Scanner: the camera view, its controls and the camera permission
   l56SPs: 'QR-Code scannen',
@@ -45,6 +55,7 @@ export const deCatalogue: Catalogue = {
   w0hYIX: 'Einstellungen öffnen',
   Kq3xWs: 'Kamera wechseln',
   'nX7+cQ': 'Als Nächstes: {code}',
+  Eqml6c: 'Noch zu senden: {count}',
 
   // "Enter the code"
   'Hsy+mh': 'Gib den Code ein',
@@ -77,9 +88,19 @@ export const deCatalogue: Catalogue = {
   ZZHH7D: 'Die Ticketart ist nicht mehr gültig',
   ogMVV5: 'Gültig bis',
 
+  IchWbx: 'Nicht geprüft: keine Verbindung',
+  ApFoPV: 'Nicht geprüft: keine Verbindung. Dieses Handy kann nichts mehr speichern.',
+  MycPLZ: 'Bereits gespeichert: {time}',
+  IOOpPV:
+    'Auf diesem Handy gespeichert. Das Ticket wird geprüft, sobald wieder eine Verbindung besteht.',
+  oZNIVr: 'Lass den Gast nur herein, wenn an deinem Eingang Einlass ohne Prüfung erlaubt ist.',
+  PfN4sj: 'Bereits eingecheckt',
+  MYyfjT: 'Von diesem Handy beantwortet: keine Verbindung.',
+
   // Slow-request banner
   T5nsmM: 'Es dauert länger als gewöhnlich',
   '4xNPFW': 'Erneut versuchen',
+  'U/jWmk': 'Für später speichern',
 
   // Update prompt
   P38HdY: 'Update verfügbar',

@@ -29,9 +29,19 @@ export const enCatalogue = {
   w2m5Lv: 'Admitted',
   'NT+3fY': 'Refused',
   e8KSIC: 'Recent check-ins',
+  '7N8UEk': 'Refused after saving: {count}',
+  // Logout with saved check-ins, and a sign-in that finds another account's
+  mlcXrS: '{count, plural, one {# saved check-in is} other {# saved check-ins are}} not sent yet.',
+  lLufT5: 'Stay signed in',
+  xXIqUh: 'Sign out and discard them',
+  i41kll:
+    '{count, plural, one {# check-in saved by {email} is} other {# check-ins saved by {email} are}} waiting.',
+  OLWr5Z: 'Send them with this account',
+  uppP85: 'Discard them',
 
   // "Recent check-ins"
   '4AsYLu': 'No check-ins yet on this phone.',
+  I5dYYr: 'Saved {time}',
 
   // Scanner: the camera view, its controls and the camera permission
   l56SPs: 'Scan QR code',
@@ -44,6 +54,8 @@ export const enCatalogue = {
   w0hYIX: 'Open Settings',
   Kq3xWs: 'Switch camera',
   'nX7+cQ': 'Next: {code}',
+  // Home, the scanner and "Enter the code": saved check-ins of the signed-in account
+  Eqml6c: 'Waiting to send: {count}',
 
   // "Enter the code"
   'Hsy+mh': 'Enter the code',
@@ -75,9 +87,19 @@ export const enCatalogue = {
   ZZHH7D: 'Ticket type is no longer valid',
   ogMVV5: 'Validity end',
 
+  // Result cards: a check-in without the server's answer
+  IchWbx: 'Not checked: no connection',
+  ApFoPV: 'Not checked: no connection. This phone cannot save more.',
+  MycPLZ: 'Already saved at {time}',
+  IOOpPV: 'Saved on this phone. It is checked when the connection is back.',
+  oZNIVr: 'Let the guest in only if your door allows entry without a check.',
+  PfN4sj: 'Already checked in',
+  MYyfjT: 'Answered by this phone: no connection.',
+
   // Slow-request banner
   T5nsmM: 'It takes longer than usual',
   '4xNPFW': 'Try again',
+  'U/jWmk': 'Save for later',
 
   // Update prompt
   P38HdY: 'Update Available',

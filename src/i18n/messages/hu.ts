@@ -30,9 +30,19 @@ export const huCatalogue: Catalogue = {
   w2m5Lv: 'Beengedve',
   'NT+3fY': 'Elutasítva',
   e8KSIC: 'Legutóbbi beléptetések',
+  '7N8UEk': 'Mentés után elutasítva: {count}',
+  mlcXrS:
+    '{count, plural, one {# mentett beléptetés} other {# mentett beléptetés}} még nincs elküldve.',
+  lLufT5: 'Bejelentkezve maradok',
+  xXIqUh: 'Kijelentkezés és elvetésük',
+  i41kll:
+    '{count, plural, one {# beléptetés vár, amelyet {email} mentett} other {# beléptetés vár, amelyet {email} mentett}}.',
+  OLWr5Z: 'Küldés ezzel a fiókkal',
+  uppP85: 'Elvetés',
 
   // "Recent check-ins"
   '4AsYLu': 'Ezen a telefonon még nem volt beléptetés.',
+  I5dYYr: 'Mentve: {time}',
 
   // Scanner: the camera view, its controls and the camera permission
   l56SPs: 'QR-kód beolvasása',
@@ -45,6 +55,7 @@ export const huCatalogue: Catalogue = {
   w0hYIX: 'Beállítások megnyitása',
   Kq3xWs: 'Kamera váltása',
   'nX7+cQ': 'Következő: {code}',
+  Eqml6c: 'Küldésre vár: {count}',
 
   // "Enter the code"
   'Hsy+mh': 'Kód megadása',
@@ -76,9 +87,19 @@ export const huCatalogue: Catalogue = {
   ZZHH7D: 'A jegytípus már nem érvényes',
   ogMVV5: 'Érvényesség vége',
 
+  IchWbx: 'Nincs ellenőrizve: nincs kapcsolat',
+  ApFoPV: 'Nincs ellenőrizve: nincs kapcsolat. Ez a telefon nem tud többet menteni.',
+  MycPLZ: 'Már elmentve: {time}',
+  IOOpPV: 'Ezen a telefonon elmentve. Amint helyreáll a kapcsolat, ellenőrizzük.',
+  oZNIVr:
+    'Csak akkor engedd be a vendéget, ha a bejáratodnál ellenőrzés nélkül is szabad beengedni.',
+  PfN4sj: 'Már beléptették',
+  MYyfjT: 'Ez a telefon válaszolt: nincs kapcsolat.',
+
   // Slow-request banner
   T5nsmM: 'A szokásosnál tovább tart',
   '4xNPFW': 'Próbáld újra',
+  'U/jWmk': 'Mentés későbbre',
 
   // Update prompt
   P38HdY: 'Frissítés érhető el',
