@@ -156,12 +156,61 @@ describe('check-in by typed code', () => {
     }
   });
 
-  // Slowed: the server waits 12 s before it handles the first attempt. Lost: the server checks the
-  // ticket in but the browser never gets the reply. The server's drop control cannot stand for the
-  // lost reply here: Chromium resends a POST whose reused keep-alive connection closes unanswered.
-  const delays: Record<'slowed' | 'lost', (s: Session) => Promise<void>> = {
-    slowed: (s) => s.control('slow', { ms: 12_000 }),
-    async lost({ page }) {
+  /** Opens manual entry and watches the check-ins the page sends. */
+  async function manualEntryWatched(s: Session) {
+    const { page } = s;
+    await openApp(page, s.server.url);
+    await signIn(page);
+    await openManualEntry(page);
+    const sent: CheckInInput[] = [];
+    page.on('request', (request) => {
+      const input = checkInInput(request);
+      if (input) sent.push(input);
+    });
+    return sent;
+  }
+
+  // Slowed: the server waits 12 s before it handles the first attempt.
+  suite.flow(
+    'a slowed reply offers "Try again" after 10 s, and the retry answers success',
+    async (s) => {
+      const { page } = s;
+      const sent = await manualEntryWatched(s);
+      await s.control('slow', { ms: 12_000 });
+      await codeField(page).fill(SEED.codes.seat);
+      await checkButton(page).click();
+      const started = Date.now();
+      await page
+        .getByText(text(messages.takesLonger), { exact: true })
+        .waitFor({ timeout: 15_000 });
+      const waited = Date.now() - started;
+      assert.ok(waited >= 9_500, `the banner came after ${waited} ms`);
+      assert.equal(await card(page).count(), 0);
+      await page.getByRole('button', { name: text(messages.saveForLater), exact: true }).waitFor();
+      await s.screenshot('try-again-slowed');
+
+      await page.getByRole('button', { name: text(messages.tryAgain), exact: true }).click();
+      await resultCard(page, 'success').waitFor();
+      await page
+        .getByText(text(messages.takesLonger), { exact: true })
+        .waitFor({ state: 'detached' });
+      assert.equal(sent.length, 2);
+      assert.deepEqual(sent[1], sent[0], 'the retry sends the same code and key');
+
+      // The card outlasts the slowed first attempt's answer; no second card follows.
+      await resultCard(page, 'success').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await resultCard(page, 'failure').count(), 0);
+    },
+  );
+
+  // Lost: the server checks the ticket in but the browser never gets the reply. The server's drop
+  // control cannot stand for the lost reply here: Chromium resends a POST whose reused keep-alive
+  // connection closes unanswered.
+  suite.flow(
+    'a lost reply saves the code at once; it is sent again with its key and the server replays its answer',
+    async (s) => {
+      const { page } = s;
+      const sent = await manualEntryWatched(s);
       let lost = false;
       await page.route('**/graphql', async (route) => {
         if (lost || !checkInInput(route.request())) return route.fallback();
@@ -169,49 +218,31 @@ describe('check-in by typed code', () => {
         await route.fetch();
         await route.abort('connectionreset');
       });
+      await codeField(page).fill(SEED.codes.seat);
+      await checkButton(page).click();
+      const started = Date.now();
+      await page.getByRole('heading', { name: text(messages.notCheckedNoConnection) }).waitFor();
+      assert.ok(Date.now() - started < 5_000, 'the saved card comes at once, not after a wait');
+      await s.screenshot('card-saved');
+
+      // The connection is there: the saved check-in goes again, with the key it was first sent with.
+      const deadline = Date.now() + 15_000;
+      while (sent.length < 2 && Date.now() < deadline) await page.waitForTimeout(100);
+      assert.equal(sent.length, 2);
+      assert.deepEqual(sent[1], sent[0]);
+      await page
+        .getByRole('button', { name: text(messages.back) })
+        .last()
+        .click();
+      await page
+        .getByRole('button', { name: text(messages.back) })
+        .last()
+        .click();
+      await page
+        .getByText(`${text(messages.admitted)} 1 · ${text(messages.refused)} 0`, { exact: true })
+        .waitFor({ timeout: 15_000 });
     },
-  };
-
-  for (const [kind, arrange] of Object.entries(delays)) {
-    suite.flow(
-      `a ${kind} reply offers "Try again" after 10 s, and the retry answers success`,
-      async (s) => {
-        const { page } = s;
-        await openApp(page, s.server.url);
-        await signIn(page);
-        await openManualEntry(page);
-        const sent: CheckInInput[] = [];
-        page.on('request', (request) => {
-          const input = checkInInput(request);
-          if (input) sent.push(input);
-        });
-
-        await arrange(s);
-        await codeField(page).fill(SEED.codes.seat);
-        await checkButton(page).click();
-        const started = Date.now();
-        await page
-          .getByText(text(messages.takesLonger), { exact: true })
-          .waitFor({ timeout: 15_000 });
-        const waited = Date.now() - started;
-        assert.ok(waited >= 9_500, `the banner came after ${waited} ms`);
-        assert.equal(await card(page).count(), 0);
-        await s.screenshot(`try-again-${kind}`);
-
-        await page.getByRole('button', { name: text(messages.tryAgain), exact: true }).click();
-        await resultCard(page, 'success').waitFor();
-        await page
-          .getByText(text(messages.takesLonger), { exact: true })
-          .waitFor({ state: 'detached' });
-        assert.equal(sent.length, 2);
-        assert.deepEqual(sent[1], sent[0], 'the retry sends the same code and key');
-
-        // The card outlasts the slowed first attempt's answer; no second card follows.
-        await resultCard(page, 'success').waitFor({ state: 'detached', timeout: 10_000 });
-        assert.equal(await resultCard(page, 'failure').count(), 0);
-      },
-    );
-  }
+  );
 
   suite.flow('an answer that draws no card is read from a live region, each time', async (s) => {
     const { page } = s;

@@ -3,7 +3,15 @@ import { describe } from 'node:test';
 
 import { SEED } from '../server/src/seed';
 import { messages } from '../src/i18n/messages/names';
-import { checkButton, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
+import {
+  checkButton,
+  codeField,
+  formattedText,
+  openApp,
+  openManualEntry,
+  signIn,
+  text,
+} from './app';
 import { browserSuite, type Session } from './harness';
 
 const offlineBanner = (s: Session) =>
@@ -18,33 +26,40 @@ const publish = (
 describe('offline banner and update prompt', () => {
   const suite = browserSuite();
 
-  suite.flow('offline shows the banner and disables Check; back online all return', async (s) => {
-    const { page, context } = s;
-    await openApp(page, s.server.url);
-    await signIn(page);
-    await openManualEntry(page);
-    assert.equal(await offlineBanner(s).count(), 0);
-    assert.equal(await checkButton(page).isEnabled(), true);
+  suite.flow(
+    'offline shows the banner and disables Check; a code then is saved, and sent once back online',
+    async (s) => {
+      const { page, context } = s;
+      await openApp(page, s.server.url);
+      await signIn(page);
+      await openManualEntry(page);
+      assert.equal(await offlineBanner(s).count(), 0);
+      assert.equal(await checkButton(page).isEnabled(), true);
 
-    await context.setOffline(true);
-    await offlineBanner(s).waitFor();
-    await page
-      .getByRole('button', { name: text(messages.check), exact: true, disabled: true })
-      .waitFor();
-    await s.screenshot('offline');
-    // The keyboard's submit key still sends; the request fails and the screen waits.
-    await codeField(page).fill(SEED.codes.seat);
-    const sentAt = Date.now();
-    await codeField(page).press('Enter');
+      await context.setOffline(true);
+      await offlineBanner(s).waitFor();
+      await page
+        .getByRole('button', { name: text(messages.check), exact: true, disabled: true })
+        .waitFor();
+      await s.screenshot('offline');
+      // The keyboard's submit key still takes a code: nothing is sent, the code is saved at once.
+      await codeField(page).fill(SEED.codes.seat);
+      await codeField(page).press('Enter');
+      await page.getByRole('heading', { name: text(messages.notCheckedNoConnection) }).waitFor();
+      // Home and the scanner below keep their screens in the page: each shows the count.
+      const waiting = page.getByText(formattedText(messages.waitingToSend, { count: 1 }));
+      await waiting.last().waitFor();
 
-    await context.setOffline(false);
-    await offlineBanner(s).waitFor({ state: 'detached' });
-    assert.equal(await checkButton(page).isEnabled(), true);
-    await page.getByText(text(messages.takesLonger), { exact: true }).waitFor({ timeout: 15_000 });
-    assert.ok(Date.now() - sentAt >= 9_500);
-    await page.getByRole('button', { name: text(messages.tryAgain), exact: true }).click();
-    await resultCard(page, 'success').waitFor();
-  });
+      // Back online, the saved check-in is sent by itself and the count goes.
+      await context.setOffline(false);
+      await offlineBanner(s).waitFor({ state: 'detached' });
+      assert.equal(await checkButton(page).isEnabled(), true);
+      await page
+        .getByText(formattedText(messages.waitingToSend, { count: 1 }))
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(await page.getByText(text(messages.takesLonger), { exact: true }).count(), 0);
+    },
+  );
 
   suite.flow(
     'a minimum version above the app demands the update; Update now opens the store page',

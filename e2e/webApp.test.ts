@@ -11,12 +11,32 @@ import { findChromium } from '../scripts/chromium';
 import { buildWeb, localServerSettings } from '../scripts/webBuild';
 import { startServer, type RunningServer } from '../server/src/server';
 import { messages } from '../src/i18n/messages/names';
-import { openApp, signIn, text } from './app';
-import { ARTIFACTS_DIR, BASE_ARGS, BUILD_DIR, choosePort, postControl } from './harness';
+import { SEED } from '../server/src/seed';
+import {
+  checkInInput,
+  codeField,
+  formattedText,
+  openApp,
+  openManualEntry,
+  signIn,
+  text,
+  type CheckInInput,
+} from './app';
+import {
+  ARTIFACTS_DIR,
+  BASE_ARGS,
+  BUILD_DIR,
+  choosePort,
+  fakeCameraArgs,
+  postControl,
+} from './harness';
 
 // The same app built with one setting changed: a second deploy whose files differ from the first.
 const NEXT_BUILD_DIR = path.join(path.dirname(BUILD_DIR), 'e2e-web-next');
 const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+// The saved check-ins' storage key (AS_SAVED_CHECK_INS in src/constants/appConstants.ts, which
+// loads native code and so stays out of Node); localStorage holds it on the web.
+const SAVED_CHECK_INS_KEY = 'AS_SAVED_CHECK_INS';
 
 type Environment = {
   server: RunningServer;
@@ -97,7 +117,11 @@ type Flow = {
  * the worker and its caches start empty). Names other than loopback resolve to nothing; the flow
  * fails on an uncaught error, a broken page policy or a request that would leave the machine.
  */
-function flow(name: string, body: (flow: Flow) => Promise<void>) {
+function flow(
+  name: string,
+  body: (flow: Flow) => Promise<void>,
+  { camera = false }: { camera?: boolean } = {},
+) {
   test(name, { timeout: 120_000 }, async () => {
     assert.ok(environment, 'the environment did not start');
     const env = environment;
@@ -109,9 +133,11 @@ function flow(name: string, body: (flow: Flow) => Promise<void>) {
       args: [
         ...BASE_ARGS,
         '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+        ...(camera ? fakeCameraArgs() : []),
       ],
       viewport: { width: 1280, height: 800 },
       locale: 'en-US',
+      ...(camera ? { permissions: ['camera'] } : {}),
     });
     const problems: string[] = [];
     context.on('request', (request) => {
@@ -366,4 +392,141 @@ describe('the web build as an installed app', () => {
       [],
     );
   });
+  flow(
+    'without a connection: ten codes saved, kept over an offline reload, sent once each when it is back',
+    async (s) => {
+      const { page } = s;
+      // Check-ins that reached the server: those it answered.
+      const sent: CheckInInput[] = [];
+      s.context.on('response', (response) => {
+        const input = checkInInput(response.request());
+        if (input) sent.push(input);
+      });
+      const typed = [
+        SEED.codes.seat,
+        SEED.codes.generalAdmission,
+        SEED.codes.noUnit,
+        SEED.codes.alreadyCheckedIn,
+        SEED.codes.resold,
+        SEED.codes.refunded,
+      ];
+      const scanned = [
+        SEED.codes.manual,
+        SEED.codes.invalidNoReason,
+        SEED.codes.notYetValid,
+        SEED.codes.noLongerValid,
+      ];
+      const savedCard = page.getByRole('heading', { name: text(messages.notCheckedNoConnection) });
+      await installed(s);
+      await signIn(page);
+      await openManualEntry(page);
+      await s.context.setOffline(true);
+      await offlineBanner(page).waitFor();
+      for (const code of typed) {
+        await codeField(page).fill(code);
+        await codeField(page).press('Enter');
+        await page.getByText(code, { exact: true }).last().waitFor();
+        await savedCard.waitFor();
+        await savedCard.waitFor({ state: 'detached', timeout: 10_000 });
+      }
+      // The scanner screen below: a hardware scanner's reads, one after the other.
+      await page
+        .getByRole('button', { name: text(messages.back) })
+        .last()
+        .click();
+      await page.getByRole('heading', { name: text(messages.scanQrCode) }).waitFor();
+      for (const code of scanned) {
+        await page.keyboard.type(code, { delay: 5 });
+        await page.keyboard.press('Enter');
+        await savedCard.waitFor();
+        await savedCard.waitFor({ state: 'detached', timeout: 10_000 });
+      }
+      assert.equal(sent.length, 0, 'nothing reached the server without a connection');
+
+      // The saved list outlives an offline reload of the installed app.
+      const savedKeys = async () =>
+        page.evaluate((key) => {
+          const stored = JSON.parse(localStorage.getItem(key) ?? '{"entries":[]}') as {
+            entries: { voucherCode: string; idempotencyKey: string }[];
+          };
+          return stored.entries.map((e) => [e.voucherCode, e.idempotencyKey]);
+        }, SAVED_CHECK_INS_KEY);
+      const before = await savedKeys();
+      assert.deepEqual(
+        before.map(([code]) => code),
+        [...typed, ...scanned],
+      );
+      await reloadOffline(s);
+      await page.getByRole('heading', { name: text(messages.homeTitle) }).waitFor();
+      await page.getByText(formattedText(messages.waitingToSend, { count: 10 })).waitFor();
+      assert.deepEqual(await savedKeys(), before);
+      await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'web-app-saved-offline.png') });
+
+      // Meanwhile another door checks the seated ticket in.
+      const graphql = async (query: string, variables: object, token?: string) => {
+        const response = await fetch(`${s.url}/graphql`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            ...(token ? { authorization: `Bearer ${token}` } : {}),
+          },
+          body: JSON.stringify({ query, variables }),
+        });
+        return (await response.json()) as { data: Record<string, any> };
+      };
+      const login = await graphql(
+        'mutation ($input: LoginInput!) { login(input: $input) { auth { token } } }',
+        { input: { email: SEED.users.demo.email, password: SEED.users.demo.password } },
+      );
+      const checkInQuery =
+        'mutation ($input: CheckInAttendeeByVoucherCodeInput!) { checkInAttendeeByVoucherCode(input: $input) { success } }';
+      const elsewhere = await graphql(
+        checkInQuery,
+        { input: { voucherCode: SEED.codes.seat, idempotencyKey: 'another door' } },
+        login.data.login.auth.token,
+      );
+      assert.equal(elsewhere.data.checkInAttendeeByVoucherCode.success, true);
+
+      s.env.serve('first');
+      await s.context.setOffline(false);
+      // Two admitted; the seat, checked in elsewhere meanwhile, and seven refusals came back refused.
+      await page
+        .getByText(`${text(messages.admitted)} 2 · ${text(messages.refused)} 8`, { exact: true })
+        .waitFor({ timeout: 30_000 });
+      for (let count = 1; count <= 10; count += 1) {
+        assert.equal(
+          await page.getByText(formattedText(messages.waitingToSend, { count })).count(),
+          0,
+        );
+      }
+      // Each saved check-in was sent once, in the order saved, with the key it was saved with.
+      assert.deepEqual(
+        sent.map((input) => [input.voucherCode, input.idempotencyKey]),
+        before,
+      );
+      // The server's own record: every code now answers "already checked in" or its refusal.
+      const again = await graphql(
+        checkInQuery,
+        { input: { voucherCode: SEED.codes.generalAdmission, idempotencyKey: 'a check after' } },
+        login.data.login.auth.token,
+      );
+      assert.equal(again.data.checkInAttendeeByVoucherCode.success, false);
+
+      const refusedAfter = page.getByRole('button', {
+        name: formattedText(messages.refusedAfterSaving, { count: 8 }),
+      });
+      await refusedAfter.waitFor();
+      await refusedAfter.click();
+      await page.getByRole('heading', { name: text(messages.recentCheckIns) }).waitFor();
+      const rows = page.getByLabel(/^\d{1,2}:\d{2}:\d{2}/);
+      await rows.nth(7).waitFor();
+      assert.equal(await rows.count(), 8);
+      assert.ok(
+        (await rows.allTextContents()).some((row) => row.includes(SEED.codes.seat)),
+        'the ticket checked in elsewhere is among the refused',
+      );
+      await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'web-app-refused-after-saving.png') });
+    },
+    { camera: true },
+  );
 });
