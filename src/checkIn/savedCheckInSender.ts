@@ -111,7 +111,9 @@ export function startSavedCheckInSender(client: ApolloClient, account: string): 
 
   const stops = [
     watch(isNetworkConnectedVar, () => {
+      // A reply from before the drop proves nothing about the way now.
       if (isNetworkConnectedVar()) reopened();
+      else replied = false;
     }),
     watch(graphQLReplies, () => {
       replied = true;

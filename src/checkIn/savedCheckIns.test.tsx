@@ -19,6 +19,7 @@ import { accountVar, isLoggedInVar, isNetworkConnectedVar } from '../session/ses
 import { currentCheckInLog } from './checkInLog';
 import { startSavedCheckInSender } from './savedCheckInSender';
 import {
+  noteGraphQLReply,
   resetSavedCheckInsForTests,
   restoreSavedCheckIns,
   saveCheckIn,
@@ -298,6 +299,21 @@ describe('sending the saved check-ins', () => {
       ['C', 4],
     ]);
     expect(sendSuccessHaptics).not.toHaveBeenCalled();
+  });
+
+  test('a reply from before the connection dropped does not send anything while it is down', async () => {
+    const { client, requests } = createTestClient(() => ({ body: replyBody(success()) }));
+    const stop = startSavedCheckInSender(client, ACCOUNT);
+    await act(() => noteGraphQLReply());
+    await act(() => isNetworkConnectedVar(false));
+    await withSaved([entry('A', 1)]);
+    await run(1000);
+    expect(requests).toEqual([]);
+    await act(() => noteGraphQLReply());
+    await run(500);
+    stop();
+    // A GraphQL reply while the phone still reports no connection shows the way is open.
+    expect(requests).toHaveLength(1);
   });
 
   test('a failed send keeps its place and waits 1 s, doubling, at most 60 s', async () => {
