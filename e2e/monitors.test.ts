@@ -27,7 +27,7 @@ describe('offline banner and update prompt', () => {
   const suite = browserSuite();
 
   suite.flow(
-    'offline shows the banner and disables Check; a code then is saved, and sent once back online',
+    'offline shows the banner; a code checked then is saved, and sent once back online',
     async (s) => {
       const { page, context } = s;
       await openApp(page, s.server.url);
@@ -38,13 +38,11 @@ describe('offline banner and update prompt', () => {
 
       await context.setOffline(true);
       await offlineBanner(s).waitFor();
-      await page
-        .getByRole('button', { name: text(messages.check), exact: true, disabled: true })
-        .waitFor();
+      // Check still takes a code: nothing is sent, the code is saved at once.
+      assert.equal(await checkButton(page).isEnabled(), true);
       await s.screenshot('offline');
-      // The keyboard's submit key still takes a code: nothing is sent, the code is saved at once.
       await codeField(page).fill(SEED.codes.seat);
-      await codeField(page).press('Enter');
+      await checkButton(page).click();
       await page.getByRole('heading', { name: text(messages.notCheckedNoConnection) }).waitFor();
       // Home and the scanner below keep their screens in the page: each shows the count.
       const waiting = page.getByText(formattedText(messages.waitingToSend, { count: 1 }));

@@ -3,7 +3,6 @@ import { useIntl } from 'react-intl';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useNetworkConnected } from '../session/sessionStore';
 import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { CustomHeader } from './CustomHeader';
 import { SCREEN_TITLE } from './screenLandmarks';
@@ -27,7 +26,6 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
   const intl = useIntl();
   const colors = useColors();
   const styles = useStyles();
-  const connected = useNetworkConnected();
   const { width, height } = useWindowDimensions();
   const [voucherCode, setVoucherCode] = useState('');
   const tall = height > TALL_WINDOW;
@@ -92,7 +90,6 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
           onPress={handleCheckIn}
           busy={loading}
           busyLabel={intl.formatMessage(messages.checkingTicket)}
-          disabled={!connected}
           style={styles.button}
           labelStyle={styles.buttonLabel}
         />

@@ -92,20 +92,24 @@ test('the clear icon shows only for a non-empty field while not loading, and emp
   expect(clear()).toBeNull();
 });
 
-test('offline the Check button is disabled; the submit key saves the code, and nothing is sent', async () => {
+test('offline, Check and the submit key both save the code at once, and nothing is sent', async () => {
   const { user, field, checkButton, inputs } = await open([]);
   await user.type(field(), 'VV-GA-0002');
   await act(() => isNetworkConnectedVar(false));
-  expect(checkButton()).toBeDisabled();
+  expect(checkButton()).toBeEnabled();
   await user.press(checkButton());
-  await advance(0);
-  expect(inputs()).toEqual([]);
-
-  await act(() => field().props.onSubmitEditing());
   await advance(0);
   expect(inputs()).toEqual([]);
   expect(screen.getByRole('header', { name: 'Not checked: no connection' })).toBeOnTheScreen();
   expect(screen.getByText('Waiting to send: 1')).toBeOnTheScreen();
+
+  await advance(CHECK_IN_LOADING_TIME);
+  await user.clear(field());
+  await user.type(field(), 'VV-SEAT-0001');
+  await act(() => field().props.onSubmitEditing());
+  await advance(0);
+  expect(inputs()).toEqual([]);
+  expect(screen.getByText('Waiting to send: 2')).toBeOnTheScreen();
 });
 
 test('a request stalled while offline shows no banner until the device is connected again', async () => {
