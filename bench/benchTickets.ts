@@ -34,3 +34,17 @@ export function addBenchTickets(dataDir: string, count: number, prefix: string):
     db.close();
   }
 }
+
+/** How many of the tickets with these codes the server holds as checked in. */
+export function checkedInCount(dataDir: string, codes: string[]): number {
+  const db = openDatabase(dataDir);
+  try {
+    const checkedIn = db.prepare(
+      'SELECT checked_in_at IS NOT NULL AS done FROM attendees WHERE voucher_code = ?',
+    );
+    return codes.filter((code) => (checkedIn.get(code) as { done: number } | undefined)?.done)
+      .length;
+  } finally {
+    db.close();
+  }
+}

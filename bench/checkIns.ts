@@ -20,17 +20,26 @@ export type CheckInTiming = {
   cuePlaying?: number;
 };
 
+/** What bench/probe.browser.js records in the page. */
 type Probe = {
   lastInput: number | null;
   scans: { code: string; reported: number }[];
-  requests: { code: string; sent: number; answered?: number; serverMs?: number | null }[];
+  requests: {
+    code: string;
+    sent: number;
+    answered?: number;
+    failed?: number;
+    serverMs?: number | null;
+  }[];
   cards: { code: string; dom: number; frame?: number }[];
   cues: { file: string; called: number; playing?: number }[];
+  online: number[];
   scanMapping: 'view' | 'swapped';
-  expectCard(code: string): void;
+  /** The next added node that holds the code (and the title, when given) is the card. */
+  expectCard(code: string, title?: string): void;
   showTicket(code: string | null): void;
 };
-type ProbeWindow = { __benchProbe: Probe };
+export type ProbeWindow = { __benchProbe: Probe };
 
 /** The first cue asked for after `answered` once it plays, or none within `ms`. */
 async function cueAfter(page: Page, answered: number, ms = 2000) {
@@ -92,7 +101,7 @@ async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
   };
 }
 
-async function signedInPage(browser: Browser, url: string) {
+export async function signedInPage(browser: Browser, url: string) {
   const { context, outside } = await probedContext(browser, url);
   const page = await context.newPage();
   await page.goto(url + '/');

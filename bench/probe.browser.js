@@ -7,6 +7,7 @@
     requests: [],
     cards: [],
     cues: [],
+    online: [],
     expected: null,
     scanMapping: 'view',
   };
@@ -42,13 +43,15 @@
   window.addEventListener('click', markInput, true);
   window.addEventListener('keydown', (event) => event.key === 'Enter' && markInput(), true);
 
-  // The card: the first added node that holds the awaited code's text.
+  // The card: the first added node that holds the awaited code's text (and the card's title, when
+  // one is awaited: a saved card rather than anything else that shows the code).
   new MutationObserver((records) => {
     const expected = probe.expected;
     if (expected === null) return;
     for (const record of records) {
       for (const node of record.addedNodes) {
-        if ((node.textContent ?? '').includes(expected.code)) {
+        const text = node.textContent ?? '';
+        if (text.includes(expected.code) && text.includes(expected.title ?? '')) {
           const card = { code: expected.code, dom: performance.now() };
           probe.cards.push(card);
           probe.expected = null;
@@ -58,9 +61,12 @@
       }
     }
   }).observe(document, { childList: true, subtree: true });
-  probe.expectCard = (code) => {
-    probe.expected = { code };
+  probe.expectCard = (code, title) => {
+    probe.expected = { code, title };
   };
+
+  // The browser's reports that the connection is back.
+  window.addEventListener('online', () => probe.online.push(performance.now()));
 
   // The check-in cues: when the app asked a media element to play, and when it started playing.
   const realPlay = HTMLMediaElement.prototype.play;
@@ -87,7 +93,13 @@
       sent: performance.now(),
     };
     probe.requests.push(request);
-    const response = await realFetch(input, init);
+    let response;
+    try {
+      response = await realFetch(input, init);
+    } catch (error) {
+      request.failed = performance.now();
+      throw error;
+    }
     request.answered = performance.now();
     const match = /dur=([\d.]+)/.exec(response.headers.get('server-timing') ?? '');
     request.serverMs = match ? Number(match[1]) : null;

@@ -2,6 +2,7 @@ import type { CheckInTiming } from './checkIns';
 import type { SignInTiming } from './signIn';
 import type { Weight } from './exec';
 import { formatLoad, type Load } from './load';
+import type { OfflineResults } from './offline';
 import { scanLoopRows, type ScanLoopResults } from './scanLoop';
 import { FRAME_MS, median, quantile } from './stats';
 import { frames, kib, ms, perSecond, ratio, type Row } from './table';
@@ -56,6 +57,62 @@ export function checkInSummary(timings: CheckInTiming[]) {
   };
 }
 
+/**
+ * Without a connection: from the Enter key to the saved card's frame, and the saved check-ins' sending
+ * once the connection is back, held against the typed live check-ins' rate (`live`, from the same
+ * run): 1000 / their median time from the Enter key to the server's reply.
+ */
+export function offlineSummary({ cards, sending }: OfflineResults, live: CheckInTiming[]) {
+  const spread = (values: number[]) => ({ median: median(values), p95: quantile(values, 0.95) });
+  const allAnsweredMs = sending.lastAnswered - sending.reconnected;
+  const liveMs = median(live.map((t) => t.answered - t.start));
+  return {
+    count: cards.length,
+    savedCardMs: {
+      frame: spread(cards.map((t) => t.cardFrame - t.start)),
+      nodes: spread(cards.map((t) => t.cardDom - t.start)),
+    },
+    sending: {
+      count: sending.count,
+      perSecond: (sending.count * 1000) / allAnsweredMs,
+      allAnsweredMs,
+      onlineEventMs: sending.online - sending.reconnected,
+      firstSentMs: sending.firstSent - sending.reconnected,
+      offlineSends: sending.offlineSends,
+      failedSends: sending.failedSends,
+    },
+    live: { count: live.length, enterToAnswerMedianMs: liveMs, perSecond: 1000 / liveMs },
+    cards,
+  };
+}
+
+export type OfflineSummary = ReturnType<typeof offlineSummary> & { load: Load };
+
+/** The saved card against one frame, and the sending of the saved check-ins against live ones. */
+export function offlineRows(r: OfflineSummary): Row[] {
+  const { frame, nodes } = r.savedCardMs;
+  const { sending, live } = r;
+  const tries = [
+    sending.offlineSends > 0 ? `${sending.offlineSends} tried while offline` : '',
+    sending.failedSends > 0 ? `${sending.failedSends} sent again` : '',
+  ].filter(Boolean);
+  const tried = tries.length > 0 ? `; ${tries.join(', ')}` : '';
+  return [
+    {
+      measure: `From the code to the saved card, typed offline (${r.count}), median / p95 (${formatLoad(r.load)})`,
+      ours: `${frames(frame.median)} / ${ms(frame.p95)}; to its nodes ${ms(nodes.median)} / ${ms(nodes.p95)}`,
+      floor: `one frame, ${ms(FRAME_MS)} (ratio of the p95)`,
+      ratio: ratio(frame.p95, FRAME_MS),
+    },
+    {
+      measure: `Saved check-ins sent a second when the connection returns (${sending.count})`,
+      ours: `${perSecond(sending.perSecond)}: all answered in ${ms(sending.allAnsweredMs)}, the first sent after ${ms(sending.firstSentMs)}${tried}`,
+      floor: `${perSecond(live.perSecond)} live, typed: 1000 / ${ms(live.enterToAnswerMedianMs)} median from Enter to the answer`,
+      ratio: ratio(sending.perSecond, live.perSecond),
+    },
+  ];
+}
+
 type RenderPhase = { renders: number; mounts: number; updates: number; commits: number };
 
 /** The first render of "Recent check-ins" (bench/checkInLog.test.tsx). */
@@ -81,6 +138,7 @@ type Results = {
   repeatStartup: { runs: number; ours: number[]; blank: number[]; load: Load };
   signIn: { timings: SignInTiming[]; load: Load };
   checkIns: Record<'manual' | 'scan', CheckIns>;
+  offline: OfflineSummary;
   scanAcceptance: {
     acceptedPerSecond: Record<'android' | 'ios', number>;
     rejectedPerSecond: Record<'android' | 'ios', number>;
@@ -224,6 +282,7 @@ export function reportRows(r: Results): Row[] {
     signInRow(r.signIn),
     ...checkInRows(`typed (${r.checkIns.manual.count})`, r.checkIns.manual),
     ...checkInRows(`scanned (${r.checkIns.scan.count})`, r.checkIns.scan),
+    ...offlineRows(r.offline),
     ...scanLoopRows(r.scanLoop),
     acceptance('accepted'),
     acceptance('rejected'),

@@ -9,8 +9,9 @@ import { withLoad } from './load';
 import { prepareBuilds } from './builds';
 import { measureManualCheckIns, measureScanCheckIns } from './checkIns';
 import { ROOT } from './exec';
+import { measureOfflineCheckIns } from './offline';
 import { measureScanLoop } from './scanLoop';
-import { checkInSummary, reportRows } from './report';
+import { checkInSummary, offlineSummary, reportRows } from './report';
 import { measureServerLoad } from './serverLoad';
 import { startBenchServer } from './servers';
 import { measureSignIns } from './signIn';
@@ -81,13 +82,26 @@ async function measureInBrowser(ourWebDir: string, ourPort: number, blankWebDir:
     const scan = await withLoad(() =>
       measureScanCheckIns(browser, ours.url, codes.slice(CHECK_INS)),
     );
+    log(`Without a connection: ${CHECK_INS} typed and saved, then sent as it returns ...`);
+    const offline = await withLoad(() =>
+      measureOfflineCheckIns(browser, ours, addBenchTickets(ours.dataDir, CHECK_INS, 'VV-SAVED-')),
+    );
     log(`Scan loop: ${SCAN_LOOP_TICKETS} tickets drawn by a canvas camera, real decoder ...`);
     const scanLoop = await measureScanLoop(
       browser,
       ours.url,
       addBenchTickets(ours.dataDir, SCAN_LOOP_TICKETS, 'VV-SCAN-'),
     );
-    return { chromium: browser.version(), startup, repeatStartup, signIn, manual, scan, scanLoop };
+    return {
+      chromium: browser.version(),
+      startup,
+      repeatStartup,
+      signIn,
+      manual,
+      scan,
+      offline,
+      scanLoop,
+    };
   } finally {
     await browser.close();
     await Promise.all([ours.close(), blank.close()]);
@@ -149,6 +163,10 @@ async function main(): Promise<void> {
           pointScaling: browser.scan.value.mapping,
           load: browser.scan.load,
         },
+      },
+      offline: {
+        ...offlineSummary(browser.offline.value, browser.manual.value),
+        load: browser.offline.load,
       },
       scanAcceptance,
       scanLoop: browser.scanLoop,
