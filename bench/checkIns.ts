@@ -61,8 +61,9 @@ async function cueAfter(page: Page, answered: number, ms = 2000) {
   );
 }
 
-async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
-  await page.waitForFunction(
+/** Waits until the probe has seen the code's card painted in a frame. */
+export function cardPainted(page: Page, code: string) {
+  return page.waitForFunction(
     (wanted) =>
       (window as unknown as ProbeWindow).__benchProbe.cards.some(
         (card) => card.code === wanted && card.frame !== undefined,
@@ -70,6 +71,10 @@ async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
     code,
     { timeout: 15_000 },
   );
+}
+
+async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
+  await cardPainted(page, code);
   const seen = await page.evaluate((wanted) => {
     const p = (window as unknown as ProbeWindow).__benchProbe;
     return {

@@ -4,7 +4,7 @@ import { checkButton, codeField, openManualEntry, text } from '../e2e/app';
 import { messages } from '../src/i18n/messages/names';
 import { checkedInCount } from './benchTickets';
 import { assertNothingLeft } from './browser';
-import { signedInPage, type ProbeWindow } from './checkIns';
+import { cardPainted, signedInPage, type ProbeWindow } from './checkIns';
 import type { BenchServer } from './servers';
 
 /** A code typed without a connection, in ms since navigation start. */
@@ -42,14 +42,7 @@ const probeOf = (page: Page) =>
   });
 
 async function savedCardOf(page: Page, code: string): Promise<SavedCardTiming> {
-  await page.waitForFunction(
-    (wanted) =>
-      (window as unknown as ProbeWindow).__benchProbe.cards.some(
-        (card) => card.code === wanted && card.frame !== undefined,
-      ),
-    code,
-    { timeout: 15_000 },
-  );
+  await cardPainted(page, code);
   const seen = await probeOf(page);
   const card = seen.cards.find((c) => c.code === code);
   if (!card?.frame || seen.lastInput === null) {

@@ -110,9 +110,7 @@ async function write(entries: readonly SavedCheckIn[]): Promise<void> {
 export function saveCheckIn(entry: SavedCheckIn): Promise<SaveResult> {
   return queued(async () => {
     const entries = savedCheckInsVar();
-    const earlier = entries.find(
-      (saved) => saved.voucherCode === entry.voucherCode && saved.account === entry.account,
-    );
+    const earlier = savedCheckInOf(entry.voucherCode, entry.account);
     if (earlier) return { kind: 'alreadySaved', entry: earlier } as const;
     if (entries.length >= SAVED_CHECK_INS_LIMIT) return { kind: 'full' } as const;
     await write([...entries, entry]);
