@@ -15,7 +15,11 @@ import { SuccessMessageCard } from './SuccessMessageCard';
 import { messages } from '../../i18n/messages/names';
 import { colors } from '../../theme/colors';
 
-type Props = { checkIn: CheckInRecord | undefined };
+type Props = {
+  checkIn: CheckInRecord | undefined;
+  /** Told the card's height from the screen's top while one shows, and 0 while none does. */
+  onCardHeight?: (height: number) => void;
+};
 
 type PhoneRecord = Exclude<CheckInRecord, { kind: 'answer' }>;
 
@@ -66,10 +70,13 @@ function useAnswerAnnouncement(checkIn: CheckInRecord | undefined) {
 }
 
 /** The result card of the screen's last answer; a new record replaces the card at once. */
-export const CheckinResponse = memo(function CheckinResponse({ checkIn }: Props) {
+export const CheckinResponse = memo(function CheckinResponse({ checkIn, onCardHeight }: Props) {
   const intl = useIntl();
   useAnswerAnnouncement(checkIn);
-  const card = checkIn ? resultCard(checkIn) : null;
+  const card = checkIn ? resultCard(checkIn, onCardHeight) : null;
+  useEffect(() => {
+    if (card === null) onCardHeight?.(0);
+  }, [card === null, onCardHeight]); // eslint-disable-line react-hooks/exhaustive-deps
   // The web's region reads what the phones announce wherever no card of the server's answer does.
   const spokenByRegion = checkIn !== undefined && (card === null || checkIn.kind !== 'answer');
   return (
@@ -83,20 +90,21 @@ export const CheckinResponse = memo(function CheckinResponse({ checkIn }: Props)
   );
 });
 
-function resultCard(checkIn: CheckInRecord) {
+function resultCard(checkIn: CheckInRecord, onHeight: ((height: number) => void) | undefined) {
   const key = checkInIdentity(checkIn);
-  if (checkIn.kind !== 'answer') return <PhoneCard key={key} record={checkIn} />;
+  if (checkIn.kind !== 'answer')
+    return <PhoneCard key={key} record={checkIn} onHeight={onHeight} />;
   const card = resultCardOf(checkIn.response);
   if (!card) return null;
   if (card.outcome === 'admitted') {
     return (
-      <MessageCardHolder key={key} bgColor={colors.admitted}>
+      <MessageCardHolder key={key} bgColor={colors.admitted} onHeight={onHeight}>
         <SuccessMessageCard attendee={card.attendee} />
       </MessageCardHolder>
     );
   }
   return (
-    <MessageCardHolder key={key} bgColor={colors.refused}>
+    <MessageCardHolder key={key} bgColor={colors.refused} onHeight={onHeight}>
       <ErrorMessageCard checkInError={card.checkInError} attendee={card.attendee} />
     </MessageCardHolder>
   );
@@ -106,12 +114,18 @@ function resultCard(checkIn: CheckInRecord) {
  * The card the phone gives without the server's answer: amber for a saved code (never the
  * green of admitted), red for a code the server admitted here before.
  */
-function PhoneCard({ record }: { record: PhoneRecord }) {
+function PhoneCard({
+  record,
+  onHeight,
+}: {
+  record: PhoneRecord;
+  onHeight: ((height: number) => void) | undefined;
+}) {
   const intl = useIntl();
   const texts = phoneTexts(intl, record);
   if (record.kind === 'saved') {
     return (
-      <MessageCardHolder bgColor={colors.saved} ink="dark" liveOnWeb={false}>
+      <MessageCardHolder bgColor={colors.saved} ink="dark" liveOnWeb={false} onHeight={onHeight}>
         <NoticeCard
           icon="wifi-off"
           ink={colors.onSaved}
@@ -122,7 +136,7 @@ function PhoneCard({ record }: { record: PhoneRecord }) {
     );
   }
   return (
-    <MessageCardHolder bgColor={colors.refused} liveOnWeb={false}>
+    <MessageCardHolder bgColor={colors.refused} liveOnWeb={false} onHeight={onHeight}>
       <NoticeCard
         icon="x-circle"
         ink={colors.onDark}

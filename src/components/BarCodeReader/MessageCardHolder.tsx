@@ -23,15 +23,27 @@ type Props = {
    * says what the card means instead.
    */
   liveOnWeb?: boolean;
+  /** Told the card's height from the screen's top edge while it shows, and 0 once it is gone. */
+  onHeight?: (height: number) => void;
   children: ReactNode;
 };
 
 /** The timed, coloured frame of a result card: shown for its bar's run, then faded out. */
-export function MessageCardHolder({ bgColor, ink = 'light', liveOnWeb = true, children }: Props) {
+export function MessageCardHolder({
+  bgColor,
+  ink = 'light',
+  liveOnWeb = true,
+  onHeight,
+  children,
+}: Props) {
   const [visible, setVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
   const statusBarEntry = useRef<StatusBarEntry | null>(null);
   const mounted = useRef(false);
+  const onHeightRef = useRef(onHeight);
+  useEffect(() => {
+    onHeightRef.current = onHeight;
+  }, [onHeight]);
 
   const popEntry = useCallback(() => {
     if (statusBarEntry.current) popStatusBarEntry(statusBarEntry.current);
@@ -46,6 +58,7 @@ export function MessageCardHolder({ bgColor, ink = 'light', liveOnWeb = true, ch
     return () => {
       mounted.current = false;
       popEntry();
+      onHeightRef.current?.(0);
     };
   }, [popEntry, ink]);
 
@@ -59,6 +72,7 @@ export function MessageCardHolder({ bgColor, ink = 'light', liveOnWeb = true, ch
       if (!mounted.current) return;
       setVisible(false);
       popEntry();
+      onHeightRef.current?.(0);
     });
   }, [opacity, popEntry]);
 
@@ -73,6 +87,7 @@ export function MessageCardHolder({ bgColor, ink = 'light', liveOnWeb = true, ch
       <Animated.View
         testID="result-card"
         style={[styles.frame, { backgroundColor: bgColor, shadowColor: bgColor, opacity }]}
+        onLayout={(event) => onHeightRef.current?.(event.nativeEvent.layout.height)}
         // The web has no announcements, so there the card is read as a live region.
         accessibilityLiveRegion={OS === 'web' && liveOnWeb ? 'polite' : undefined}
       >
