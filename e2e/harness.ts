@@ -17,7 +17,8 @@ import { buildWeb, localServerSettings, type WebBuildSettings } from '../scripts
 import { startServer, type RunningServer } from '../server/src/server';
 
 const ROOT = path.resolve(__dirname, '..');
-export const BUILD_DIR = path.join(ROOT, 'dist', 'e2e-web');
+// E2E_BUILD_DIR gives each of several runs on one checkout a build of its own.
+export const BUILD_DIR = process.env.E2E_BUILD_DIR ?? path.join(ROOT, 'dist', 'e2e-web');
 const STAMP_FILE = path.join(BUILD_DIR, '.build-settings.json');
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
