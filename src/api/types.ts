@@ -44,7 +44,10 @@ export type CheckInAttendeeByVoucherCodeData = CheckInAttendeeByVoucherCodeMutat
 export type CheckInResult = NonNullable<
   CheckInAttendeeByVoucherCodeData['checkInAttendeeByVoucherCode']
 >;
-/** One member per error type, told apart by `__typename`. */
+/**
+ * One member per error type of the schema. The app tells them apart by `kind`, which the wire
+ * fixes, and never by `__typename`: a server may name its concrete types otherwise.
+ */
 export type CheckInError = NonNullable<CheckInResult['checkInError']>;
 export type Attendee = NonNullable<CheckInResult['attendee']>;
 export type AssignedUnit = NonNullable<Attendee['assignedUnit']>;
@@ -56,6 +59,19 @@ export type DateTimeText = Extract<
   CheckInError,
   { __typename: 'AttendeeAlreadyCheckedInError' }
 >['checkInDate'];
+
+type ErrorField<Name extends string> = Extract<CheckInError, Record<Name, unknown>>[Name];
+
+/**
+ * Any check-in error with each type's own fields as optional: what came with it, read by `kind`.
+ * Under a type name the documents do not know, only `kind` and `message` come through.
+ */
+export type CheckInErrorFields = Pick<CheckInError, 'kind' | 'message'> & {
+  checkInDate?: ErrorField<'checkInDate'>;
+  invalidationReason?: ErrorField<'invalidationReason'>;
+  validityStartDate?: ErrorField<'validityStartDate'>;
+  validityEndDate?: ErrorField<'validityEndDate'>;
+};
 
 type EntryAppVersionsQuerySystem = EntryAppVersionsQuery['system'];
 export type PlatformAppVersion = EntryAppVersionsQuerySystem['entryAppVersion']['ios'];

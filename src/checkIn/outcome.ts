@@ -1,4 +1,9 @@
-import type { Attendee, CheckInError, CheckInResult } from '../api/types';
+import {
+  AttendeeCheckInErrorKind,
+  type Attendee,
+  type CheckInError,
+  type CheckInResult,
+} from '../api/types';
 
 /** What an answer means at the door; the card, the haptic, the cue and the log all follow it. */
 export type CheckInOutcome = 'admitted' | 'alreadyCheckedIn' | 'notValidNow' | 'refused';
@@ -6,11 +11,11 @@ export type CheckInOutcome = 'admitted' | 'alreadyCheckedIn' | 'notValidNow' | '
 /** Admitted only with an attendee: a success that names nobody lets nobody in. */
 export function outcomeOf(result: CheckInResult): CheckInOutcome {
   if (result.success) return result.attendee ? 'admitted' : 'refused';
-  switch (result.checkInError?.__typename) {
-    case 'AttendeeAlreadyCheckedInError':
+  switch (result.checkInError?.kind) {
+    case AttendeeCheckInErrorKind.ATTENDEE_ALREADY_CHECKED_IN:
       return 'alreadyCheckedIn';
-    case 'AttendeeNotYetValidError':
-    case 'AttendeeNoLongerValidError':
+    case AttendeeCheckInErrorKind.ATTENDEE_NOT_YET_VALID:
+    case AttendeeCheckInErrorKind.ATTENDEE_NO_LONGER_VALID:
       return 'notValidNow';
     default:
       return 'refused';

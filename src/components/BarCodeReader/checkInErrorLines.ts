@@ -1,6 +1,11 @@
 import type { IntlShape } from 'react-intl';
 
-import { AttendeeInvalidationReason, type CheckInError, type DateTimeText } from '../../api/types';
+import {
+  AttendeeCheckInErrorKind,
+  AttendeeInvalidationReason,
+  type CheckInErrorFields,
+  type DateTimeText,
+} from '../../api/types';
 import { messages, type Message } from '../../i18n/messages/names';
 
 const INVALIDATION_TEXT: Record<string, Message> = {
@@ -34,23 +39,23 @@ export const checkedInAtLine = (intl: IntlShape, value: DateTimeText | number | 
   dateLine(intl, messages.checkedInAt, value, { ...DATE, second: 'numeric' });
 
 /** The text lines of a failure card for a check-in error, in the current locale. */
-export function checkInErrorLines(intl: IntlShape, error: CheckInError): string[] {
+export function checkInErrorLines(intl: IntlShape, error: CheckInErrorFields): string[] {
   const text = (message: Message) => intl.formatMessage(message);
-  switch (error.__typename) {
-    case 'AttendeeAlreadyCheckedInError':
+  switch (error.kind) {
+    case AttendeeCheckInErrorKind.ATTENDEE_ALREADY_CHECKED_IN:
       return [text(messages.alreadyCheckedIn), ...checkedInAtLine(intl, error.checkInDate)];
-    case 'AttendeeInvalidError': {
+    case AttendeeCheckInErrorKind.ATTENDEE_INVALID: {
       const reason = error.invalidationReason;
       return [text((reason && INVALIDATION_TEXT[reason]) || messages.invalidated)];
     }
-    case 'AttendeeNotFoundError':
+    case AttendeeCheckInErrorKind.ATTENDEE_NOT_FOUND:
       return [text(messages.ticketNotFound)];
-    case 'AttendeeNotYetValidError':
+    case AttendeeCheckInErrorKind.ATTENDEE_NOT_YET_VALID:
       return [
         text(messages.notYetValid),
         ...dateLine(intl, messages.validityStart, error.validityStartDate),
       ];
-    case 'AttendeeNoLongerValidError':
+    case AttendeeCheckInErrorKind.ATTENDEE_NO_LONGER_VALID:
       return [
         text(messages.noLongerValid),
         ...dateLine(intl, messages.validityEnd, error.validityEndDate),
