@@ -35,6 +35,8 @@ interface CardCase {
   date?: { field: DateField; label: Message; seconds: boolean };
   /** The attendee is not shown (no ticket, or no rights to it). */
   noAttendee?: boolean;
+  /** The earlier check-in's time: the seed's, an hour before, shows as the time alone. */
+  since?: boolean;
 }
 
 const seat = (label: string) => `${SEED_SEATING.section}, Row ${SEED_SEATING.row}, Seat ${label}`;
@@ -56,7 +58,7 @@ const CASES: CardCase[] = [
     code: 'alreadyCheckedIn',
     outcome: 'failure',
     lines: [SEED.codes.alreadyCheckedIn, text(messages.alreadyCheckedIn)],
-    date: { field: 'checkInDate', label: messages.checkedInAt, seconds: true },
+    since: true,
   },
   { code: 'noUnit', outcome: 'success', lines: [SEED.codes.noUnit, 'Lounge & Bar pass'] },
   { code: 'resold', outcome: 'failure', lines: [text(messages.invalidResold), seat('13')] },
@@ -101,6 +103,21 @@ function dateLine(iso: string, label: Message, seconds: boolean): string {
   return normalSpaces(`${text(label)}: ${formatted}`);
 }
 
+/** An earlier check-in's time to the minute, with its date where it lay on another day. */
+function sinceLine(iso: string): string {
+  const day = (at: number) =>
+    new Intl.DateTimeFormat('en', { dateStyle: 'short', timeZone: TIME_ZONE }).format(at);
+  const sameDay = day(Date.parse(iso)) === day(Date.now());
+  return normalSpaces(
+    new Intl.DateTimeFormat('en', {
+      ...(sameDay ? {} : { year: 'numeric', month: 'numeric', day: 'numeric' }),
+      hour: 'numeric',
+      minute: 'numeric',
+      timeZone: TIME_ZONE,
+    }).format(new Date(iso)),
+  );
+}
+
 /** The card of the screen: the live region that holds a result title. */
 const card = (page: Page) =>
   page.locator('[aria-live="polite"]').filter({ has: page.getByRole('heading') });
@@ -136,6 +153,7 @@ describe('check-in by typed code', () => {
       const expected = [...entry.lines];
       const holder = holderOf(entry.code);
       if (holder && !entry.noAttendee) expected.push(holder);
+      if (entry.since) expected.push(sinceLine(answer.checkInError.checkInDate));
       if (entry.date) {
         expected.push(
           dateLine(answer.checkInError[entry.date.field], entry.date.label, entry.date.seconds),

@@ -19,12 +19,15 @@ import { Text } from './ui/Text';
 /** The badge and the lines of the phone's own answer, in the words of its card. */
 function phoneAnswer(intl: IntlShape, entry: CheckInLogEntry) {
   const since = entry.since ?? entry.at;
-  if (entry.byPhone === 'answeredByPhone') return answeredByPhoneTexts(intl, since);
+  if (entry.byPhone === 'answeredByPhone') return answeredByPhoneTexts(intl, since, entry.at);
   // The card's lines told the door what to do then; the saved check-in may be long sent by now.
   return { title: savedTexts(intl, 'again', since, entry.at).title, lines: [] };
 }
 
-/** A log entry's texts in the current locale, in the words of its result card. */
+/**
+ * A log entry's texts in the current locale, in the words of its result card: times since an
+ * earlier check-in are told as of the entry's answer, so the row says what the card said.
+ */
 export function entryTexts(intl: IntlShape, entry: CheckInLogEntry) {
   const text = (message: Message) => intl.formatMessage(message);
   const seat = entry.unit ? seatText(intl, entry.unit) : undefined;
@@ -39,7 +42,13 @@ export function entryTexts(intl: IntlShape, entry: CheckInLogEntry) {
           }),
     title: phone?.title ?? text(entry.admitted ? messages.checkInSuccess : messages.checkInFailed),
     reasons:
-      phone?.lines ?? (entry.checkInError ? checkInErrorLines(intl, entry.checkInError) : []),
+      phone?.lines ??
+      (entry.checkInError
+        ? checkInErrorLines(intl, entry.checkInError, {
+            sentCode: entry.voucherCode,
+            answeredAt: entry.at,
+          })
+        : []),
     ticketType: entry.ticketType ? `${text(messages.ticketType)}: ${entry.ticketType}` : undefined,
     seat: seat ? `${text(messages.seatTitle)}: ${seat}` : undefined,
   };

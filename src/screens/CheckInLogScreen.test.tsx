@@ -52,7 +52,8 @@ afterEach(() => {
 
 test('in German: the counts on home, and the log newest first in the words of the cards', async () => {
   setLanguage('de');
-  const alreadyIn = checkInErrors.alreadyCheckedIn('2026-12-22T18:00:05.000Z');
+  const earlier = AT + 1000 - 5 * 60_000;
+  const alreadyIn = checkInErrors.alreadyCheckedIn(new Date(earlier).toISOString());
   const user = await renderHome((write) => {
     write(success(seatedAttendee), 'VV-SEAT-0001', AT);
     write(failure(alreadyIn, attendee(null, { name: 'Ada Lovelace' })), 'VC-1', AT + 1000);
@@ -63,21 +64,17 @@ test('in German: the counts on home, and the log newest first in the words of th
   await user.press(screen.getByRole('button', { name: 'Letzte Check-ins' }));
   expect(await screen.findByRole('header', { name: 'Letzte Check-ins' })).toBeOnTheScreen();
   expect(screen.queryByText('Auf diesem Handy gibt es noch keine Check-ins.')).toBeNull();
-  const checkedInAt = new Intl.DateTimeFormat('de', {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).format(Date.parse('2026-12-22T18:00:05.000Z'));
+  // Told as of the row's answer, as its card told it.
+  const checkedInAt = new Intl.DateTimeFormat('de', { hour: 'numeric', minute: 'numeric' }).format(
+    earlier,
+  );
   expect(rows()).toEqual([
-    `${time(AT + 2000, 'de')}. Check-in fehlgeschlagen. Ticket wurde nicht gefunden. vv-unknown `,
+    `${time(AT + 2000, 'de')}. Check-in fehlgeschlagen. Ticket wurde nicht gefunden. Gelesener Code: vv-unknown[U+0020]. vv-unknown `,
     [
       time(AT + 1000, 'de'),
       'Check-in fehlgeschlagen',
       'Das Ticket wurde bereits eingecheckt',
-      `Eingecheckt am: ${checkedInAt}`,
+      `${checkedInAt}, vor 5 Minuten`,
       'VC-1',
       'Ada Lovelace',
       'Ticketart: Seated ticket',

@@ -139,7 +139,7 @@ test('"Refused after saving" counts saved check-ins that came back refused, and 
   await advance(500);
   expect(screen.getByRole('header', { name: 'Recent check-ins' })).toBeOnTheScreen();
   expect(rowLabels()).toEqual([
-    `${time(AT)}. Saved ${time(AT - 60_000)}. Check in failed. Ticket cannot be found. VV-NONE-9999`,
+    `${time(AT)}. Saved ${time(AT - 60_000)}. Check in failed. Ticket cannot be found. Code read: VV-NONE-9999. VV-NONE-9999`,
   ]);
 
   // The whole log, opened from home's own button, holds all three.
@@ -166,17 +166,13 @@ test('the log shows the phone’s own answers in the words of their cards', asyn
   expect(screen.getByText('Admitted 1 · Refused 0')).toBeOnTheScreen();
   await app.press('Recent check-ins');
   await advance(500);
-  const checkedInAt = new Intl.DateTimeFormat('en', {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).format(AT - 3_600_000);
+  // An hour before the phone's answer: the time alone.
+  const checkedInAt = new Intl.DateTimeFormat('en', { hour: 'numeric', minute: 'numeric' }).format(
+    AT - 3_600_000,
+  );
   expect(rowLabels().slice(0, 2)).toEqual([
     `${time(AT + 1000)}. Already saved at ${time(AT - 60_000)}. VV-GA-0002`,
-    `${time(AT)}. Already checked in. Checked in at: ${checkedInAt}. Answered by this phone: no connection. VV-SEAT-0001`,
+    `${time(AT)}. Already checked in. ${checkedInAt}. Answered by this phone: no connection. VV-SEAT-0001`,
   ]);
   const [alreadySaved, answeredByPhone] = screen.getAllByLabelText(/^\d/);
   const badge = (row: typeof alreadySaved, title: RegExp) =>

@@ -1,4 +1,4 @@
-import { darkColors, lightColors, type Colors } from './colors';
+import { CARD_PICTURE_OVERLAY, darkColors, lightColors, type Colors } from './colors';
 
 /** WCAG's contrast ratio of two opaque `#RRGGBB` colours. */
 function contrast(a: string, b: string): number {
@@ -14,6 +14,15 @@ function contrast(a: string, b: string): number {
 }
 
 type Name = keyof Colors;
+
+/** `over` at `alpha` on the opaque `#RRGGBB` colour `ground`, as an opaque colour. */
+function composite(ground: string, over: string, alpha: number): string {
+  const channels = [1, 3, 5].map((at) => {
+    const [g, o] = [ground, over].map((hex) => parseInt(hex.slice(at, at + 2), 16));
+    return Math.round(g * (1 - alpha) + o * alpha);
+  });
+  return `#${channels.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+}
 
 describe('the light look', () => {
   // The colours every part was drawn in before the dark look came: the light look keeps them, but
@@ -103,5 +112,33 @@ describe('the dark look', () => {
       'shadow',
     ];
     expect(kept.map((name) => darkColors[name])).toEqual(kept.map((name) => lightColors[name]));
+  });
+});
+
+// Every text on a result card (title, code, reason, lines and rows, the header's icons) is drawn
+// in its card's ink. The rule: 4.5:1 for all of them, also where the backdrop picture lightens
+// or darkens the card as much as it may (the large-type allowance of 3:1 is not needed).
+describe.each([
+  ['light', lightColors],
+  ['dark', darkColors],
+] as const)('the result cards in the %s look', (_look, colors) => {
+  const { lighten, darken } = CARD_PICTURE_OVERLAY;
+  test.each<[Name, Name]>([
+    ['onAdmitted', 'admitted'],
+    ['onRefused', 'refused'],
+    ['onSaved', 'saved'],
+  ])('%s on %s reads at 4.5:1 or more, bare and under its picture', (ink, card) => {
+    const grounds = [
+      colors[card],
+      composite(colors[card], '#FFFFFF', lighten),
+      composite(colors[card], '#000000', darken),
+    ];
+    for (const ground of grounds) {
+      expect(contrast(colors[ink], ground)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test("the green and the red stay the palette's", () => {
+    expect([colors.admitted, colors.refused]).toEqual(['#40A64A', '#EE3636']);
   });
 });

@@ -27,6 +27,9 @@ export const lightColors = {
   separator: palette.whiteBeluga,
   admitted: palette.chateauGreen,
   refused: palette.cinnabar,
+  /** Text and icons on the green and the red card: white reads below 4.5:1 on both. */
+  onAdmitted: palette.black,
+  onRefused: palette.black,
   /** A check-in saved on this phone without an answer: not checked, so never the admitted green. */
   saved: palette.amber,
   /** Text and icons on the saved card, which is too light for `onDark`. */
@@ -40,6 +43,13 @@ export const lightColors = {
   /** The shadow under a raised panel, such as the profile menu. */
   shadow: palette.black,
 };
+
+/**
+ * The most the backdrop pictures change a card's colour where its text lies, as the opacity of
+ * white (`lighten`) or black (`darken`) over it, their shapes' opacities composed as if they all
+ * overlapped. The pictures keep to it (pictures/pictures.test.ts); the inks are checked on both.
+ */
+export const CARD_PICTURE_OVERLAY = { lighten: 0.7, darken: 0 } as const;
 
 export type Colors = { readonly [Name in keyof typeof lightColors]: string };
 

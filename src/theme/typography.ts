@@ -71,3 +71,20 @@ export const textPresets = {
 } as const;
 
 export type TextPreset = keyof typeof textPresets;
+
+/**
+ * A result card's type at a phone's width, in points; the card grows it with its width and
+ * shrinks it where the window is too short (components/BarCodeReader/cardLayout.ts). The
+ * headline (the reason, or a success's name) is the largest line.
+ */
+export const cardType = {
+  title: 24,
+  headline: 28,
+  line: 20,
+  code: 16,
+  rowTitle: 13,
+  rowValue: 18,
+  note: 16,
+} as const;
+
+export type CardText = keyof typeof cardType;

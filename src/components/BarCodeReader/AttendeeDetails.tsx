@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AssignedUnit, Attendee } from '../../api/types';
 import { messages, type Message } from '../../i18n/messages/names';
-import { colors } from '../../theme/colors';
 import { Text } from '../ui/Text';
+import { cardText, useCardScale } from './cardLayout';
 
 /** "A, Row 5, Seat 12" for a seat; a general-admission unit's label alone. */
 export function seatText(intl: IntlShape, unit: AssignedUnit): string {
@@ -20,11 +20,29 @@ export function seatText(intl: IntlShape, unit: AssignedUnit): string {
     .join(', ');
 }
 
-type Props = { attendee: Attendee; showEventTitle: boolean };
+/**
+ * What a success card shows as its largest line: the guest's name, or the ticket type where the
+ * ticket names nobody; that row then is not repeated below it.
+ */
+export function attendeeHeadline(attendee: Attendee): { row: Message; text: string } | undefined {
+  if (attendee.name) return { row: messages.name, text: attendee.name };
+  if (attendee.product?.name) return { row: messages.ticketType, text: attendee.product.name };
+  return undefined;
+}
+
+type Props = {
+  attendee: Attendee;
+  showEventTitle: boolean;
+  /** The card's ink. */
+  ink: string;
+  /** A row the card shows as its headline instead. */
+  without?: Message;
+};
 
 /** The attendee's name, seat, ticket type and event, each row shown only when it has a value. */
-export function AttendeeDetails({ attendee, showEventTitle }: Props) {
+export function AttendeeDetails({ attendee, showEventTitle, ink, without }: Props) {
   const intl = useIntl();
+  const scale = useCardScale();
   const rows: [title: Message, value: string | undefined][] = [
     [messages.name, attendee.name || undefined],
     [messages.seatTitle, attendee.assignedUnit ? seatText(intl, attendee.assignedUnit) : undefined],
@@ -32,14 +50,14 @@ export function AttendeeDetails({ attendee, showEventTitle }: Props) {
     [messages.event, (showEventTitle && attendee.event?.name) || undefined],
   ];
   return (
-    <View style={styles.details}>
+    <View style={[styles.details, { marginTop: scale.length(4) }]}>
       {rows.map(([title, value]) =>
-        value === undefined ? null : (
-          <View key={title.id} style={styles.row}>
-            <Text preset="caption" style={styles.title}>
+        value === undefined || title.id === without?.id ? null : (
+          <View key={title.id} style={[styles.row, { marginTop: scale.length(8) }]}>
+            <Text preset="caption" style={[cardText(scale, 'rowTitle'), { color: ink }]}>
               {intl.formatMessage(title)}
             </Text>
-            <Text preset="bold" style={styles.value}>
+            <Text preset="bold" style={[styles.value, cardText(scale, 'rowValue'), { color: ink }]}>
               {value}
             </Text>
           </View>
@@ -50,8 +68,7 @@ export function AttendeeDetails({ attendee, showEventTitle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  details: { alignItems: 'center', marginTop: 8 },
-  row: { alignItems: 'center', marginTop: 8 },
-  title: { color: colors.onDark, opacity: 0.8 },
-  value: { color: colors.onDark, textAlign: 'center' },
+  details: { alignItems: 'center' },
+  row: { alignItems: 'center' },
+  value: { textAlign: 'center' },
 });

@@ -26,7 +26,15 @@ test.each<[string, () => ReactElement, string]>([
   ['success', () => <SuccessMessageCard attendee={seatedAttendee} />, 'Check in success'],
   [
     'failure',
-    () => <ErrorMessageCard checkInError={checkInErrors.notFound()} attendee={null} />,
+    () => (
+      <ErrorMessageCard
+        outcome="refused"
+        checkInError={checkInErrors.notFound()}
+        attendee={null}
+        sentCode="VV-NONE"
+        answeredAt={0}
+      />
+    ),
     'Check in failed',
   ],
 ])('the %s card has a back arrow of its own to the screen before', async (_kind, card, title) => {

@@ -3,22 +3,31 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { CustomHeader } from '../CustomHeader';
 import { Icon, type IconName } from '../ui/Icon';
+import { useCardScale } from './cardLayout';
 
 type Props = {
   icon: IconName;
-  /** The card's ink: `onDark` unless the card is light. */
+  /** The card's ink. */
   ink?: string;
 };
 
-/** A result card's top row: the back arrow and the outcome's icon. */
-export function CardHeader({ icon, ink = colors.onDark }: Props) {
+/**
+ * A result card's top row: the outcome's icon, and the back arrow where the card covers the
+ * screen's own (where the card is narrower than the window, that one shows beside it).
+ */
+export function CardHeader({ icon, ink = colors.onRefused }: Props) {
+  const scale = useCardScale();
   return (
-    <View style={styles.header}>
-      <CustomHeader color={ink} centerIcon={<Icon name={icon} size={26} color={ink} />} />
+    <View style={[styles.header, { paddingTop: scale.length(8) }]}>
+      <CustomHeader
+        color={ink}
+        backArrow={scale.backArrow}
+        centerIcon={<Icon name={icon} size={scale.length(26)} color={ink} />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { alignSelf: 'stretch', paddingTop: 8, paddingBottom: 4 },
+  header: { alignSelf: 'stretch', paddingBottom: 4 },
 });

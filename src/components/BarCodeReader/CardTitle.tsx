@@ -2,36 +2,77 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { Text } from '../ui/Text';
+import { cardText, useCardScale } from './cardLayout';
 
 type Props = {
   title: string;
   voucherCode: string | null | undefined;
-  /** The card's ink: `onDark` unless the card is light. */
+  /** The card's ink. */
   ink?: string;
 };
 
 /** A result card's title and, when it has one, the ticket's code beneath it. */
-export function CardTitle({ title, voucherCode, ink = colors.onDark }: Props) {
+export function CardTitle({ title, voucherCode, ink = colors.onRefused }: Props) {
+  const scale = useCardScale();
   return (
     <>
       <Text
         accessibilityRole="header"
         preset="title"
-        size="h4"
-        style={[styles.title, { color: ink }]}
+        style={[
+          styles.centred,
+          cardText(scale, 'title'),
+          { color: ink, marginTop: scale.length(4) },
+        ]}
       >
         {title}
       </Text>
-      {voucherCode ? (
-        <Text preset="code" style={[styles.voucherCode, { color: ink }]}>
-          {voucherCode}
-        </Text>
-      ) : null}
+      <VoucherCode code={voucherCode} ink={ink} />
     </>
   );
 }
 
+/** The ticket's code on a card, when it has one. */
+export function VoucherCode({ code, ink }: { code: string | null | undefined; ink: string }) {
+  const scale = useCardScale();
+  if (!code) return null;
+  return (
+    <Text
+      preset="code"
+      style={[styles.centred, cardText(scale, 'code'), { color: ink, marginTop: scale.length(4) }]}
+    >
+      {code}
+    </Text>
+  );
+}
+
+/** A card's largest line: the reason of a refusal, or the guest's name on a success. */
+export function CardHeadline({
+  text,
+  ink,
+  header = false,
+}: {
+  text: string;
+  ink: string;
+  /** Whether it stands in for the title as the card's heading. */
+  header?: boolean;
+}) {
+  const scale = useCardScale();
+  return (
+    <Text
+      accessibilityRole={header ? 'header' : undefined}
+      preset="bold"
+      style={[
+        styles.centred,
+        cardText(scale, 'headline'),
+        { color: ink, marginTop: scale.length(6) },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', marginTop: 4 },
-  voucherCode: { textAlign: 'center', marginTop: 4 },
+  centred: { textAlign: 'center' },
 });

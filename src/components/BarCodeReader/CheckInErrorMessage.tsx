@@ -1,23 +1,36 @@
-import { useIntl } from 'react-intl';
 import { StyleSheet } from 'react-native';
 
-import type { CheckInError } from '../../api/types';
-import { colors } from '../../theme/colors';
 import { Text } from '../ui/Text';
-import { checkInErrorLines } from './checkInErrorLines';
+import { cardText, useCardScale } from './cardLayout';
+import { CardHeadline } from './CardTitle';
 
-type Props = { error: CheckInError };
+type Props = {
+  /** The reason first, then what goes with it (checkInErrorLines). */
+  lines: readonly string[];
+  ink: string;
+};
 
-/** The reason of a refused check-in, one line of text each, in the current locale. */
-export function CheckInErrorMessage({ error }: Props) {
-  const intl = useIntl();
-  return checkInErrorLines(intl, error).map((line, index) => (
-    <Text key={index} preset={index > 0 ? 'detail' : 'bold'} style={styles.line}>
-      {line}
-    </Text>
-  ));
+/** The reason of a refused check-in as the card's largest line, and the lines that go with it. */
+export function CheckInErrorMessage({ lines, ink }: Props) {
+  const scale = useCardScale();
+  const [reason, ...details] = lines;
+  if (reason === undefined) return null;
+  return (
+    <>
+      <CardHeadline text={reason} ink={ink} />
+      {details.map((line, index) => (
+        <Text
+          key={index}
+          preset="bold"
+          style={[styles.line, cardText(scale, 'line'), { color: ink, marginTop: scale.length(4) }]}
+        >
+          {line}
+        </Text>
+      ))}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
-  line: { color: colors.onDark, textAlign: 'center', marginTop: 6 },
+  line: { textAlign: 'center' },
 });

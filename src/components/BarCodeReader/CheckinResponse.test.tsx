@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import {
   checkInErrors,
@@ -19,6 +19,7 @@ import { CheckinResponse } from './CheckinResponse';
 import { CARD_FADE_TIME } from './MessageCardHolder';
 import type { CheckInRecord } from '../../checkIn/checkInFlow';
 import { colors } from '../../theme/colors';
+import { FEATHER_GLYPHS, type IconName } from '../ui/Icon';
 
 type AnswerRecord = Extract<CheckInRecord, { kind: 'answer' }>;
 
@@ -76,22 +77,53 @@ const shownTexts = () =>
     .map((node) => node.props.children)
     .filter((children): children is string => typeof children === 'string');
 
+const glyph = (name: IconName) =>
+  String.fromCodePoint(FEATHER_GLYPHS[name as keyof typeof FEATHER_GLYPHS]);
+const ICON_GLYPHS = new Set(
+  Object.values(FEATHER_GLYPHS).map((code) => String.fromCodePoint(code)),
+);
+/** The icons drawn, as their glyphs. */
+const glyphs = () =>
+  screen
+    .getAllByText(/./)
+    .flatMap((node) => [node.props.children].flat())
+    .filter((child) => typeof child === 'string' && ICON_GLYPHS.has(child));
+
+const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+/** The card's text drawn largest. */
+const largest = () =>
+  shownTexts()
+    .filter((text) => !ICON_GLYPHS.has(text))
+    .reduce((big, text) => (sizeOf(text) > sizeOf(big) ? text : big));
+
+const hourMinute = (at: number) =>
+  new Intl.DateTimeFormat('en', { hour: 'numeric', minute: 'numeric' }).format(at);
+const time = hourMinute;
+
+const WINDOW = Dimensions.get('window');
+const setWindow = (width: number, height: number) =>
+  act(() =>
+    Dimensions.set({ window: { ...WINDOW, width, height }, screen: { ...WINDOW, width, height } }),
+  );
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   statusBarEntries.length = 0;
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   localeVar('en');
+  await setWindow(WINDOW.width, WINDOW.height);
 });
 
 describe('the life of a card', () => {
   test('shows for its time, fades out and restores the status-bar stack', async () => {
     await show(record(success()));
     expect(screen.getByRole('header', { name: 'Check in success' })).toBeOnTheScreen();
-    expect(pushStatusBarEntry).toHaveBeenCalledWith({ barStyle: 'light-content' });
+    // The card's ink is dark, and so is the status bar's over it.
+    expect(pushStatusBarEntry).toHaveBeenCalledWith({ barStyle: 'dark-content' });
     expect(statusBarEntries).toHaveLength(1);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
       'Check in success. Bence Szabó',
@@ -192,13 +224,12 @@ describe('the life of a card', () => {
 });
 
 describe('what a card shows', () => {
-  test('success: code, then name, seat, ticket type and event', async () => {
+  test('success: code, then the name as its largest line, seat, ticket type and event', async () => {
     await show(record(success()));
     const texts = shownTexts();
     expect(texts).toEqual([
       'Check in success',
       'VV-SEAT-0001',
-      'Name',
       'Bence Szabó',
       'Seat',
       'A, Row 5, Seat 12',
@@ -210,19 +241,17 @@ describe('what a card shows', () => {
   });
 
   test('a failure with an attendee: code above the reason, attendee rows below', async () => {
-    const result = failure(
-      checkInErrors.alreadyCheckedIn('2026-05-01T18:04:05Z'),
-      standingAttendee,
-    );
-    await show(record(result));
+    const earlier = new Date(2026, 4, 1, 17, 52, 30);
+    const result = failure(checkInErrors.alreadyCheckedIn(earlier.toISOString()), standingAttendee);
+    // Counted to the answer's arrival, not to the running clock.
+    jest.setSystemTime(new Date(2026, 4, 1, 23, 0, 0));
+    await show({ ...record(result), checkInDate: new Date(2026, 4, 1, 18, 0, 0) });
     const texts = shownTexts();
-    expect(texts.slice(0, 3)).toEqual([
+    expect(texts).toEqual([
       'Check in failed',
       'VV-GA-0002',
       'Ticket has already been checked in',
-    ]);
-    expect(texts[3]).toMatch(/^Checked in at: /);
-    expect(texts.slice(4)).toEqual([
+      `${time(earlier.getTime())}, 7 minutes ago`,
       'Name',
       'Lena Fischer',
       'Seat',
@@ -234,13 +263,30 @@ describe('what a card shows', () => {
     ]);
   });
 
-  test('a failure without an attendee shows the title and the reason only', async () => {
-    await show(record(failure(checkInErrors.notFound())));
+  test('"not found" shows the code as it was read, what does not show marked', async () => {
+    await show({ ...record(failure(checkInErrors.notFound())), voucherCode: 'VV-\u200bSEAT-0001' });
     const texts = shownTexts();
-    expect(texts).toEqual(['Check in failed', 'Ticket cannot be found']);
+    expect(texts).toEqual([
+      'Check in failed',
+      'Ticket cannot be found',
+      'Code read: VV-[U+200B]SEAT-0001',
+    ]);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
-      'Check in failed. Ticket cannot be found',
+      'Check in failed. Ticket cannot be found. Code read: VV-[U+200B]SEAT-0001',
     );
+  });
+
+  test.each<[string, CheckInResult, IconName]>([
+    [
+      'already checked in',
+      failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:04:05Z')),
+      'alert-circle',
+    ],
+    ['not found', failure(checkInErrors.notFound()), 'x-circle'],
+    ['invalidated', failure(checkInErrors.invalid()), 'x-circle'],
+  ])('%s draws the symbol %s', async (_case, response, icon) => {
+    await show(record(response));
+    expect(glyphs()).toEqual([glyph(icon)]);
   });
 
   test.each([
@@ -253,31 +299,36 @@ describe('what a card shows', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  test.each<[string, Partial<Attendee>, string[]]>([
-    ['an empty name', { name: '' }, ['Seat', 'Ticket type', 'Event']],
+  // The name leads a success card; without one the ticket type does, and its row goes.
+  test.each<[string, Partial<Attendee>, string, string[]]>([
+    ['an empty name', { name: '' }, 'Seated ticket', ['Seat', 'Event']],
     [
       'an empty product name',
       { product: { ...seatedAttendee.product, name: '' } },
-      ['Name', 'Seat', 'Event'],
+      'Bence Szabó',
+      ['Seat', 'Event'],
     ],
-    ['no assigned unit', { assignedUnit: null }, ['Name', 'Ticket type', 'Event']],
+    ['no assigned unit', { assignedUnit: null }, 'Bence Szabó', ['Ticket type', 'Event']],
     [
       'an empty event name',
       { event: { ...seatedAttendee.event, name: '' } },
-      ['Name', 'Seat', 'Ticket type'],
+      'Bence Szabó',
+      ['Seat', 'Ticket type'],
     ],
-  ])('%s hides its row', async (_name, change, titles) => {
+  ])('%s hides its row', async (_name, change, headline, titles) => {
     await show(record(success({ ...seatedAttendee, ...change })));
     const shown = ['Name', 'Seat', 'Ticket type', 'Event'].filter((title) =>
       screen.queryByText(title),
     );
     expect(shown).toEqual(titles);
+    expect(shownTexts()[2]).toBe(headline);
+    expect(largest()).toBe(headline);
   });
 
   test('an empty voucher code is not shown', async () => {
     await show(record(success({ ...seatedAttendee, voucherCode: '' })));
     const texts = shownTexts();
-    expect(texts.slice(0, 2)).toEqual(['Check in success', 'Name']);
+    expect(texts.slice(0, 2)).toEqual(['Check in success', 'Bence Szabó']);
   });
 });
 
@@ -356,12 +407,12 @@ describe('the cards the phone gives without the server', () => {
       [
         'Already checked in',
         CODE,
-        `Checked in at: ${dateTime(earlier)}`,
+        `${hourMinute(earlier)}, 5 minutes ago`,
         'Answered by this phone: no connection.',
       ],
-      `Already checked in. Checked in at: ${dateTime(earlier)}. Answered by this phone: no connection.`,
+      `Already checked in. ${hourMinute(earlier)}, 5 minutes ago. Answered by this phone: no connection.`,
       colors.refused,
-      'light-content',
+      'dark-content',
     ],
   ])(
     '%s: its texts, its colour, and what a screen reader hears',
@@ -386,5 +437,69 @@ describe('the cards the phone gives without the server', () => {
     await advance(1);
     expect(card()).not.toBeOnTheScreen();
     expect(statusBarEntries).toHaveLength(0);
+  });
+});
+
+describe("the card at the window's size", () => {
+  // The screen's own back arrow sits 24 points from the left edge: a card spanning the window
+  // covers it and draws its own; a narrower card leaves it in view and draws none.
+  test.each([
+    ['a phone', 390, 844, 390, 28, true],
+    ["a landscape phone at the side room's edge", 573, 320, 573, 28 * (573 / 430), true],
+    ['a tablet', 768, 1024, 461, 28 * (461 / 430), false],
+    ['a laptop', 1280, 800, 768, 28 * 1.6, false],
+    ['a large laptop', 1920, 1080, 1152, 28 * 1.6, false],
+  ])(
+    'on %s (%ix%i): %i wide, the reason in %d points, own back arrow: %s',
+    async (_device, width, height, cardWidth, reasonSize, ownArrow) => {
+      await setWindow(width, height);
+      await show(record(failure(checkInErrors.notFound())));
+      expect(StyleSheet.flatten(screen.getByTestId('result-card').props.style).width).toBe(
+        cardWidth,
+      );
+      expect(sizeOf('Ticket cannot be found')).toBeCloseTo(reasonSize, 0);
+      expect(largest()).toBe('Ticket cannot be found');
+      expect(sizeOf('Check in failed')).toBeLessThan(sizeOf('Ticket cannot be found'));
+      expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(ownArrow ? 1 : 0);
+    },
+  );
+
+  // Layout does not run here: the card's content is taken to be NATURAL points high at a phone's
+  // type and to scale with it, below the safe area's top inset of 47.
+  const NATURAL = 520;
+  async function layOutUntilSettled(headline: string) {
+    let height = 0;
+    for (let pass = 0; pass < 10; pass += 1) {
+      height = 47 + NATURAL * (sizeOf(headline) / 28);
+      await act(() =>
+        fireEvent(screen.getByTestId('result-card'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+        }),
+      );
+      if (47 + NATURAL * (sizeOf(headline) / 28) === height) break;
+    }
+    return height;
+  }
+
+  // The footer's top: its offset (70 above the bottom where the window is taller than 800 points,
+  // else 30), "Next" (24 and a gap of 8), the controls (48 and 16) and "Enter the code" (42).
+  test.each([
+    ['fits as it is', 390, 844, 844 - 70 - 138, 28],
+    ['shrinks its type to end above the footer', 390, 600, 600 - 30 - 138, undefined],
+  ])('a card that %s (%ix%i)', async (_case, width, height, footerTop, settled) => {
+    await setWindow(width, height);
+    const reports: number[] = [];
+    await renderWithProviders(
+      <OnScreen>
+        <CheckinResponse checkIn={record(success())} onCardHeight={(h) => reports.push(h)} />
+      </OnScreen>,
+    );
+    const bottom = await layOutUntilSettled('Bence Szabó');
+    expect(bottom).toBeLessThan(footerTop);
+    if (settled) expect(sizeOf('Bence Szabó')).toBe(settled);
+    else expect(sizeOf('Bence Szabó')).toBeLessThan(28);
+    expect(largest()).toBe('Bence Szabó');
+    // The screen is told each height the card takes, the last the one that fits.
+    expect(reports.at(-1)).toBe(bottom);
   });
 });

@@ -2,10 +2,9 @@ import { memo, useEffect, useRef } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { AccessibilityInfo } from 'react-native';
 
-import type { CheckInResult } from '../../api/types';
 import { checkInIdentity, isAdmitted, resultCardOf, type CheckInRecord } from '../../checkIn';
 import { AnswerLiveRegion } from './AnswerLiveRegion';
-import { checkInErrorLines } from './checkInErrorLines';
+import { checkInErrorLines, type AnswerContext } from './checkInErrorLines';
 import { ErrorMessageCard } from './ErrorMessageCard';
 import { MessageCardHolder } from './MessageCardHolder';
 import { NoticeCard } from './NoticeCard';
@@ -22,15 +21,25 @@ type Props = {
 };
 
 type PhoneRecord = Exclude<CheckInRecord, { kind: 'answer' }>;
+type AnswerRecord = Extract<CheckInRecord, { kind: 'answer' }>;
+
+// Times on a card are told as of the answer's arrival, as the log tells them.
+const answerContext = (record: AnswerRecord): AnswerContext => ({
+  sentCode: record.voucherCode,
+  answeredAt: record.checkInDate.getTime(),
+});
 
 // What a screen reader says for an answer: the outcome first, then the ticket. A success without
 // an attendee is not admitted, so it is read as a failure.
-function answerAnnouncement(intl: IntlShape, response: CheckInResult): string {
+function answerAnnouncement(intl: IntlShape, record: AnswerRecord): string {
+  const { response } = record;
   const parts = isAdmitted(response)
     ? [intl.formatMessage(messages.checkInSuccess)]
     : [
         intl.formatMessage(messages.checkInFailed),
-        ...(response.checkInError ? checkInErrorLines(intl, response.checkInError) : []),
+        ...(response.checkInError
+          ? checkInErrorLines(intl, response.checkInError, answerContext(record))
+          : []),
       ];
   return spokenText([...parts, response.attendee?.name ?? undefined]);
 }
@@ -38,7 +47,7 @@ function answerAnnouncement(intl: IntlShape, response: CheckInResult): string {
 function phoneTexts(intl: IntlShape, record: PhoneRecord): NoticeTexts {
   return record.kind === 'saved'
     ? savedTexts(intl, record.saved, record.savedAt, record.checkInDate.getTime())
-    : answeredByPhoneTexts(intl, record.checkedInAt);
+    : answeredByPhoneTexts(intl, record.checkedInAt, record.checkInDate.getTime());
 }
 
 // A saved code is read by its title and what became of it; the advice below is for the door team.
@@ -48,9 +57,7 @@ function phoneAnnouncement(intl: IntlShape, record: PhoneRecord): string {
 }
 
 const announcement = (intl: IntlShape, checkIn: CheckInRecord) =>
-  checkIn.kind === 'answer'
-    ? answerAnnouncement(intl, checkIn.response)
-    : phoneAnnouncement(intl, checkIn);
+  checkIn.kind === 'answer' ? answerAnnouncement(intl, checkIn) : phoneAnnouncement(intl, checkIn);
 
 /**
  * Every answer is announced once, card or not, in the language of its arrival. Only this
@@ -105,14 +112,20 @@ function resultCard(checkIn: CheckInRecord, onHeight: ((height: number) => void)
   }
   return (
     <MessageCardHolder key={key} bgColor={colors.refused} onHeight={onHeight}>
-      <ErrorMessageCard checkInError={card.checkInError} attendee={card.attendee} />
+      <ErrorMessageCard
+        outcome={card.outcome}
+        checkInError={card.checkInError}
+        attendee={card.attendee}
+        {...answerContext(checkIn)}
+      />
     </MessageCardHolder>
   );
 }
 
 /**
  * The card the phone gives without the server's answer: amber for a saved code (never the
- * green of admitted), red for a code the server admitted here before.
+ * green of admitted), red under the symbol of "checked in before" for a code the server admitted
+ * here before.
  */
 function PhoneCard({
   record,
@@ -125,7 +138,7 @@ function PhoneCard({
   const texts = phoneTexts(intl, record);
   if (record.kind === 'saved') {
     return (
-      <MessageCardHolder bgColor={colors.saved} ink="dark" liveOnWeb={false} onHeight={onHeight}>
+      <MessageCardHolder bgColor={colors.saved} liveOnWeb={false} onHeight={onHeight}>
         <NoticeCard
           icon="wifi-off"
           ink={colors.onSaved}
@@ -138,8 +151,8 @@ function PhoneCard({
   return (
     <MessageCardHolder bgColor={colors.refused} liveOnWeb={false} onHeight={onHeight}>
       <NoticeCard
-        icon="x-circle"
-        ink={colors.onDark}
+        icon="alert-circle"
+        ink={colors.onRefused}
         texts={texts}
         voucherCode={record.voucherCode}
         picture={<ErrorBackground />}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CARD_MESSAGE_PROGRESS_TIME } from '../../constants/appConstants';
 import { OS } from '../../constants/device';
@@ -8,15 +9,14 @@ import {
   pushStatusBarEntry,
   type StatusBarEntry,
 } from '../../platform/statusBarStack';
+import { cardLayout, cardScale, CardScaleProvider, nextFit } from './cardLayout';
 import { ProgressBar, USE_NATIVE_DRIVER } from './ProgressBar';
 
 export const CARD_FADE_TIME = 200;
-/** The widest phones' width, in points. */
-export const CARD_MAX_WIDTH = 430;
 
 type Props = {
   bgColor: string;
-  /** `dark` for a light card: the status bar's text and the bar turn dark on it. */
+  /** The ink of the card's text: the status bar's text and the bar follow it. */
   ink?: 'light' | 'dark';
   /**
    * Whether the web reads the card out as a live region; false where the screen's live region
@@ -28,10 +28,14 @@ type Props = {
   children: ReactNode;
 };
 
-/** The timed, coloured frame of a result card: shown for its bar's run, then faded out. */
+/**
+ * The timed, coloured frame of a result card: shown for its bar's run, then faded out. It sizes
+ * the card for the window (cardLayout.ts) and, where the card would reach the scanner's footer,
+ * shrinks its type until it ends above it.
+ */
 export function MessageCardHolder({
   bgColor,
-  ink = 'light',
+  ink = 'dark',
   liveOnWeb = true,
   onHeight,
   children,
@@ -41,6 +45,14 @@ export function MessageCardHolder({
   const statusBarEntry = useRef<StatusBarEntry | null>(null);
   const mounted = useRef(false);
   const onHeightRef = useRef(onHeight);
+  const window = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const layout = cardLayout(window);
+  // The fit holds for the window it was found for; another size starts again from the full type.
+  const windowKey = `${window.width}x${window.height}`;
+  const [fitFor, setFitFor] = useState({ windowKey, fit: 1 });
+  const fit = fitFor.windowKey === windowKey ? fitFor.fit : 1;
+  const scale = cardScale(layout.growth * fit, layout.spansWindow);
   useEffect(() => {
     onHeightRef.current = onHeight;
   }, [onHeight]);
@@ -86,14 +98,22 @@ export function MessageCardHolder({
     <View style={styles.holder} pointerEvents="box-none">
       <Animated.View
         testID="result-card"
-        style={[styles.frame, { backgroundColor: bgColor, shadowColor: bgColor, opacity }]}
-        onLayout={(event) => onHeightRef.current?.(event.nativeEvent.layout.height)}
+        style={[
+          styles.frame,
+          { width: layout.width, backgroundColor: bgColor, shadowColor: bgColor, opacity },
+        ]}
+        onLayout={(event) => {
+          const { height } = event.nativeEvent.layout;
+          onHeightRef.current?.(height);
+          const next = nextFit(fit, layout.growth, height, top, layout.maxBottom);
+          if (next !== fit) setFitFor({ windowKey, fit: next });
+        }}
         // The web has no announcements, so there the card is read as a live region.
         accessibilityLiveRegion={OS === 'web' && liveOnWeb ? 'polite' : undefined}
       >
         {/* Clipped apart from the frame, so that the frame's shadow still shows. */}
-        <View style={[styles.clip, { backgroundColor: bgColor }]}>
-          {children}
+        <View style={[styles.clip, { backgroundColor: bgColor, paddingBottom: scale.length(20) }]}>
+          <CardScaleProvider value={scale}>{children}</CardScaleProvider>
           <ProgressBar
             width={100}
             durationInMillisecond={CARD_MESSAGE_PROGRESS_TIME}
@@ -117,9 +137,6 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   frame: {
-    // A phone's width at most: on a tablet or a desktop the card stays a phone's card, centred.
-    width: '100%',
-    maxWidth: CARD_MAX_WIDTH,
     elevation: 10,
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
@@ -130,7 +147,6 @@ const styles = StyleSheet.create({
   clip: {
     alignItems: 'center',
     overflow: 'hidden',
-    paddingBottom: 20,
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
   },

@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../ui/Icon';
 import { Text } from '../ui/Text';
+import { cardText, useCardScale } from './cardLayout';
 import { CardHeader } from './CardHeader';
 import { cardStyles } from './cardStyles';
-import { CardTitle } from './CardTitle';
+import { CardHeadline, VoucherCode } from './CardTitle';
 import type { NoticeTexts } from './phoneAnswerTexts';
 
 type Props = {
@@ -19,18 +20,36 @@ type Props = {
   picture?: ReactNode;
 };
 
-/** The content of a card the phone gives itself, without the server: title, code and lines. */
+/**
+ * The content of a card the phone gives itself, without the server: what became of the code as
+ * its heading and largest line, the code, then the lines that go with it.
+ */
 export function NoticeCard({ icon, ink, texts, voucherCode, picture }: Props) {
   const { top } = useSafeAreaInsets();
+  const scale = useCardScale();
   return (
     <>
       {picture}
-      <View style={[cardStyles.content, { paddingTop: top }]}>
+      <View
+        style={[
+          cardStyles.content,
+          { paddingTop: top, paddingHorizontal: scale.length(24), paddingBottom: scale.length(12) },
+        ]}
+      >
         <CardHeader icon={icon} ink={ink} />
-        <View style={styles.text}>
-          <CardTitle title={texts.title} voucherCode={voucherCode} ink={ink} />
+        <View style={[styles.text, { minHeight: scale.length(100) }]}>
+          <CardHeadline text={texts.title} ink={ink} header />
+          <VoucherCode code={voucherCode} ink={ink} />
           {texts.lines.map((line, index) => (
-            <Text key={index} preset="bold" style={[styles.line, { color: ink }]}>
+            <Text
+              key={index}
+              preset="bold"
+              style={[
+                styles.line,
+                cardText(scale, 'note'),
+                { color: ink, marginTop: scale.length(8) },
+              ]}
+            >
               {line}
             </Text>
           ))}
@@ -41,6 +60,6 @@ export function NoticeCard({ icon, ink, texts, voucherCode, picture }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { alignSelf: 'stretch', alignItems: 'center', minHeight: 100 },
-  line: { textAlign: 'center', marginTop: 8 },
+  text: { alignSelf: 'stretch', alignItems: 'center' },
+  line: { textAlign: 'center' },
 });

@@ -3,30 +3,43 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Attendee } from '../../api/types';
-import { AttendeeDetails } from './AttendeeDetails';
+import { colors } from '../../theme/colors';
+import { AttendeeDetails, attendeeHeadline } from './AttendeeDetails';
+import { useCardScale } from './cardLayout';
 import { CardHeader } from './CardHeader';
 import { cardStyles } from './cardStyles';
-import { CardTitle } from './CardTitle';
+import { CardHeadline, CardTitle } from './CardTitle';
 import { SuccessBackground } from './pictures/SuccessBackground';
 import { messages } from '../../i18n/messages/names';
 
 type Props = { attendee: Attendee };
 
-/** The content of a success card: the title, the ticket's code and the attendee. */
+const INK = colors.onAdmitted;
+
+/** The content of a success card: the title, the ticket's code, the guest's name large, the rest. */
 export function SuccessMessageCard({ attendee }: Props) {
   const intl = useIntl();
   const { top } = useSafeAreaInsets();
+  const scale = useCardScale();
+  const headline = attendeeHeadline(attendee);
   return (
     // A fragment, so that the picture covers the whole card frame and not only this content.
     <>
       <SuccessBackground />
-      <View style={[cardStyles.content, { paddingTop: top }]}>
-        <CardHeader icon="check-circle" />
+      <View
+        style={[
+          cardStyles.content,
+          { paddingTop: top, paddingHorizontal: scale.length(24), paddingBottom: scale.length(12) },
+        ]}
+      >
+        <CardHeader icon="check-circle" ink={INK} />
         <CardTitle
           title={intl.formatMessage(messages.checkInSuccess)}
           voucherCode={attendee.voucherCode}
+          ink={INK}
         />
-        <AttendeeDetails attendee={attendee} showEventTitle />
+        {headline ? <CardHeadline text={headline.text} ink={INK} /> : null}
+        <AttendeeDetails attendee={attendee} showEventTitle ink={INK} without={headline?.row} />
       </View>
     </>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-/** What the two kinds of result card share. */
+/** What the kinds of result card share; their padding at the sides scales with their type. */
 export const cardStyles = StyleSheet.create({
-  content: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 24, paddingBottom: 12 },
+  content: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { IntlShape } from 'react-intl';
 
 import { messages } from '../../i18n/messages/names';
-import { checkedInAtLine } from './checkInErrorLines';
+import { checkedInSinceLine } from './checkInErrorLines';
 
 /** A time of day to the second, as the log shows its answers. */
 export const TIME: Intl.DateTimeFormatOptions = {
@@ -53,12 +53,19 @@ export function savedTexts(
   return { title, lines: [intl.formatMessage(messages.savedOnThisPhone), letIn] };
 }
 
-/** The phone's own "already checked in": the server admitted the code here at `checkedInAt`. */
-export function answeredByPhoneTexts(intl: IntlShape, checkedInAt: number): NoticeTexts {
+/**
+ * The phone's own "already checked in": the server admitted the code here at `checkedInAt`, told
+ * as of `answeredAt`, when the phone gave this answer.
+ */
+export function answeredByPhoneTexts(
+  intl: IntlShape,
+  checkedInAt: number,
+  answeredAt: number,
+): NoticeTexts {
   return {
     title: intl.formatMessage(messages.alreadyCheckedInShort),
     lines: [
-      ...checkedInAtLine(intl, checkedInAt),
+      ...checkedInSinceLine(intl, checkedInAt, answeredAt),
       intl.formatMessage(messages.answeredByThisPhone),
     ],
   };

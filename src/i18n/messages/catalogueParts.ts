@@ -91,6 +91,10 @@ const ADDED_IDS = [
   'oZNIVr',
   'PfN4sj',
   'MYyfjT',
+  // Result cards: the time since an earlier check-in, the code a "not found" came for
+  'AQxWyM',
+  'fjbV1c',
+  'guWFcS',
   'U/jWmk',
   'Eqml6c',
   '7N8UEk',
@@ -101,6 +105,8 @@ const ADDED_IDS = [
   'i41kll',
   'OLWr5Z',
   'uppP85',
+  // The scanner on the web without camera access: where the browser grants it
+  '2fXbgs',
 ] as const satisfies readonly MessageId[];
 
 type LabelId = (typeof LABEL_IDS)[number];

@@ -134,6 +134,9 @@ describe('message catalogues', () => {
         added['nX7+cQ'],
         added.Eqml6c,
         added.MycPLZ,
+        added.AQxWyM,
+        added.fjbV1c,
+        added.guWFcS,
       ]),
     );
   });

@@ -78,6 +78,29 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
     { type: 0, value: 'Already saved at ' },
     { type: 1, value: 'time' },
   ],
+  '{time}, just now': [
+    { type: 1, value: 'time' },
+    { type: 0, value: ', just now' },
+  ],
+  '{time}, {minutes, plural, one {# minute} other {# minutes}} ago': [
+    { type: 1, value: 'time' },
+    { type: 0, value: ', ' },
+    {
+      type: 6,
+      value: 'minutes',
+      options: {
+        one: { value: [{ type: 7 }, { type: 0, value: ' minute' }] },
+        other: { value: [{ type: 7 }, { type: 0, value: ' minutes' }] },
+      },
+      offset: 0,
+      pluralType: 'cardinal',
+    },
+    { type: 0, value: ' ago' },
+  ],
+  'Code read: {code}': [
+    { type: 0, value: 'Code read: ' },
+    { type: 1, value: 'code' },
+  ],
   'Zu viele Anmeldeversuche. Versuch es in {minutes, plural, one {# Minute} other {# Minuten}} noch einmal.':
     [
       { type: 0, value: 'Zu viele Anmeldeversuche. Versuch es in ' },
@@ -155,6 +178,28 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
     { type: 0, value: 'Bereits gespeichert: ' },
     { type: 1, value: 'time' },
   ],
+  '{time}, gerade eben': [
+    { type: 1, value: 'time' },
+    { type: 0, value: ', gerade eben' },
+  ],
+  '{time}, vor {minutes, plural, one {# Minute} other {# Minuten}}': [
+    { type: 1, value: 'time' },
+    { type: 0, value: ', vor ' },
+    {
+      type: 6,
+      value: 'minutes',
+      options: {
+        one: { value: [{ type: 7 }, { type: 0, value: ' Minute' }] },
+        other: { value: [{ type: 7 }, { type: 0, value: ' Minuten' }] },
+      },
+      offset: 0,
+      pluralType: 'cardinal',
+    },
+  ],
+  'Gelesener Code: {code}': [
+    { type: 0, value: 'Gelesener Code: ' },
+    { type: 1, value: 'code' },
+  ],
   'Túl sok bejelentkezési kísérlet. Próbáld újra {minutes, plural, one {# perc} other {# perc}} múlva.':
     [
       { type: 0, value: 'Túl sok bejelentkezési kísérlet. Próbáld újra ' },
@@ -230,5 +275,27 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
   'Már elmentve: {time}': [
     { type: 0, value: 'Már elmentve: ' },
     { type: 1, value: 'time' },
+  ],
+  '{time}, épp most': [
+    { type: 1, value: 'time' },
+    { type: 0, value: ', épp most' },
+  ],
+  '{time}, {minutes, plural, one {# perce} other {# perce}}': [
+    { type: 1, value: 'time' },
+    { type: 0, value: ', ' },
+    {
+      type: 6,
+      value: 'minutes',
+      options: {
+        one: { value: [{ type: 7 }, { type: 0, value: ' perce' }] },
+        other: { value: [{ type: 7 }, { type: 0, value: ' perce' }] },
+      },
+      offset: 0,
+      pluralType: 'cardinal',
+    },
+  ],
+  'Beolvasott kód: {code}': [
+    { type: 0, value: 'Beolvasott kód: ' },
+    { type: 1, value: 'code' },
   ],
 };

@@ -53,6 +53,8 @@ export const deCatalogue: Catalogue = {
   '4PPUbx': 'Gib den Code ein',
   '6pjKHP': 'Erlaube den Kamerazugriff, um QR-Codes zu scannen',
   w0hYIX: 'Einstellungen öffnen',
+  '2fXbgs':
+    'Um mit der Kamera zu scannen, erlaube den Kamerazugriff für diese Seite in den Website-Einstellungen deines Browsers und lade die Seite dann neu.',
   Kq3xWs: 'Kamera wechseln',
   'nX7+cQ': 'Als Nächstes: {code}',
   Eqml6c: 'Noch zu senden: {count}',
@@ -96,6 +98,9 @@ export const deCatalogue: Catalogue = {
   oZNIVr: 'Lass den Gast nur herein, wenn an deinem Eingang Einlass ohne Prüfung erlaubt ist.',
   PfN4sj: 'Bereits eingecheckt',
   MYyfjT: 'Von diesem Handy beantwortet: keine Verbindung.',
+  AQxWyM: '{time}, gerade eben',
+  fjbV1c: '{time}, vor {minutes, plural, one {# Minute} other {# Minuten}}',
+  guWFcS: 'Gelesener Code: {code}',
 
   // Slow-request banner
   T5nsmM: 'Es dauert länger als gewöhnlich',

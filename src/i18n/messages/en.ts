@@ -52,6 +52,8 @@ export const enCatalogue = {
   '4PPUbx': 'Enter the code',
   '6pjKHP': 'Enable camera access to scan QR code',
   w0hYIX: 'Open Settings',
+  '2fXbgs':
+    "To scan with the camera, allow camera access for this site in your browser's site settings, then reload the page.",
   Kq3xWs: 'Switch camera',
   'nX7+cQ': 'Next: {code}',
   // Home, the scanner and "Enter the code": saved check-ins of the signed-in account
@@ -95,6 +97,10 @@ export const enCatalogue = {
   oZNIVr: 'Let the guest in only if your door allows entry without a check.',
   PfN4sj: 'Already checked in',
   MYyfjT: 'Answered by this phone: no connection.',
+  // Result cards: when a ticket was checked in before, and the code a "not found" came for
+  AQxWyM: '{time}, just now',
+  fjbV1c: '{time}, {minutes, plural, one {# minute} other {# minutes}} ago',
+  guWFcS: 'Code read: {code}',
 
   // Slow-request banner
   T5nsmM: 'It takes longer than usual',

@@ -53,6 +53,8 @@ export const huCatalogue: Catalogue = {
   '4PPUbx': 'Kód megadása',
   '6pjKHP': 'Engedélyezd a kamerát a QR-kód beolvasásához',
   w0hYIX: 'Beállítások megnyitása',
+  '2fXbgs':
+    'A kamerás beolvasáshoz engedélyezd a kamerahozzáférést ennek az oldalnak a böngésződ webhelybeállításaiban, majd töltsd újra az oldalt.',
   Kq3xWs: 'Kamera váltása',
   'nX7+cQ': 'Következő: {code}',
   Eqml6c: 'Küldésre vár: {count}',
@@ -95,6 +97,9 @@ export const huCatalogue: Catalogue = {
     'Csak akkor engedd be a vendéget, ha a bejáratodnál ellenőrzés nélkül is szabad beengedni.',
   PfN4sj: 'Már beléptették',
   MYyfjT: 'Ez a telefon válaszolt: nincs kapcsolat.',
+  AQxWyM: '{time}, épp most',
+  fjbV1c: '{time}, {minutes, plural, one {# perce} other {# perce}}',
+  guWFcS: 'Beolvasott kód: {code}',
 
   // Slow-request banner
   T5nsmM: 'A szokásosnál tovább tart',

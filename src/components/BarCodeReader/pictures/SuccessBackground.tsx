@@ -2,7 +2,7 @@ import { palette } from '../../../constants/palette';
 import { drawPicture } from './drawPicture';
 import type { Shape } from './shapes';
 
-const SHAPES: readonly Shape[] = [
+export const SUCCESS_SHAPES: readonly Shape[] = [
   { shape: 'circle', cx: 350, cy: 40, r: 120, fill: palette.white, fillOpacity: 0.07 },
   { shape: 'circle', cx: 350, cy: 40, r: 70, fill: palette.white, fillOpacity: 0.06 },
   { shape: 'circle', cx: 30, cy: 290, r: 90, fill: palette.white, fillOpacity: 0.06 },
@@ -24,5 +24,5 @@ const SHAPES: readonly Shape[] = [
 
 /** The picture `success_bg`: soft rings and sparks over the green of a success card. */
 export function SuccessBackground() {
-  return drawPicture('0 0 390 320', SHAPES);
+  return drawPicture('0 0 390 320', SUCCESS_SHAPES);
 }
