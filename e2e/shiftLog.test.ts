@@ -4,7 +4,16 @@ import type { Page } from 'playwright-core';
 
 import { SEED } from '../server/src/seed';
 import { messages } from '../src/i18n/messages/names';
-import { checkButton, codeField, openApp, openManualEntry, resultCard, signIn, text } from './app';
+import {
+  checkButton,
+  codeField,
+  formattedText,
+  openApp,
+  openManualEntry,
+  resultCard,
+  signIn,
+  text,
+} from './app';
 import { browserSuite } from './harness';
 
 /** Types `code`, sends it and waits for its card. */
@@ -56,7 +65,7 @@ describe("this phone's log", () => {
     assert.match(
       labels[0],
       new RegExp(
-        `\\. ${text(messages.checkInFailed)}\\. ${text(messages.ticketNotFound)}\\. ${SEED.codes.unknown}$`,
+        `\\. ${text(messages.checkInFailed)}\\. ${text(messages.ticketNotFound)}\\. ${formattedText(messages.codeRead, { code: SEED.codes.unknown })}\\. ${SEED.codes.unknown}$`,
       ),
     );
     assert.ok(
