@@ -1,4 +1,5 @@
-import { StyleSheet, Pressable } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Pressable, type View } from 'react-native';
 
 import { getLanguageName } from '../i18n';
 import { useLocale } from '../i18n/localeStore';
@@ -6,13 +7,14 @@ import { GlobeIcon } from './pictures/GlobeIcon';
 import { themedStyles, type Colors } from '../theme/colors';
 import { Text } from './ui/Text';
 
-/** Globe and the current locale's code; opens the caller's language picker. */
-export function LanguageButton({ onPress }: { onPress: () => void }) {
+/** Globe and the current locale's code; opens the caller's language picker, which `ref` anchors. */
+export function LanguageButton({ onPress, ref }: { onPress: () => void; ref?: Ref<View> }) {
   const styles = useStyles();
   const locale = useLocale();
   const code = locale.toUpperCase();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       // The name starts with the code it shows: voice control users say what they see.
       accessibilityLabel={`${code}, ${getLanguageName(locale)}`}

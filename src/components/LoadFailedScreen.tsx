@@ -1,7 +1,7 @@
 import { ThemedStatusBar } from './ui/ThemedStatusBar';
 import { useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNetworkConnected } from '../session/sessionStore';
 import { SCREEN_MAIN, SCREEN_TITLE } from './screenLandmarks';
@@ -40,30 +40,28 @@ export function LoadFailedScreen({ onRetry, retrying }: Props) {
   return (
     <View style={styles.screen} {...SCREEN_MAIN}>
       <ThemedStatusBar />
-      <Text preset="semiBold" size="xl" style={styles.text} {...SCREEN_TITLE}>
-        {intl.formatMessage(messages.couldNotLoad)}
-      </Text>
-      <Button
-        label={retry}
-        onPress={onRetry}
-        busy={retrying}
-        disabled={retrying}
-        busyLabel={intl.formatMessage(messages.loading)}
-        style={[styles.button, retrying && styles.retrying]}
-      />
+      {/* Large text on a short window scrolls rather than pushing Retry out of reach. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text preset="semiBold" size="xl" style={styles.text} {...SCREEN_TITLE}>
+          {intl.formatMessage(messages.couldNotLoad)}
+        </Text>
+        <Button
+          label={retry}
+          onPress={onRetry}
+          busy={retrying}
+          disabled={retrying}
+          busyLabel={intl.formatMessage(messages.loading)}
+          style={[styles.button, retrying && styles.retrying]}
+        />
+      </ScrollView>
     </View>
   );
 }
 
 const useStyles = themedStyles((colors: Colors) =>
   StyleSheet.create({
-    screen: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 24,
-      backgroundColor: colors.background,
-    },
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     text: { color: colors.text, textAlign: 'center', marginBottom: 24 },
     button: { minWidth: 160, paddingHorizontal: 32 },
     retrying: { opacity: 0.8 },

@@ -1,10 +1,23 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { useIntl } from 'react-intl';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { messages } from '../i18n/messages/names';
 import { themedStyles, type Colors } from '../theme/colors';
+import { placeAtButton, type Size } from './menuPlacement';
 import { useMenuModal } from './nativeModals';
+
+/** The button a menu opens from, and the menu's size, to stand the menu at the button. */
+export type MenuAnchor = { button: RefObject<View | null>; size: Size };
 
 type Props = {
   open: boolean;
@@ -24,11 +37,32 @@ type Props = {
    * an entry reaches. `over`: the panel lies over that button and closes on such a tap itself.
    */
   panelPlacement: 'inside' | 'over';
+  /** Web: the panel stands at this button, inside the window, instead of where `panelStyle` says. */
+  anchor?: MenuAnchor;
   children: ReactNode;
 };
 
-// A menu stays open until a tap: the Android back button must neither close it nor go back.
+const IS_WEB = Platform.OS === 'web';
+
+// The Android back button must neither close a menu nor go back; the web's Esc closes it.
 const ignoreRequestClose = () => undefined;
+
+/** Web: where the panel stands at its button, measured each time it opens or the window changes. */
+function useAnchoredPlacement(anchor: MenuAnchor | undefined, open: boolean) {
+  const window = useWindowDimensions();
+  const [placement, setPlacement] = useState<{ top: number; left: number } | null>(null);
+  const active = IS_WEB && open && anchor !== undefined;
+  useEffect(() => {
+    if (!active) return;
+    anchor.button.current?.measureInWindow((x, y, width, height) =>
+      setPlacement(placeAtButton({ x, y, width, height }, anchor.size, window)),
+    );
+    return () => setPlacement(null);
+  }, [active, anchor, window]);
+  if (!active) return undefined;
+  // Hidden until measured, so that it never shows for a frame away from its button.
+  return placement ?? { opacity: 0 };
+}
 
 /** A menu's raised panel in its native modal, over a backdrop that closes it. */
 export function MenuPanel({
@@ -39,11 +73,13 @@ export function MenuPanel({
   panelTestID,
   statusBarTranslucent,
   panelPlacement,
+  anchor,
   children,
 }: Props) {
   const intl = useIntl();
   const styles = useStyles();
   const modal = useMenuModal(open, onClose);
+  const placed = useAnchoredPlacement(anchor, modal.visible);
   const close = intl.formatMessage(messages.close);
   return (
     <Modal
@@ -51,7 +87,7 @@ export function MenuPanel({
       visible={modal.visible}
       animationType="none"
       statusBarTranslucent={statusBarTranslucent}
-      onRequestClose={ignoreRequestClose}
+      onRequestClose={IS_WEB ? onClose : ignoreRequestClose}
       onShow={modal.onShow}
       onDismiss={modal.onDismiss}
       testID={testID}
@@ -63,7 +99,7 @@ export function MenuPanel({
           onPress={onClose}
           style={styles.fill}
         >
-          <View style={[styles.panel, panelStyle]} testID={panelTestID}>
+          <View style={[styles.panel, panelStyle, placed]} testID={panelTestID}>
             {children}
           </View>
         </Pressable>
@@ -76,7 +112,7 @@ export function MenuPanel({
             onPress={onClose}
           />
           <Pressable
-            style={[styles.panel, panelStyle]}
+            style={[styles.panel, panelStyle, placed]}
             accessible={false}
             onPress={onClose}
             testID={panelTestID}

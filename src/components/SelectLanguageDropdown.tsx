@@ -1,19 +1,34 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { IS_IOS, IS_SMALL_SCREEN } from '../constants/device';
 import { getLanguageName, Locale, setLanguage } from '../i18n';
 import { useLocale } from '../i18n/localeStore';
 import { themedStyles, type Colors } from '../theme/colors';
-import { MenuPanel } from './MenuPanel';
+import { MenuPanel, type MenuAnchor } from './MenuPanel';
 import { Text } from './ui/Text';
 
 const LANGUAGES = Object.values(Locale).map((code) => ({ code, name: getLanguageName(code) }));
+const PANEL_WIDTH = 114;
+const ROW_HEIGHT = 50;
+const PANEL_SIZE = { width: PANEL_WIDTH, height: LANGUAGES.length * ROW_HEIGHT };
+// A browser window can be any size, so there the panel opens at its button instead.
+const AT_BUTTON = Platform.OS === 'web';
 
-type Props = { open: boolean; setLocaleDropdownIsOpen: (isOpen: boolean) => void };
+type Props = {
+  open: boolean;
+  setLocaleDropdownIsOpen: (isOpen: boolean) => void;
+  /** The language button, which the web's panel opens at. */
+  button?: RefObject<View | null>;
+};
 
 /** The language picker: a tap on a name chooses that language, a tap anywhere else closes it. */
-export function SelectLanguageDropdown({ open, setLocaleDropdownIsOpen }: Props) {
+export function SelectLanguageDropdown({ open, setLocaleDropdownIsOpen, button }: Props) {
   const styles = useStyles();
+  const anchor: MenuAnchor | undefined = useMemo(
+    () => (button ? { button, size: PANEL_SIZE } : undefined),
+    [button],
+  );
   const locale = useLocale();
   const close = () => setLocaleDropdownIsOpen(false);
 
@@ -27,7 +42,13 @@ export function SelectLanguageDropdown({ open, setLocaleDropdownIsOpen }: Props)
       open={open}
       onClose={close}
       testID="language-picker"
-      panelStyle={[styles.panel, IS_IOS && !IS_SMALL_SCREEN ? styles.panelLow : null]}
+      panelStyle={[
+        styles.panel,
+        AT_BUTTON && anchor
+          ? styles.atButton
+          : [styles.hanging, IS_IOS && !IS_SMALL_SCREEN ? styles.hangingLow : null],
+      ]}
+      anchor={anchor}
       panelTestID="language-panel"
       panelPlacement="over"
     >
@@ -55,9 +76,7 @@ export function SelectLanguageDropdown({ open, setLocaleDropdownIsOpen }: Props)
 const useStyles = themedStyles((colors: Colors) =>
   StyleSheet.create({
     panel: {
-      top: '22%',
-      right: 26,
-      width: 114,
+      width: PANEL_WIDTH,
       borderBottomLeftRadius: 10,
       borderBottomRightRadius: 10,
       shadowColor: colors.separator,
@@ -65,8 +84,10 @@ const useStyles = themedStyles((colors: Colors) =>
       shadowOpacity: 1,
       shadowRadius: 10,
     },
-    panelLow: { top: '30%' },
-    row: { height: 50, justifyContent: 'center' },
+    hanging: { top: '22%', right: 26 },
+    hangingLow: { top: '30%' },
+    atButton: { borderRadius: 10 },
+    row: { height: ROW_HEIGHT, justifyContent: 'center' },
     name: { textAlign: 'center', color: colors.text },
     current: { color: colors.tint },
   }),

@@ -8,6 +8,7 @@ import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useLoggedIn } from '../session/sessionStore';
 import { onDemand, useOnDemand, type OnDemand, type OnDemandState } from '../platform/onDemand';
+import { useSignedOutHistory } from './browserHistory';
 import type { NavigationOptions } from './SignedInStack';
 
 type GateProps = { navigation?: NavigationOptions };
@@ -56,6 +57,7 @@ function SignedInSide({ navigation }: GateProps) {
  */
 export function Auth({ navigation }: GateProps) {
   const isLoggedIn = useLoggedIn();
+  useSignedOutHistory(!isLoggedIn);
   if (isLoggedIn) return <SignedInSide navigation={navigation} />;
   return (
     <View style={styles.fill}>

@@ -1,5 +1,5 @@
 import { useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { palette } from '../constants/palette';
@@ -15,22 +15,20 @@ export function SettingFailure({ error }: { error: unknown }) {
   const intl = useIntl();
   return (
     <View style={styles.screen} onLayout={hideSplashScreen} {...SCREEN_MAIN}>
-      <Text style={styles.title} {...SCREEN_TITLE}>
-        {intl.formatMessage(messages.wrongSetting)}
-      </Text>
-      {error instanceof Error ? <Text style={styles.detail}>{error.message}</Text> : null}
+      {/* The error's text can be long: it scrolls on a short window. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} {...SCREEN_TITLE}>
+          {intl.formatMessage(messages.wrongSetting)}
+        </Text>
+        {error instanceof Error ? <Text style={styles.detail}>{error.message}</Text> : null}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.white,
-  },
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: palette.black, textAlign: 'center' },
   detail: { marginTop: 16, fontSize: fontSizes.sm, color: palette.slate, textAlign: 'center' },
 });

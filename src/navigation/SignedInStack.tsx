@@ -5,12 +5,14 @@ import {
   type Theme,
   type NavigationContainerProps,
   type NavigationContainerRefWithCurrent,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { darkColors, useScheme } from '../theme/colors';
+import { useBrowserHistory } from './browserHistory';
 import type { RootStackParamList } from './navigate';
 import { StackNavigator } from './StackNavigator';
 
@@ -39,11 +41,16 @@ const NIGHT: Theme = {
  */
 export function SignedInStack({ navigation }: { navigation?: NavigationOptions }) {
   const scheme = useScheme();
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigation?.ref ?? ownRef;
+  const history = useBrowserHistory(ref);
   return (
     <NavigationContainer
-      ref={navigation?.ref}
+      ref={ref}
       initialState={navigation?.initialState}
       theme={scheme === 'dark' ? NIGHT : DefaultTheme}
+      onReady={history.onReady}
+      onStateChange={history.onStateChange}
     >
       <GestureHandlerRootView style={styles.fill}>
         <PaperProvider>

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { loginSuccess, viewer } from '../../test/apiReplies';
 import type { SentRequest } from '../../test/fetchFake';
@@ -176,6 +176,35 @@ describe('routes', () => {
     expect(within(avatar()).getByTestId('avatar-user-icon')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Check code' }));
     expect(await screen.findByText('Enable camera access to scan QR code')).toBeOnTheScreen();
+  });
+});
+
+describe("the system's back key", () => {
+  const scanner = () => screen.queryByText('Enable camera access to scan QR code');
+  // What Android sends for its back key; iOS has none, and its handler list stays silent.
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  test('Android: closes the top screen, and on home leaves the app to the system; iOS: none', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const { user } = await renderSignedIn();
+    await user.press(screen.getByRole('button', { name: 'Check code' }));
+    await user.press(await screen.findByRole('button', { name: 'Enter the code' }));
+    expect(await screen.findByRole('button', { name: 'Check' })).toBeOnTheScreen();
+
+    await pressBack();
+    if (Platform.OS === 'android') {
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Check' })).toBeNull());
+      expect(scanner()).toBeOnTheScreen();
+      await pressBack();
+      await waitFor(() => expect(scanner()).toBeNull());
+      expect(exitApp).not.toHaveBeenCalled();
+      await pressBack();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('header', { name: 'Ticket Viver' })).toBeOnTheScreen();
+    } else {
+      expect(screen.getByRole('button', { name: 'Check' })).toBeOnTheScreen();
+      expect(exitApp).not.toHaveBeenCalled();
+    }
   });
 });
 

@@ -13,6 +13,10 @@ import { Button } from '../components/ui/Button';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// On the web the stack lets a screen taller than the window grow the page, for the document to
+// scroll; the app's page never scrolls, so each screen keeps the window's size and scrolls inside.
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1, overflow: 'hidden' } } as const;
+
 function CloseButton({ canGoBack, onPress, label }: StackHeaderLeftProps & { label: string }) {
   return <Button preset="text" label={label} disabled={!canGoBack} onPress={onPress} hitSlop={8} />;
 }
@@ -24,7 +28,7 @@ export function StackNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={{ headerShown: false }}
+      screenOptions={SCREEN_OPTIONS}
       UNSTABLE_router={returnToOpenRoute}
     >
       <Stack.Screen name="Home" component={HomeScreen} />

@@ -1,9 +1,9 @@
 import { useQuery } from '@apollo/client/react';
 import { Icon } from '../components/ui/Icon';
 import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VIEWER } from '../api/operations';
@@ -41,15 +41,17 @@ export function initialsOf(viewer: Names | null | undefined): string | undefined
 }
 
 const HEADER_HEIGHT = 72;
-const QR_BUTTON_GAP = 24;
-// The QR button with its caption and the gap below it, which the centre block keeps clear of.
-const QR_AREA = QR_BUTTON_GAP + 140 + 10 + 22 + 16;
+// Below this height a landscape window has no room for the QR button under the centre block.
+const SIDE_BY_SIDE_BELOW = 600;
 
 export function HomeScreen({ navigation }: Props) {
   const intl = useIntl();
   const colors = useColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const sideBySide = window.width > window.height && window.height < SIDE_BY_SIDE_BELOW;
+  const languageButton = useRef<View>(null);
   const [localeDropdownIsOpen, setLocaleDropdownIsOpen] = useState(false);
   const [profileDropdownIsOpen, setProfileDropdownIsOpen] = useState(false);
   const { data } = useQuery(VIEWER, { fetchPolicy: 'network-only' });
@@ -75,6 +77,7 @@ export function HomeScreen({ navigation }: Props) {
           <Logo />
           <View style={styles.headerButtons}>
             <LanguageButton
+              ref={languageButton}
               onPress={() => {
                 setProfileDropdownIsOpen(false);
                 setLocaleDropdownIsOpen((open) => !open);
@@ -100,59 +103,66 @@ export function HomeScreen({ navigation }: Props) {
             </Pressable>
           </View>
         </View>
-        <View style={styles.centre}>
-          <Text
-            preset="title"
-            size={IS_SMALL_SCREEN ? 'display' : 'displayLg'}
-            style={styles.title}
-            {...SCREEN_TITLE}
-          >
-            <FormattedMessage {...messages.homeTitle} />
-          </Text>
-          <Column>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={help}
-              onPress={() => navigation.navigate('HelpScreen')}
-              style={styles.wideButton}
-            >
-              <Icon name="help-circle" size={22} color={colors.tint} />
-              <Text preset="button" style={styles.wideButtonText}>
-                {help}
-              </Text>
-            </Pressable>
-            <CheckInCounts />
-            <WaitingToSend style={styles.waiting} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={recentCheckIns}
-              onPress={() => navigation.navigate('CheckInLogScreen')}
-              style={[styles.wideButton, styles.logButton]}
-            >
-              <Icon name="list" size={22} color={colors.tint} />
-              <Text preset="button" style={styles.wideButtonText}>
-                {recentCheckIns}
-              </Text>
-            </Pressable>
-          </Column>
-        </View>
-      </SafeAreaView>
-      <View style={[styles.bottom, { bottom: insets.bottom + QR_BUTTON_GAP }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={checkCode}
-          onPress={() => navigation.navigate('BarCodeReaderScreen')}
-          style={styles.qrButton}
+        {/* What does not fit a short window scrolls; the header with its menus stays. */}
+        <ScrollView
+          contentContainerStyle={[styles.body, sideBySide ? styles.bodySideBySide : null]}
+          showsVerticalScrollIndicator={false}
         >
-          <QrCodePicture />
-        </Pressable>
-        <Text preset="bold" style={styles.caption}>
-          {checkCode}
-        </Text>
-      </View>
+          <View style={styles.centre}>
+            <Text
+              preset="title"
+              size={IS_SMALL_SCREEN ? 'display' : 'displayLg'}
+              style={styles.title}
+              {...SCREEN_TITLE}
+            >
+              <FormattedMessage {...messages.homeTitle} />
+            </Text>
+            <Column>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={help}
+                onPress={() => navigation.navigate('HelpScreen')}
+                style={styles.wideButton}
+              >
+                <Icon name="help-circle" size={22} color={colors.tint} />
+                <Text preset="button" style={styles.wideButtonText}>
+                  {help}
+                </Text>
+              </Pressable>
+              <CheckInCounts />
+              <WaitingToSend style={styles.waiting} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={recentCheckIns}
+                onPress={() => navigation.navigate('CheckInLogScreen')}
+                style={[styles.wideButton, styles.logButton]}
+              >
+                <Icon name="list" size={22} color={colors.tint} />
+                <Text preset="button" style={styles.wideButtonText}>
+                  {recentCheckIns}
+                </Text>
+              </Pressable>
+            </Column>
+          </View>
+          <View style={[styles.qrArea, sideBySide ? styles.qrAreaSideBySide : null]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={checkCode}
+              onPress={() => navigation.navigate('BarCodeReaderScreen')}
+              style={styles.qrButton}
+            >
+              <QrCodePicture />
+            </Pressable>
+            <Text preset="bold" style={styles.caption}>
+              {checkCode}
+            </Text>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
       <SelectLanguageDropdown
         open={localeDropdownIsOpen}
         setLocaleDropdownIsOpen={setLocaleDropdownIsOpen}
+        button={languageButton}
       />
       <ProfileDropdown
         open={profileDropdownIsOpen}
@@ -185,12 +195,15 @@ const useStyles = themedStyles((colors: Colors) =>
       justifyContent: 'center',
     },
     initials: { color: colors.tint },
+    body: { flexGrow: 1 },
+    bodySideBySide: { flexDirection: 'row', alignItems: 'center' },
     centre: {
-      flex: 1,
+      flexGrow: 1,
+      flexShrink: 1,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: 24,
-      paddingBottom: QR_AREA,
+      paddingVertical: 16,
     },
     title: { color: colors.text, marginBottom: 28 },
     wideButton: {
@@ -206,7 +219,8 @@ const useStyles = themedStyles((colors: Colors) =>
     waiting: { color: colors.text, textAlign: 'center', marginTop: 4 },
     logButton: { marginTop: 12 },
     wideButtonText: { color: colors.tint },
-    bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+    qrArea: { alignItems: 'center', paddingTop: 16, paddingBottom: 24 },
+    qrAreaSideBySide: { paddingHorizontal: 24, paddingTop: 24 },
     qrButton: {
       width: 140,
       height: 140,

@@ -43,6 +43,7 @@ export function LoginScreen() {
   const [loading, setLoading] = useState(false);
   const latestLogin = useRef(0);
   const passwordField = useRef<TextInput>(null);
+  const languageButton = useRef<View>(null);
   const attempts = useRef(0);
 
   const showFailure = (shown: LoginFailure) =>
@@ -84,7 +85,10 @@ export function LoginScreen() {
         <KeyboardAvoidingView style={styles.fill} behavior={IS_IOS ? 'padding' : 'height'}>
           <View style={styles.header}>
             <Logo />
-            <LanguageButton onPress={() => setLocaleDropdownIsOpen((open) => !open)} />
+            <LanguageButton
+              ref={languageButton}
+              onPress={() => setLocaleDropdownIsOpen((open) => !open)}
+            />
           </View>
           <ScrollView
             contentContainerStyle={styles.form}
@@ -161,6 +165,7 @@ export function LoginScreen() {
       <SelectLanguageDropdown
         open={localeDropdownIsOpen}
         setLocaleDropdownIsOpen={setLocaleDropdownIsOpen}
+        button={languageButton}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_UPDATE_MODAL_TIME } from '../../constants/appConstants';
@@ -95,39 +95,42 @@ export function AppUpdateModal({ updateIsRequired, closed = false, onClose }: Pr
             ]}
             accessibilityViewIsModal
           >
-            <UpdateBackground crestHeight={CREST_HEIGHT} />
-            <View style={styles.closeRow}>
-              {updateIsRequired ? null : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={intl.formatMessage(messages.close)}
-                  hitSlop={8}
-                  onPress={handleClose}
-                  style={styles.close}
-                >
-                  <Icon name="x" size={22} color={palette.black} />
-                </Pressable>
-              )}
-            </View>
-            <View style={styles.logo}>
-              <UpdateLogo size={LOGO_SIZE} />
-            </View>
-            <View style={styles.body}>
-              <Text
-                accessibilityRole="header"
-                preset="title"
-                size={IS_SMALL_SCREEN ? 'h4' : 'h2'}
-                style={styles.title}
-              >
-                {intl.formatMessage(messages.updateAvailable)}
-              </Text>
-              <Text size={IS_SMALL_SCREEN ? 'md' : 'lg'} style={styles.text}>
-                {intl.formatMessage(
-                  updateIsRequired ? messages.updateRequiredText : messages.updateOptionalText,
+            {/* A window too short for the card scrolls it, so that its title and Update now stay clear. */}
+            <ScrollView contentContainerStyle={styles.content} bounces={false}>
+              <UpdateBackground crestHeight={CREST_HEIGHT} />
+              <View style={styles.closeRow}>
+                {updateIsRequired ? null : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={intl.formatMessage(messages.close)}
+                    hitSlop={8}
+                    onPress={handleClose}
+                    style={styles.close}
+                  >
+                    <Icon name="x" size={22} color={palette.black} />
+                  </Pressable>
                 )}
-              </Text>
-            </View>
-            <Button label={intl.formatMessage(messages.updateNow)} onPress={handleUpdate} />
+              </View>
+              <View style={styles.logo}>
+                <UpdateLogo size={LOGO_SIZE} />
+              </View>
+              <View style={styles.body}>
+                <Text
+                  accessibilityRole="header"
+                  preset="title"
+                  size={IS_SMALL_SCREEN ? 'h4' : 'h2'}
+                  style={styles.title}
+                >
+                  {intl.formatMessage(messages.updateAvailable)}
+                </Text>
+                <Text size={IS_SMALL_SCREEN ? 'md' : 'lg'} style={styles.text}>
+                  {intl.formatMessage(
+                    updateIsRequired ? messages.updateRequiredText : messages.updateOptionalText,
+                  )}
+                </Text>
+              </View>
+              <Button label={intl.formatMessage(messages.updateNow)} onPress={handleUpdate} />
+            </ScrollView>
           </View>
         </Column>
       </View>
@@ -141,13 +144,8 @@ const useStyles = themedStyles((colors: Colors) =>
     dim: { backgroundColor: DIM },
     // The card's margins lie inside the column, so that a phone's card keeps its width.
     cardColumn: { flex: 1, maxWidth: COLUMN_WIDTH + 2 * MARGIN },
-    card: {
-      flex: 1,
-      marginHorizontal: MARGIN,
-      borderRadius: 20,
-      overflow: 'hidden',
-      padding: PADDING,
-    },
+    card: { flex: 1, marginHorizontal: MARGIN, borderRadius: 20, overflow: 'hidden' },
+    content: { flexGrow: 1, padding: PADDING },
     closeRow: { height: CLOSE_SIZE, alignItems: 'flex-end' },
     close: {
       width: CLOSE_SIZE,
