@@ -9,6 +9,16 @@ import { SEED } from '../server/src/seed';
 import { messages } from '../src/i18n/messages/names';
 import { checkInInput, codeField, openApp, resultCard, signIn, text } from './app';
 import { browserSuite, fakeCameraArgs } from './harness';
+import {
+  assertNoOverlaps,
+  inside,
+  overlap,
+  reachable,
+  resize,
+  settledBox,
+  assertAllReachable,
+  type Box,
+} from './layoutChecks';
 import { writeQrCodeVideo } from './y4m';
 
 const SIZES = [
@@ -20,92 +30,17 @@ const SIZES = [
   { width: 1920, height: 1080 },
 ];
 
+/** The smallest windows the check-in screens are drawn for: a small phone upright and on its side. */
+const SMALLEST = [
+  { width: 320, height: 568 },
+  { width: 568, height: 320 },
+];
+
 // Chromium fixes the fake camera's frame size at launch, but reopens the file each time the
 // camera starts: each size gets its own picture, written while the camera is off.
 const CAMERA = { width: 640, height: 480 };
 /** QR code modules and quiet zone of the seeded codes (version 1). */
 const CODE_MODULES = 21 + 2 * 4;
-
-type Box = { x: number; y: number; width: number; height: number };
-type Control = Box & { name: string; field: boolean };
-
-/**
- * Every control and title a user sees on top at its centre: buttons, switches, fields and
- * headings, with their names. Something covered at its centre is left out (see `reachable`).
- */
-const visibleControls = (page: Page) =>
-  page.evaluate(`(() => {
-    const selector = 'button, [role="button"], [role="switch"], [role="checkbox"], [role="link"], input, textarea, [role="heading"]';
-    const found = [];
-    for (const element of document.querySelectorAll(selector)) {
-      const box = element.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      if (!hit || !(element === hit || element.contains(hit))) continue;
-      found.push(element);
-    }
-    return found
-      .filter((element) => !found.some((other) => other !== element && other.contains(element)))
-      .map((element) => {
-        const box = element.getBoundingClientRect();
-        const name = element.getAttribute('aria-label') || element.textContent || element.tagName;
-        const field = element.matches('input, textarea');
-        return { name: name.trim().slice(0, 40), field, x: box.x, y: box.y, width: box.width, height: box.height };
-      });
-  })()`) as Promise<Control[]>;
-
-const overlap = (a: Box, b: Box) =>
-  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
-  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
-
-const inside = (inner: Box, outer: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
-
-async function assertNoOverlaps(page: Page, where: string): Promise<Control[]> {
-  const controls = await visibleControls(page);
-  assert.ok(controls.length > 0, `${where}: no controls found`);
-  for (const [i, a] of controls.entries()) {
-    for (const b of controls.slice(i + 1)) {
-      // A field's own button (show the password) is drawn inside it.
-      if ((a.field && inside(b, a)) || (b.field && inside(a, b))) continue;
-      assert.ok(
-        !overlap(a, b),
-        `${where}: "${a.name}" overlaps "${b.name}": ${JSON.stringify([a, b])}`,
-      );
-    }
-  }
-  return controls;
-}
-
-/** Whether the named control is the one a tap at its centre reaches. */
-const reachable = (page: Page, box: Box) =>
-  page.evaluate(
-    `(() => {
-      const box = ${JSON.stringify(box)};
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      const control = hit && hit.closest('button, [role="button"], [role="switch"]');
-      if (!control) return false;
-      const found = control.getBoundingClientRect();
-      return Math.abs(found.x - box.x) < 1 && Math.abs(found.y - box.y) < 1;
-    })()`,
-  ) as Promise<boolean>;
-
-/** The box of `locator` once two reads a frame apart agree: layout after a resize is not instant. */
-async function settledBox(page: Page, testId: string): Promise<Box> {
-  let last: Box | null = null;
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    const box = await page.getByTestId(testId).boundingBox();
-    if (box && last && JSON.stringify(box) === JSON.stringify(last)) return box;
-    last = box;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${testId} did not settle: ${JSON.stringify(last)}`);
-}
 
 const back = (page: Page) =>
   page
@@ -153,25 +88,17 @@ describe('every screen at phone, tablet and desktop sizes, in both orientations'
         const input = checkInInput(request);
         if (input) sent.push(input.voucherCode);
       });
-      const resize = async (size: { width: number; height: number }) => {
-        await page.setViewportSize(size);
-        await page.waitForFunction(
-          `window.innerWidth === ${size.width} && window.innerHeight === ${size.height}`,
-        );
-        await page.waitForTimeout(100);
-      };
-
       await openApp(page, s.server.url);
       for (const size of SIZES) {
-        await resize(size);
+        await resize(page, size);
         await assertNoOverlaps(page, `login at ${size.width}x${size.height}`);
       }
-      await resize(SIZES[0]);
+      await resize(page, SIZES[0]);
       await signIn(page);
 
       for (const size of SIZES) {
         const at = `${size.width}x${size.height}`;
-        await resize(size);
+        await resize(page, size);
         await page.getByRole('heading', { name: text(messages.homeTitle) }).waitFor();
         await assertNoOverlaps(page, `home at ${at}`);
 
@@ -238,14 +165,46 @@ describe('every screen at phone, tablet and desktop sizes, in both orientations'
         }
         const card = await page.getByTestId('result-card').boundingBox();
         assert.ok(card, 'the card is drawn');
+        // Its width grows with wide windows; it stays centred and on screen.
         assert.ok(
-          card.width <= Math.min(size.width, 430) + 0.5 &&
-            Math.abs(card.x + card.width / 2 - size.width / 2) < 1,
-          `scanner at ${at}: the card keeps a phone's width, centred: ${JSON.stringify(card)}`,
+          card.width <= size.width + 0.5 && Math.abs(card.x + card.width / 2 - size.width / 2) < 1,
+          `scanner at ${at}: the card is centred on screen: ${JSON.stringify(card)}`,
         );
 
         showTicket(null);
         await back(page);
+      }
+    },
+  );
+
+  suite.flow(
+    'on the smallest windows every control of the check-in screens is on screen or reached by scrolling',
+    async (s) => {
+      const { page, context } = s;
+      await openApp(page, s.server.url);
+      await signIn(page);
+      const assertReachable = (where: string) => assertAllReachable(page, where);
+      await page.getByRole('button', { name: text(messages.checkCode), exact: true }).click();
+      await page.locator('video').waitFor();
+      for (const offline of [false, true]) {
+        await context.setOffline(offline);
+        for (const size of SMALLEST) {
+          const at = `${size.width}x${size.height}${offline ? ' offline' : ''}`;
+          await resize(page, size);
+          await assertReachable(`scanner at ${at}`);
+          await page
+            .getByRole('button', { name: text(messages.enterCodeButton), exact: true })
+            .click();
+          await codeField(page).waitFor();
+          await assertReachable(`manual entry at ${at}`);
+          await codeField(page).fill(SEED.codes.seat);
+          await page.getByRole('button', { name: text(messages.check), exact: true }).click();
+          await page.getByTestId('result-card').waitFor();
+          await assertReachable(`manual entry with a card at ${at}`);
+          await s.screenshot(`sizes-manual-entry-card-${at.replace(' ', '-')}`);
+          await back(page);
+          await page.locator('video').waitFor();
+        }
       }
     },
   );

@@ -1,20 +1,24 @@
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messages } from '../i18n/messages/names';
 import { colors } from '../theme/colors';
 import { Icon } from './ui/Icon';
 import { Text } from './ui/Text';
 
-/** The offline banner over the lower part of the screen. */
+/**
+ * The offline banner, in a room of its own below the screens: every screen gives up that height
+ * while it shows, so the banner lies over none of their controls.
+ */
 export function NoInternetMessage() {
   const intl = useIntl();
   const text = intl.formatMessage(messages.noInternet);
+  const { bottom } = useSafeAreaInsets();
   return (
-    // It has no controls, so taps reach the screen beneath it.
     <View
-      style={styles.banner}
-      pointerEvents="none"
+      testID="offline-banner"
+      style={[styles.banner, { marginBottom: BANNER_MARGIN + bottom }]}
       accessible
       accessibilityRole="alert"
       accessibilityLabel={text}
@@ -28,11 +32,12 @@ export function NoInternetMessage() {
   );
 }
 
+const BANNER_MARGIN = 8;
+
 const styles = StyleSheet.create({
   banner: {
-    position: 'absolute',
-    bottom: 40,
-    left: '5%',
+    marginTop: BANNER_MARGIN,
+    alignSelf: 'center',
     width: '90%',
     height: 45,
     borderRadius: 10,

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BarCodeReader } from '../components/BarCodeReader/BarCodeReader';
@@ -27,6 +27,7 @@ export function BarCodeReaderScreen({ navigation }: Props) {
   const flow = useCheckIn();
   // Only the screen in front takes a scanner's keys: under manual entry they belong to its field.
   useHardwareScanner(useIsFocused(), flow.handleCodeRead);
+  const [cardHeight, setCardHeight] = useState(0);
   const { clearCheckIn } = flow;
   const handleEnterCode = useCallback(() => {
     clearCheckIn();
@@ -45,9 +46,13 @@ export function BarCodeReaderScreen({ navigation }: Props) {
           nextCode={flow.nextCode}
         />
       ) : (
-        <CameraPermissionView onEnterCode={handleEnterCode} nextCode={flow.nextCode} />
+        <CameraPermissionView
+          onEnterCode={handleEnterCode}
+          nextCode={flow.nextCode}
+          cardHeight={cardHeight}
+        />
       )}
-      <CheckinResponse checkIn={flow.checkIn} />
+      <CheckinResponse checkIn={flow.checkIn} onCardHeight={setCardHeight} />
       {flow.showRequestRestartPopup ? (
         <RequestRestartPopup
           handleRequestRestart={flow.handleRequestRestart}

@@ -16,27 +16,31 @@ type Props = {
   /** A line above the footer, such as "Next: <code>"; its room is kept while it is empty. */
   note?: ReactNode;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** Below the content of a scrolling screen, instead of over the screen's bottom edge. */
+  inFlow?: boolean;
 };
 
 /**
  * "Enter the code" at the bottom of the scanner screen, with the scanner's controls: down here
  * a result card, which comes from the top, leaves them free.
  */
-export function EnterCodeFooter({ onEnterCode, controls, note, onLayout }: Props) {
+export function EnterCodeFooter({ onEnterCode, controls, note, onLayout, inFlow = false }: Props) {
   const intl = useIntl();
   const { width, height } = useWindowDimensions();
   const label = intl.formatMessage(messages.enterCodeButton);
-  const short = height < SHORT_WINDOW;
+  // Below scrolling content the footer stays centred: nothing beside it needs the room.
+  const short = !inFlow && height < SHORT_WINDOW;
   const bottom = height > TALL_WINDOW ? 70 : short ? 16 : 30;
   return (
     <View
       testID="enter-code-footer"
       style={[
         styles.footer,
+        inFlow && styles.inFlow,
         // On short windows a result card, a phone's width, reaches down to the bottom: beside it,
         // at the right, the controls stay free.
         short ? styles.atRight : styles.centred,
-        { bottom },
+        inFlow ? { marginBottom: bottom } : { bottom },
       ]}
       pointerEvents="box-none"
       onLayout={onLayout}
@@ -80,6 +84,7 @@ export const footerControl = StyleSheet.create({
 
 const styles = StyleSheet.create({
   footer: { position: 'absolute', gap: 8 },
+  inFlow: { position: 'relative', marginTop: 16 },
   centred: { left: 0, right: 0, alignItems: 'center' },
   atRight: { right: 12, alignItems: 'flex-end' },
   note: { minHeight: 24, justifyContent: 'center' },

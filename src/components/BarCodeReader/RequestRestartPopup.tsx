@@ -1,5 +1,6 @@
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messages } from '../../i18n/messages/names';
 import { colors } from '../../theme/colors';
@@ -11,12 +12,18 @@ type Props = { handleRequestRestart: () => void; handleSaveForLater: () => void 
 
 /**
  * The slow-request banner: offers to send the pending check-in again, or to save it on this phone
- * and go on with the next guest while its request goes on by itself.
+ * and go on with the next guest while its request goes on by itself. It takes its own room at
+ * the screen's bottom, so the screen's controls move up instead of lying under it.
  */
 export function RequestRestartPopup({ handleRequestRestart, handleSaveForLater }: Props) {
   const intl = useIntl();
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.box} accessibilityLiveRegion="polite">
+    <View
+      testID="slow-request-banner"
+      style={[styles.box, { marginBottom: BANNER_MARGIN + bottom }]}
+      accessibilityLiveRegion="polite"
+    >
       <View style={styles.row}>
         <Icon name="alert-triangle" size={20} color={colors.onWarning} />
         <Text preset="bold" style={styles.text}>
@@ -43,10 +50,11 @@ export function RequestRestartPopup({ handleRequestRestart, handleSaveForLater }
   );
 }
 
+const BANNER_MARGIN = 12;
+
 const styles = StyleSheet.create({
   box: {
-    position: 'absolute',
-    bottom: 40,
+    marginTop: BANNER_MARGIN,
     width: '90%',
     alignSelf: 'center',
     padding: 16,
@@ -57,7 +65,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.5,
     shadowRadius: 10,
     elevation: 8,
-    zIndex: 20,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   text: { flex: 1, marginLeft: 10, color: colors.onWarning },
