@@ -427,6 +427,53 @@ describe('a hardware read while a check-in loads', () => {
   });
 });
 
+describe('a code typed ahead on a hardware keyboard', () => {
+  const ahead = (code: string, at: number): FlowEvent => ({
+    type: 'codeTyped',
+    code,
+    at,
+    ahead: true,
+  });
+  const holdEnds = (state: FlowState) =>
+    play([{ type: 'loadingTimeElapsed', timer: state.loadingTimer! }], state);
+
+  test.each<[string, FlowEvent[], string | undefined]>([
+    ['another code while the first is sent waits', [ahead('B', 50), answered(100)], 'B'],
+    ['another code during the hold waits', [answered(100), ahead('B', 600)], 'B'],
+    ['of two codes the latest waits', [ahead('B', 50), answered(100), ahead('C', 600)], 'C'],
+    ['Enter again on the code being sent adds nothing', [ahead('A', 50), answered(100)], undefined],
+    // Typed again once its card is up, it is asked for again: typed codes are never held.
+    [
+      'the code just answered, typed again during the hold, waits',
+      [answered(100), ahead('A', 600)],
+      'A',
+    ],
+    [
+      'a code typed without `ahead` while loading is ignored',
+      [answered(100), typed('B', 600)],
+      undefined,
+    ],
+  ])('%s', (_name, events, waiting) => {
+    const { state, effects } = play([ahead('A', 0), ...events]);
+    expect(state.waiting?.code).toBe(waiting);
+    expect(sends(effects)).toEqual(['A']);
+    const ended = holdEnds(state);
+    expect(sends([...ended.effects])).toEqual(waiting === undefined ? [] : [waiting]);
+    expect(ended.state.waiting).toBeUndefined();
+  });
+
+  // A hardware read of it now would be held (above); a typed code is sent as asked.
+  test('a code a hardware scanner just read, typed ahead, is still sent when the hold ends', () => {
+    const { state } = play([
+      { type: 'codeRead', code: 'A', at: 0 },
+      answered(100),
+      ahead('A', 600),
+    ]);
+    const ended = holdEnds(state);
+    expect(sends([...ended.effects])).toEqual(['A']);
+  });
+});
+
 describe('a check-in that gets no answer', () => {
   const offline: FlowEvent = { type: 'connectionChanged', connected: false };
   const failed = (attempt = 1, signInRefused = false): FlowEvent => ({

@@ -61,8 +61,11 @@ type DetachedRequest = { attempt: number; voucherCode: string; idempotencyKey: s
 /** A scanned code that has had its answer and is ignored while it stays in view. */
 type HeldCode = { code: string; lastSeenAt: number };
 
-/** A hardware scanner's read that came while loading: it happens once, so it waits its turn. */
-type WaitingRead = { code: string; at: number };
+/**
+ * A hardware scanner's read, or a code typed on a hardware keyboard, that came while loading: it
+ * happens once, so it waits its turn.
+ */
+type WaitingRead = { code: string; at: number; source: CodeSource };
 
 export type FlowState = {
   /** running: sent and not answered (or failed, stalled); answered: the loading hold after an answer. */
@@ -76,7 +79,7 @@ export type FlowState = {
   /** The loading-hold timer that still counts. */
   loadingTimer: number | undefined;
   held: readonly HeldCode[];
-  /** The latest hardware read that came while loading; checked in when the loading hold ends. */
+  /** The latest hardware read or code typed ahead while loading; checked in when the hold ends. */
   waiting: WaitingRead | undefined;
   /** After the screen closed, answers are only logged and end the other attempts. */
   closed: boolean;
@@ -94,7 +97,11 @@ export type FlowEvent =
   | { type: 'codeScanned'; code: string; at: number }
   /** A hardware scanner's read: it comes once for each trigger pull or presentation. */
   | { type: 'codeRead'; code: string; at: number }
-  | { type: 'codeTyped'; code: string; at: number }
+  /**
+   * A typed code. `ahead`: typed on a hardware keyboard, where the next code follows at once, so
+   * one typed while loading waits its turn instead of being ignored.
+   */
+  | { type: 'codeTyped'; code: string; at: number; ahead?: boolean }
   /** The runner's key for an attempt; `fromSaved` when it is the key of the code's saved check-in. */
   | { type: 'keyMade'; attempt: number; idempotencyKey: string; fromSaved?: boolean }
   | { type: 'retryRequested' }
@@ -203,7 +210,8 @@ export function reduceCheckInFlow(state: FlowState, event: FlowEvent): Transitio
     case 'codeRead':
       return codeScanned(state, event.code, event.at, true);
     case 'codeTyped':
-      return isLoading(state) ? unchanged(state) : start(state, event.code, 'typed', event.at);
+      if (!isLoading(state)) return start(state, event.code, 'typed', event.at);
+      return event.ahead ? typedAhead(state, event.code, event.at) : unchanged(state);
     case 'keyMade':
       if (state.attempt?.id !== event.attempt) return unchanged(state);
       return unchanged({
@@ -272,16 +280,27 @@ function codeScanned(state: FlowState, code: string, at: number, once: boolean):
       return unchanged({ ...state, attempt: { ...attempt, lastSeenAt: at } });
     }
     // A camera shows its code again after loading; a hardware read would be lost, so it waits.
-    return once ? unchanged({ ...state, waiting: { code, at } }) : unchanged(state);
+    return once
+      ? unchanged({ ...state, waiting: { code, at, source: 'scanner' } })
+      : unchanged(state);
   }
   return start(state, code, 'scanner', at);
 }
 
-/** The loading hold is over: a waiting read is checked in now, unless it is held by then. */
+/** A code typed while loading waits for the hold's end, the latest one only. */
+function typedAhead(state: FlowState, code: string, at: number): Transition {
+  // A second Enter on the code being sent is no new code: one request per code.
+  if (state.phase === 'running' && state.attempt?.voucherCode === code) return unchanged(state);
+  return unchanged({ ...state, waiting: { code, at, source: 'typed' } });
+}
+
+/** The loading hold is over: what waits is checked in now, a read unless it is held by then. */
 function holdEnded(state: FlowState): Transition {
   const { waiting } = state;
   if (waiting === undefined) return unchanged(state);
-  return codeScanned({ ...state, waiting: undefined }, waiting.code, waiting.at, true);
+  const rest = { ...state, waiting: undefined };
+  if (waiting.source === 'typed') return start(rest, waiting.code, 'typed', waiting.at);
+  return codeScanned(rest, waiting.code, waiting.at, true);
 }
 
 function start(state: FlowState, voucherCode: string, source: CodeSource, at: number): Transition {

@@ -48,6 +48,14 @@ export type CheckInFlow = {
   /** A typed code: checked in unless `loading`, however often it was sent before. */
   handleCheckInByVoucherCode: (voucherCode: string) => void;
   /**
+   * A code typed on a hardware keyboard (or a scanner in keyboard mode): checked in now, or, while
+   * `loading`, it waits (the latest one) and is checked in when the loading hold ends; `nextCode`
+   * shows it meanwhile. The code already being sent is not sent again.
+   */
+  handleCodeTypedAhead: (voucherCode: string) => void;
+  /** The code whose request runs (or stalls) now, or undefined; none during the loading hold. */
+  checkingCode: string | undefined;
+  /**
    * A code a scanner reported in its window: checked in unless `loading`, or unless it is the code
    * last answered and has not left the window since (HELD_CODE_RELEASE_TIME without a report).
    */
@@ -57,7 +65,7 @@ export type CheckInFlow = {
    * latest one) and is checked in when the loading hold ends; `nextCode` shows it meanwhile.
    */
   handleCodeRead: (voucherCode: string) => void;
-  /** The hardware read waiting for the loading hold to end, or undefined. */
+  /** The hardware read or typed-ahead code waiting for the loading hold to end, or undefined. */
   nextCode: string | undefined;
   /** "Try again": resends the pending code with its key and hides the banner. */
   handleRequestRestart: () => void;
@@ -72,6 +80,7 @@ export type FlowView = {
   loading: boolean;
   slowRequest: boolean;
   nextCode: string | undefined;
+  checkingCode: string | undefined;
 };
 
 const viewOf = (state: FlowState): FlowView => ({
@@ -79,13 +88,15 @@ const viewOf = (state: FlowState): FlowView => ({
   loading: isLoading(state),
   slowRequest: state.slowRequest,
   nextCode: state.waiting?.code,
+  checkingCode: state.phase === 'running' ? state.attempt?.voucherCode : undefined,
 });
 
 const sameView = (a: FlowView, b: FlowView) =>
   a.checkIn === b.checkIn &&
   a.loading === b.loading &&
   a.slowRequest === b.slowRequest &&
-  a.nextCode === b.nextCode;
+  a.nextCode === b.nextCode &&
+  a.checkingCode === b.checkingCode;
 
 type Runner = { dispatch: (event: FlowEvent) => void; dispose: () => void };
 
@@ -300,6 +311,8 @@ export function useCheckIn(): CheckInFlow {
       clearCheckIn: () => dispatch({ type: 'recordCleared' }),
       handleCheckInByVoucherCode: (code: string) =>
         dispatch({ type: 'codeTyped', code, at: Date.now() }),
+      handleCodeTypedAhead: (code: string) =>
+        dispatch({ type: 'codeTyped', code, at: Date.now(), ahead: true }),
       handleCodeScanned: (code: string) => dispatch({ type: 'codeScanned', code, at: Date.now() }),
       handleCodeRead: (code: string) => dispatch({ type: 'codeRead', code, at: Date.now() }),
       handleRequestRestart: () => dispatch({ type: 'retryRequested' }),
@@ -325,6 +338,8 @@ export function useCheckIn(): CheckInFlow {
     showRequestRestartPopup: connected && view.loading && view.slowRequest,
     clearCheckIn: flow.clearCheckIn,
     handleCheckInByVoucherCode: flow.handleCheckInByVoucherCode,
+    handleCodeTypedAhead: flow.handleCodeTypedAhead,
+    checkingCode: view.checkingCode,
     handleCodeScanned: flow.handleCodeScanned,
     handleCodeRead: flow.handleCodeRead,
     nextCode: view.nextCode,

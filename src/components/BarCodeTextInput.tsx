@@ -1,8 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { NextCode } from './BarCodeReader/NextCode';
 import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { CustomHeader } from './CustomHeader';
 import { SCREEN_TITLE } from './screenLandmarks';
@@ -11,6 +17,8 @@ import { messages } from '../i18n/messages/names';
 import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { fontSizes } from '../theme/typography';
 import { TALL_WINDOW } from '../constants/device';
+import { dismissKeyboard, usePhysicalKeyboard } from '../platform/physicalKeyboard';
+import { announceForScreenReader } from '../platform/screenReader';
 import { Button } from './ui/Button';
 import { Column, COLUMN_WIDTH } from './ui/Column';
 import { Icon } from './ui/Icon';
@@ -18,29 +26,62 @@ import { Text } from './ui/Text';
 
 type Props = {
   handleCheckInByVoucherCode: (voucherCode: string) => unknown;
+  /** A code from a hardware keyboard: sent now, or while loading it waits as `nextCode`. */
+  handleCodeTypedAhead: (voucherCode: string) => unknown;
   loading: boolean;
+  /** The code whose request runs now, if any. */
+  checkingCode?: string;
+  /** The code waiting for the loading hold to end, if any. */
+  nextCode?: string;
 };
 
+type Selection = { start: number; end: number };
+
 /** The code field of manual entry with its Check button. */
-export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props) {
+export function BarCodeTextInput({
+  handleCheckInByVoucherCode,
+  handleCodeTypedAhead,
+  loading,
+  checkingCode,
+  nextCode,
+}: Props) {
   const intl = useIntl();
   const colors = useColors();
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const [voucherCode, setVoucherCode] = useState('');
+  const [selection, setSelection] = useState<Selection>();
+  const field = useRef<NativeTextInput>(null);
+  const keyboard = usePhysicalKeyboard();
   const tall = height > TALL_WINDOW;
   // The gaps follow the column's width, so that a wide window does not push the field down.
   const across = Math.min(width, COLUMN_WIDTH);
   const title = intl.formatMessage(messages.enterCodeField);
   const check = intl.formatMessage(messages.check);
 
+  // Sent exactly as typed: codes may hold spaces and lower-case letters.
   const handleCheckIn = () => {
-    if (loading || voucherCode === '') return;
-    // Sent exactly as typed: codes may hold spaces and lower-case letters.
+    if (voucherCode === '') return;
+    if (keyboard.inUse) {
+      void handleCodeTypedAhead(voucherCode);
+      // The field stays ready, its code selected, so that the next code typed or scanned replaces it.
+      if (!field.current?.isFocused()) field.current?.focus();
+      setSelection({ start: 0, end: voucherCode.length });
+      return;
+    }
+    if (loading) return;
     void handleCheckInByVoucherCode(voucherCode);
     // The field's redraw on losing focus waits until the request has left.
-    setTimeout(Keyboard.dismiss, 0);
+    setTimeout(dismissKeyboard, 0);
   };
+  const handleChangeText = (text: string) => {
+    setSelection(undefined);
+    setVoucherCode(text);
+  };
+  // On a hardware keyboard a press while loading queues its code: busy only while that code is sent.
+  const busy = keyboard.inUse
+    ? checkingCode !== undefined && checkingCode === voucherCode
+    : loading;
 
   return (
     <View style={styles.container}>
@@ -61,10 +102,17 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
           </Text>
         </View>
         <TextInput
+          ref={field}
           mode="outlined"
           value={voucherCode}
-          onChangeText={setVoucherCode}
+          selection={selection}
+          onChangeText={handleChangeText}
           onSubmitEditing={handleCheckIn}
+          {...keyboard.fieldProps}
+          // Enter keeps the focus; Check decides whether the keyboard goes. The web reads only
+          // the older of the two props.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           accessibilityLabel={title}
           autoFocus
           autoCapitalize="none"
@@ -78,7 +126,7 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
             !loading && voucherCode !== '' ? (
               <TextInput.Icon
                 icon="close-circle-outline"
-                onPress={() => setVoucherCode('')}
+                onPress={() => handleChangeText('')}
                 accessibilityRole="button"
                 accessibilityLabel={intl.formatMessage(messages.clearCode)}
               />
@@ -88,14 +136,35 @@ export function BarCodeTextInput({ handleCheckInByVoucherCode, loading }: Props)
         <Button
           label={check}
           onPress={handleCheckIn}
-          busy={loading}
+          busy={busy}
           busyLabel={intl.formatMessage(messages.checkingTicket)}
           style={styles.button}
           labelStyle={styles.buttonLabel}
         />
+        <QueuedCode code={nextCode} style={styles.next} />
         {/* Below the field and the button, where a result card from the top leaves it in view. */}
         <WaitingToSend preset="detail" style={styles.waiting} />
       </Column>
+    </View>
+  );
+}
+
+/** "Next: <code>", read out as it appears: a live region on Android and the web, announced on iOS. */
+function QueuedCode({
+  code,
+  style,
+}: {
+  code: string | undefined;
+  style: Parameters<typeof NextCode>[0]['style'];
+}) {
+  const intl = useIntl();
+  useEffect(() => {
+    if (code !== undefined)
+      announceForScreenReader(intl.formatMessage(messages.nextCode, { code }));
+  }, [code, intl]);
+  return (
+    <View aria-live="polite">
+      <NextCode code={code} style={style} />
     </View>
   );
 }
@@ -107,6 +176,7 @@ const useStyles = themedStyles((colors: Colors) =>
     description: { color: colors.textDim, textAlign: 'center', marginTop: 8 },
     field: { backgroundColor: 'transparent', marginTop: 24 },
     button: { marginTop: 20 },
+    next: { color: colors.text, textAlign: 'center', marginTop: 16 },
     waiting: { color: colors.textDim, textAlign: 'center', marginTop: 16 },
     // The Material label's metrics, which this button was first drawn with.
     buttonLabel: {

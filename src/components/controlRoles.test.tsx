@@ -37,7 +37,7 @@ const CONTROLS: [string, () => ReactElement, string, string, State | undefined][
     "the Check button's progress indicator",
     () => (
       <OnScreen>
-        <BarCodeTextInput handleCheckInByVoucherCode={noop} loading />
+        <BarCodeTextInput handleCheckInByVoucherCode={noop} handleCodeTypedAhead={noop} loading />
       </OnScreen>
     ),
     'progressbar',

@@ -1,5 +1,5 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { AccessibilityInfo, Keyboard, Platform } from 'react-native';
 
 import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
 import {
@@ -10,6 +10,11 @@ import {
 } from '../../test/checkInScreens';
 import type { Reply } from '../../test/fetchFake';
 import { screenKeptAwake } from '../../test/keepAwakeFake';
+import {
+  emitKeyboardDidHide,
+  emitKeyboardDidShow,
+  type OnScreenKeyboard,
+} from '../../test/nativeKeyboardEvents';
 import { CHECK_IN_LOADING_TIME, REQUEST_RESTART_POPUP_TIME } from '../constants/appConstants';
 import { currentCheckInLog } from '../checkIn/checkInLog';
 import { savedCheckInsVar } from '../checkIn/savedCheckIns';
@@ -201,4 +206,153 @@ test('a hardware scanner typing into the field, 5 ms a key, then Enter, checks t
   expect(inputs()).toEqual([{ voucherCode: 'VV-SEAT-0001', idempotencyKey: expect.any(String) }]);
   expect(screen.getByText('Check in success')).toBeOnTheScreen();
   expect(field().props.value).toBe('VV-SEAT-0001');
+});
+
+describe('a box office typing on a hardware keyboard or scanner', () => {
+  // Keyboard.metrics() remembers the last report for the whole run.
+  afterEach(() => act(() => emitKeyboardDidHide()));
+
+  type Case = [string, OnScreenKeyboard | undefined, 'keeps the focus' | 'dismisses the keyboard'];
+  const cases: Record<'ios' | 'android', Case[]> = {
+    ios: [
+      [
+        'the bar iOS shows over a hardware keyboard',
+        { kind: 'bar', height: 55 },
+        'keeps the focus',
+      ],
+      [
+        'a keyboard frame reported mostly below the window',
+        { kind: 'frameBelowWindow', height: 336, shown: 55 },
+        'keeps the focus',
+      ],
+      ['the on-screen keyboard', { kind: 'typing', height: 336 }, 'dismisses the keyboard'],
+    ],
+    android: [
+      ['no input method shown, as over a hardware keyboard', undefined, 'keeps the focus'],
+      ["an input method's toolbar", { kind: 'bar', height: 48 }, 'keeps the focus'],
+      ['the on-screen keyboard', { kind: 'typing', height: 288 }, 'dismisses the keyboard'],
+    ],
+  };
+
+  /** Manual entry with the field focused and `keyboard` at the window's bottom. */
+  async function openTyping(script: Reply[], keyboard: OnScreenKeyboard | undefined) {
+    const app = await open(script);
+    if (keyboard) await act(() => emitKeyboardDidShow(keyboard));
+    // The field keeps the focus between codes, as on a device.
+    const typeCode = async (code: string, options: { submitEditing?: boolean } = {}) => {
+      await app.user.clear(app.field());
+      await app.user.type(app.field(), code, { skipBlur: true, ...options });
+    };
+    const nextLine = (code: string) => screen.queryByText(`Next: ${code}`);
+    return { ...app, typeCode, nextLine };
+  }
+
+  /**
+   * The live region TalkBack reads a changed text by: a view's (React Native's View turns
+   * `aria-live` into `accessibilityLiveRegion`, which its Jest stand-in leaves as it is). A Text's
+   * is ignored on phones.
+   */
+  const liveRegionAround = (element: ReturnType<typeof screen.getByText>) => {
+    for (let node = element.parent; node; node = node.parent) {
+      const region = node.props['aria-live'] ?? node.props.accessibilityLiveRegion;
+      if (node.type === 'View' && region) return region;
+    }
+    return undefined;
+  };
+
+  test.each(cases[Platform.OS as 'ios' | 'android'])(
+    'with %s %j, Check %s',
+    async (_name, keyboard, expected) => {
+      const { user, typeCode, field, checkButton, inputs } = await openTyping(
+        [{ after: 300, body: replyBody(success()) }, 'hang'],
+        keyboard,
+      );
+      // The stack dismisses the keyboard of the screen it leaves while it opens this one.
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      dismiss.mockClear();
+      await typeCode('vv-seat 0001');
+      await user.press(checkButton());
+      await advance(300);
+      expect(screen.getByText('Check in success')).toBeOnTheScreen();
+      expect(field().props.value).toBe('vv-seat 0001');
+      if (expected === 'keeps the focus') {
+        expect(dismiss).not.toHaveBeenCalled();
+        expect(field().props.selection).toEqual({ start: 0, end: 'vv-seat 0001'.length });
+        expect(checkButton()).not.toBeBusy();
+      } else {
+        expect(dismiss).toHaveBeenCalledTimes(1);
+        expect(field().props.selection).toBeUndefined();
+        // During the hold Check does nothing, and says so by its progress indicator.
+        expect(checkButton()).toBeBusy();
+        await typeCode('VV-GA-0002');
+        await user.press(checkButton());
+        expect(screen.queryByText(/^Next:/)).not.toBeOnTheScreen();
+        await advance(CHECK_IN_LOADING_TIME);
+        expect(inputs().map((input) => input.voucherCode)).toEqual(['vv-seat 0001']);
+      }
+    },
+  );
+
+  const hardware = cases[Platform.OS as 'ios' | 'android'][0][1];
+
+  test('a code typed over the answered one during the hold shows as "Next" and is sent once when the hold ends', async () => {
+    const { user, typeCode, checkButton, inputs, nextLine } = await openTyping(
+      [
+        { after: 300, body: replyBody(success()) },
+        { after: 300, body: replyBody(failure(checkInErrors.notFound())) },
+      ],
+      hardware,
+    );
+    await typeCode('VV-SEAT-0001', { submitEditing: true });
+    await advance(300);
+    expect(screen.getByText('Check in success')).toBeOnTheScreen();
+
+    await typeCode('vv-none 9999', { submitEditing: true });
+    expect(nextLine('vv-none 9999')).toBeOnTheScreen();
+    if (Platform.OS === 'ios') {
+      expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenCalledWith(
+        'Next: vv-none 9999',
+        { queue: true },
+      );
+    } else {
+      expect(liveRegionAround(nextLine('vv-none 9999')!)).toBe('polite');
+    }
+    expect(checkButton()).not.toBeBusy();
+    // Check as well: still the one code waiting.
+    await user.press(checkButton());
+    await advance(CHECK_IN_LOADING_TIME - 300);
+    expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001']);
+
+    await advance(300);
+    expect(nextLine('vv-none 9999')).not.toBeOnTheScreen();
+    expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001', 'vv-none 9999']);
+    await advance(300);
+    expect(screen.getByText('Ticket cannot be found')).toBeOnTheScreen();
+    await advance(3 * CHECK_IN_LOADING_TIME);
+    expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001', 'vv-none 9999']);
+    expect(inputs()[1].idempotencyKey).not.toBe(inputs()[0].idempotencyKey);
+  });
+
+  test('Enter while a request runs queues the new code; Enter again on the code being sent adds nothing', async () => {
+    const { typeCode, field, checkButton, inputs, nextLine } = await openTyping(
+      [{ after: 800, body: replyBody(success()) }, 'hang'],
+      hardware,
+    );
+    await typeCode('VV-SEAT-0001', { submitEditing: true });
+    await act(() => field().props.onSubmitEditing());
+    await advance(100);
+    // The field's code is the one being sent: a press now would do nothing.
+    expect(checkButton()).toBeBusy();
+    expect(screen.queryByText(/^Next:/)).not.toBeOnTheScreen();
+
+    await typeCode('VV-GA-0002', { submitEditing: true });
+    expect(nextLine('VV-GA-0002')).toBeOnTheScreen();
+    expect(checkButton()).not.toBeBusy();
+    await advance(700);
+    expect(screen.getByText('Check in success')).toBeOnTheScreen();
+    expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001']);
+    await advance(CHECK_IN_LOADING_TIME);
+    expect(inputs().map((input) => input.voucherCode)).toEqual(['VV-SEAT-0001', 'VV-GA-0002']);
+    expect(nextLine('VV-GA-0002')).not.toBeOnTheScreen();
+  });
 });

@@ -1,9 +1,10 @@
 import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCheckIn } from '../checkIn';
+import { BelowCardScroll } from '../components/BarCodeReader/BelowCardScroll';
 import { CheckinResponse } from '../components/BarCodeReader/CheckinResponse';
 import { BarcodeInputBackground } from '../components/BarCodeReader/pictures/BarcodeInputBackground';
 import { RequestRestartPopup } from '../components/BarCodeReader/RequestRestartPopup';
@@ -17,15 +18,24 @@ export function BarCodeInputScreen() {
   useKeepScreenAwake('BarCodeInputScreen');
   useCheckInSounds();
   const flow = useCheckIn();
+  const insets = useSafeAreaInsets();
+  const [cardHeight, setCardHeight] = useState(0);
   return (
     <View style={styles.fill} {...SCREEN_MAIN}>
       <Backdrop />
-      <CodeEntry
-        handleCheckInByVoucherCode={flow.handleCheckInByVoucherCode}
-        loading={flow.loading}
-      />
+      <SafeAreaView style={styles.fill}>
+        <BelowCardScroll cardHeight={cardHeight} top={insets.top}>
+          <CodeEntry
+            handleCheckInByVoucherCode={flow.handleCheckInByVoucherCode}
+            handleCodeTypedAhead={flow.handleCodeTypedAhead}
+            loading={flow.loading}
+            checkingCode={flow.checkingCode}
+            nextCode={flow.nextCode}
+          />
+        </BelowCardScroll>
+      </SafeAreaView>
       {/* Outside the safe area: the card runs from the screen's top edge under the status bar. */}
-      <CheckinResponse checkIn={flow.checkIn} />
+      <CheckinResponse checkIn={flow.checkIn} onCardHeight={setCardHeight} />
       {flow.showRequestRestartPopup ? (
         <RequestRestartPopup
           handleRequestRestart={flow.handleRequestRestart}
@@ -47,11 +57,7 @@ const Backdrop = memo(function Backdrop() {
 });
 
 const CodeEntry = memo(function CodeEntry(props: Parameters<typeof BarCodeTextInput>[0]) {
-  return (
-    <SafeAreaView style={styles.fill}>
-      <BarCodeTextInput {...props} />
-    </SafeAreaView>
-  );
+  return <BarCodeTextInput {...props} />;
 });
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
