@@ -35,7 +35,7 @@ export function BarCodeInputScreen() {
         </BelowCardScroll>
       </SafeAreaView>
       {/* Outside the safe area: the card runs from the screen's top edge under the status bar. */}
-      <CheckinResponse checkIn={flow.checkIn} onCardHeight={setCardHeight} />
+      <CheckinResponse checkIn={flow.checkIn} onCardHeight={setCardHeight} screenArrowInView />
       {flow.showRequestRestartPopup ? (
         <RequestRestartPopup
           handleRequestRestart={flow.handleRequestRestart}

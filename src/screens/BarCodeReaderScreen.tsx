@@ -52,7 +52,12 @@ export function BarCodeReaderScreen({ navigation }: Props) {
           cardHeight={cardHeight}
         />
       )}
-      <CheckinResponse checkIn={flow.checkIn} onCardHeight={setCardHeight} />
+      {/* Without the camera the view moves below the card, its back arrow with it. */}
+      <CheckinResponse
+        checkIn={flow.checkIn}
+        onCardHeight={setCardHeight}
+        screenArrowInView={permission !== 'granted'}
+      />
       {flow.showRequestRestartPopup ? (
         <RequestRestartPopup
           handleRequestRestart={flow.handleRequestRestart}

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
 import type * as CameraFake from '../../test/cameraViewFake';
@@ -25,6 +25,13 @@ beforeEach(() => {
   keyEvents = installKeyEventModuleFake();
 });
 afterEach(() => keyEvents.uninstall());
+
+const WINDOW = Dimensions.get('window');
+const setWindow = (width: number, height: number) =>
+  act(() =>
+    Dimensions.set({ window: { ...WINDOW, width, height }, screen: { ...WINDOW, width, height } }),
+  );
+afterEach(() => setWindow(WINDOW.width, WINDOW.height));
 
 /** The render helper's safe area: the content starts this far below the screen's top. */
 const INSET_TOP = 47;
@@ -90,11 +97,17 @@ describe.each([
   ],
 ])('%s', (_screen, open) => {
   test('the content starts below the card while it shows, whatever its height, and moves back after it', async () => {
+    // A phone's width, where the card spans the window.
+    await setWindow(390, 844);
     const checkIn = await open();
     expect(contentOffset()).toBe(0);
 
     await checkIn();
     expect(screen.getByTestId('result-card')).toBeOnTheScreen();
+    // The screen's own arrow comes down with the content: the card spanning the phone draws none.
+    const card = within(screen.getByTestId('result-card'));
+    expect(card.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
     await layOutCard(420);
     expect(contentOffset()).toBe(offsetBelowCard(420, INSET_TOP));
     // A wider window draws the card taller: the content follows.

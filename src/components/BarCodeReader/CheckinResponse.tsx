@@ -18,7 +18,15 @@ type Props = {
   checkIn: CheckInRecord | undefined;
   /** Told the card's height from the screen's top while one shows, and 0 while none does. */
   onCardHeight?: (height: number) => void;
+  /**
+   * The screen moves its content, its own back arrow included, below the card: the card then
+   * draws no arrow of its own, so that one shows.
+   */
+  screenArrowInView?: boolean;
 };
+
+/** Where a card goes on its screen, as its holder takes it. */
+type Placement = { onHeight?: (height: number) => void; screenArrowInView?: boolean };
 
 type PhoneRecord = Exclude<CheckInRecord, { kind: 'answer' }>;
 type AnswerRecord = Extract<CheckInRecord, { kind: 'answer' }>;
@@ -77,10 +85,14 @@ function useAnswerAnnouncement(checkIn: CheckInRecord | undefined) {
 }
 
 /** The result card of the screen's last answer; a new record replaces the card at once. */
-export const CheckinResponse = memo(function CheckinResponse({ checkIn, onCardHeight }: Props) {
+export const CheckinResponse = memo(function CheckinResponse({
+  checkIn,
+  onCardHeight,
+  screenArrowInView,
+}: Props) {
   const intl = useIntl();
   useAnswerAnnouncement(checkIn);
-  const card = checkIn ? resultCard(checkIn, onCardHeight) : null;
+  const card = checkIn ? resultCard(checkIn, { onHeight: onCardHeight, screenArrowInView }) : null;
   useEffect(() => {
     if (card === null) onCardHeight?.(0);
   }, [card === null, onCardHeight]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -97,21 +109,21 @@ export const CheckinResponse = memo(function CheckinResponse({ checkIn, onCardHe
   );
 });
 
-function resultCard(checkIn: CheckInRecord, onHeight: ((height: number) => void) | undefined) {
+function resultCard(checkIn: CheckInRecord, placement: Placement) {
   const key = checkInIdentity(checkIn);
   if (checkIn.kind !== 'answer')
-    return <PhoneCard key={key} record={checkIn} onHeight={onHeight} />;
+    return <PhoneCard key={key} record={checkIn} placement={placement} />;
   const card = resultCardOf(checkIn.response);
   if (!card) return null;
   if (card.outcome === 'admitted') {
     return (
-      <MessageCardHolder key={key} bgColor={colors.admitted} onHeight={onHeight}>
+      <MessageCardHolder key={key} bgColor={colors.admitted} {...placement}>
         <SuccessMessageCard attendee={card.attendee} />
       </MessageCardHolder>
     );
   }
   return (
-    <MessageCardHolder key={key} bgColor={colors.refused} onHeight={onHeight}>
+    <MessageCardHolder key={key} bgColor={colors.refused} {...placement}>
       <ErrorMessageCard
         outcome={card.outcome}
         checkInError={card.checkInError}
@@ -127,18 +139,12 @@ function resultCard(checkIn: CheckInRecord, onHeight: ((height: number) => void)
  * green of admitted), red under the symbol of "checked in before" for a code the server admitted
  * here before.
  */
-function PhoneCard({
-  record,
-  onHeight,
-}: {
-  record: PhoneRecord;
-  onHeight: ((height: number) => void) | undefined;
-}) {
+function PhoneCard({ record, placement }: { record: PhoneRecord; placement: Placement }) {
   const intl = useIntl();
   const texts = phoneTexts(intl, record);
   if (record.kind === 'saved') {
     return (
-      <MessageCardHolder bgColor={colors.saved} liveOnWeb={false} onHeight={onHeight}>
+      <MessageCardHolder bgColor={colors.saved} liveOnWeb={false} {...placement}>
         <NoticeCard
           icon="wifi-off"
           ink={colors.onSaved}
@@ -149,7 +155,7 @@ function PhoneCard({
     );
   }
   return (
-    <MessageCardHolder bgColor={colors.refused} liveOnWeb={false} onHeight={onHeight}>
+    <MessageCardHolder bgColor={colors.refused} liveOnWeb={false} {...placement}>
       <NoticeCard
         icon="alert-circle"
         ink={colors.onRefused}

@@ -25,6 +25,8 @@ type Props = {
   liveOnWeb?: boolean;
   /** Told the card's height from the screen's top edge while it shows, and 0 once it is gone. */
   onHeight?: (height: number) => void;
+  /** The screen's own back arrow shows below the card, so the card draws none. */
+  screenArrowInView?: boolean;
   children: ReactNode;
 };
 
@@ -38,6 +40,7 @@ export function MessageCardHolder({
   ink = 'dark',
   liveOnWeb = true,
   onHeight,
+  screenArrowInView = false,
   children,
 }: Props) {
   const [visible, setVisible] = useState(true);
@@ -52,7 +55,7 @@ export function MessageCardHolder({
   const windowKey = `${window.width}x${window.height}`;
   const [fitFor, setFitFor] = useState({ windowKey, fit: 1 });
   const fit = fitFor.windowKey === windowKey ? fitFor.fit : 1;
-  const scale = cardScale(layout.growth * fit, layout.spansWindow);
+  const scale = cardScale(layout.growth * fit, layout.spansWindow && !screenArrowInView);
   useEffect(() => {
     onHeightRef.current = onHeight;
   }, [onHeight]);
