@@ -114,14 +114,21 @@ export async function signedInPage(browser: Browser, url: string) {
   return { context, outside, page };
 }
 
-/** Check-ins by typing each code and pressing Enter, one after the other as the screen allows. */
+/**
+ * The app's loading hold after an answer (CHECK_IN_LOADING_TIME, which cannot be imported into
+ * Node): a code typed during it waits as "Next", whose line would pass for the card.
+ */
+export const LOADING_HOLD = 2000;
+
+/** Check-ins by typing each code and pressing Enter, one after the other once each hold is over. */
 export async function measureManualCheckIns(browser: Browser, url: string, codes: string[]) {
   const { context, outside, page } = await signedInPage(browser, url);
   const timings: CheckInTiming[] = [];
   try {
     await openManualEntry(page);
+    let holdEnds = 0;
     for (const code of codes) {
-      // The screen takes the next code once the Check button's progress indicator is gone.
+      await page.waitForFunction((at) => performance.now() > at, holdEnds);
       await checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
       await codeField(page).fill(code);
       await page.evaluate(
@@ -129,7 +136,9 @@ export async function measureManualCheckIns(browser: Browser, url: string, codes
         code,
       );
       await codeField(page).press('Enter');
-      timings.push(await cardOf(page, code));
+      const timing = await cardOf(page, code);
+      holdEnds = timing.answered + LOADING_HOLD + 50;
+      timings.push(timing);
     }
     assertNothingLeft(outside);
   } finally {

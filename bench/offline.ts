@@ -4,7 +4,7 @@ import { checkButton, codeField, openManualEntry, text } from '../e2e/app';
 import { messages } from '../src/i18n/messages/names';
 import { checkedInCount } from './benchTickets';
 import { assertNothingLeft } from './browser';
-import { cardPainted, signedInPage, type ProbeWindow } from './checkIns';
+import { cardPainted, LOADING_HOLD, signedInPage, type ProbeWindow } from './checkIns';
 import type { BenchServer } from './servers';
 
 /** A code typed without a connection, in ms since navigation start. */
@@ -73,7 +73,10 @@ export async function measureOfflineCheckIns(
     // Saved because the app knows it is offline, not because a request failed.
     await page.getByRole('alert', { name: text(messages.noInternet) }).waitFor();
     const cards: SavedCardTiming[] = [];
+    let holdEnds = 0;
     for (const code of codes) {
+      // A code typed during the hold would wait as "Next" and be timed with the hold.
+      await page.waitForFunction((at) => performance.now() > at, holdEnds);
       await checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
       await codeField(page).fill(code);
       await page.evaluate(
@@ -81,7 +84,9 @@ export async function measureOfflineCheckIns(
         [code, title],
       );
       await codeField(page).press('Enter');
-      cards.push(await savedCardOf(page, code));
+      const card = await savedCardOf(page, code);
+      holdEnds = card.cardDom + LOADING_HOLD + 50;
+      cards.push(card);
     }
 
     const reconnected = await page.evaluate(() => performance.now());

@@ -8,7 +8,7 @@ import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useLoggedIn } from '../session/sessionStore';
 import { onDemand, useOnDemand, type OnDemand, type OnDemandState } from '../platform/onDemand';
-import { useSignedOutHistory } from './browserHistory';
+import { useSignedOutHistory } from './signedOutHistory';
 import type { NavigationOptions } from './SignedInStack';
 
 type GateProps = { navigation?: NavigationOptions };

@@ -10,6 +10,3 @@ export function useBrowserHistory(
 ): StackHistory {
   return {};
 }
-
-/** Phones have no browser history to keep the login screen out of. */
-export function useSignedOutHistory(_signedOut: boolean): void {}

@@ -5,25 +5,15 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { entryOf, stateOf } from './historyEntry';
 import { historyStep, stackMove, type HistoryRoute } from './historySync';
 import type { RootStackParamList } from './navigate';
 import type { StackHistory } from './browserHistory';
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
-/** What an entry written by a signed-in stack holds; `stack` names the stack that wrote it. */
-type Entry = { stack: string; routes: HistoryRoute[] };
-
-const KEY = 'signedInStack';
 // A traversal's popstate comes within a frame or two in every browser; past this, none is coming.
 const TRAVERSAL_TIMEOUT = 1000;
-
-function entryOf(state: unknown): Entry | null {
-  const entry = (state as { [KEY]?: Entry } | null)?.[KEY];
-  return entry && typeof entry.stack === 'string' && Array.isArray(entry.routes) ? entry : null;
-}
-
-const stateOf = (entry: Entry) => ({ [KEY]: entry });
 
 /** A sign-out's walk back to its stack's floor; the next stack starts once it has ended. */
 let leaving: Promise<void> = Promise.resolve();
@@ -134,19 +124,4 @@ export function useBrowserHistory(ref: Ref): StackHistory {
   const [bridge] = useState(() => createBridge(ref));
   useEffect(() => bridge.stop, [bridge]);
   return { onReady: bridge.start, onStateChange: bridge.sync };
-}
-
-/**
- * Signed out, the login screen sits at the floor of the last signed-in stack. Forward from it
- * would walk into that stack's entries, so they are stepped back out of at once.
- */
-export function useSignedOutHistory(signedOut: boolean): void {
-  useEffect(() => {
-    if (!signedOut) return;
-    const handlePopState = (event: PopStateEvent) => {
-      if ((entryOf(event.state)?.routes.length ?? 0) > 0) window.history.back();
-    };
-    window.addEventListener('popstate', handlePopState);
-    return () => window.removeEventListener('popstate', handlePopState);
-  }, [signedOut]);
 }
