@@ -6,7 +6,13 @@ import { jwtVerify, SignJWT } from 'jose';
 
 import type { Config } from './config';
 import { MEMORY, type Db } from './db';
-import { hashPassword, isOutdatedHash, verifyAgainstNothing, verifyPassword } from './passwords';
+import {
+  hashPassword,
+  isOutdatedHash,
+  mayRewriteFirstForm,
+  verifyAgainstNothing,
+  verifyPassword,
+} from './passwords';
 
 export const SECRET_FILE = 'jwt-secret';
 const ISSUER = 'viver-dev-server';
@@ -57,20 +63,33 @@ export class Auth {
     private readonly lifetimeSeconds: number,
   ) {}
 
-  /** The user for these credentials, or null; `email` as `normaliseEmail` gives it. */
-  async checkCredentials(email: string, password: string): Promise<User | null> {
+  /**
+   * The user for these credentials, or null; `email` as `normaliseEmail` gives it. `signal` is the client's,
+   * for the line of password checks (see verifyPassword).
+   */
+  async checkCredentials(
+    email: string,
+    password: string,
+    signal?: AbortSignal,
+  ): Promise<User | null> {
     const row = this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
       UserRow | undefined;
-    if (!row) return verifyAgainstNothing(password).then(() => null);
-    if (!(await verifyPassword(password, row.password_hash))) return null;
-    if (isOutdatedHash(row.password_hash)) await this.rehash(row, password);
+    if (!row) return verifyAgainstNothing(password, signal).then(() => null);
+    if (!(await verifyPassword(password, row.password_hash, signal))) return null;
+    if (isOutdatedHash(row.password_hash) && mayRewriteFirstForm(password))
+      await this.rehash(row, password);
     return toUser(row);
+  }
+
+  /** Whether an account has this e-mail (`normaliseEmail`'s form): its failed sign-ins are always counted. */
+  hasAccount(email: string): boolean {
+    return this.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email) !== undefined;
   }
 
   /** Stores the password in the current form; kept as it was if the hash changed meanwhile or the write fails. */
   private async rehash(row: UserRow, password: string): Promise<void> {
-    const hash = await hashPassword(password);
     try {
+      const hash = await hashPassword(password);
       this.db
         .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
         .run(hash, row.id, row.password_hash);

@@ -1,4 +1,4 @@
-import { voucherDigest, whenUnlocked, type Db } from './db';
+import { voucherDigest, type Db } from './db';
 import type {
   AttendeeAlreadyCheckedInError,
   AttendeeCheckInErrorKind,
@@ -7,6 +7,7 @@ import type {
   AttendeeNoLongerValidError,
   AttendeeNotYetValidError,
 } from './generated/resolvers';
+import { isLocked, WriteQueue } from './writeQueue';
 
 type ErrorFields = Omit<
   AttendeeAlreadyCheckedInError &
@@ -95,16 +96,23 @@ export const DEFAULT_LOCK_WAIT_MS = 10_000;
 
 /**
  * Checks a ticket in exactly once: one write transaction reads the ticket, marks it and stores the answer for
- * replays, and drops the stored answers that are too old or beyond the user's newest `maxPerUser`.
+ * replays, and drops the stored answers that are too old or beyond the user's newest `maxPerUser`. The writes
+ * wait for each other in `writes`; a repeat whose answer is stored is answered at once, without the lock.
  */
 export function createCheckIn(
   db: Db,
   limits: ReplayLimits,
-  lockWaitMs = DEFAULT_LOCK_WAIT_MS,
+  writes = new WriteQueue(DEFAULT_LOCK_WAIT_MS),
 ): (request: CheckInRequest, now?: Date) => Promise<CheckInAnswer> {
   const findStored = db.prepare(
     'SELECT answer FROM check_in_requests WHERE user_id = ? AND idempotency_key = ? AND voucher_digest = ?',
   );
+  // The answer the transaction would find: one old enough to be dropped there counts as none.
+  const findFresh = db.prepare(
+    `SELECT answer FROM check_in_requests
+     WHERE user_id = ? AND idempotency_key = ? AND voucher_digest = ? AND created_at >= ?`,
+  );
+  const oldest = (now: Date) => new Date(now.getTime() - limits.maxAgeSeconds * 1000).toISOString();
   const findTicket = db.prepare(VISIBLE_TICKET);
   const markCheckedIn = db.prepare(
     'UPDATE attendees SET checked_in_at = ?, checked_in_by = ? WHERE id = ? AND checked_in_at IS NULL',
@@ -123,7 +131,7 @@ export function createCheckIn(
   const run = db.transaction((request: CheckInRequest, now: Date): CheckInAnswer => {
     const { userId, voucherCode, idempotencyKey } = request;
     const digest = voucherDigest(voucherCode);
-    pruneOld.run(new Date(now.getTime() - limits.maxAgeSeconds * 1000).toISOString());
+    pruneOld.run(oldest(now));
     const stored = findStored.get(userId, idempotencyKey, digest) as { answer: string } | undefined;
     if (stored) return JSON.parse(stored.answer) as CheckInAnswer;
 
@@ -137,7 +145,20 @@ export function createCheckIn(
     return answer;
   });
 
+  // A stored answer never changes, so a reader (which WAL mode never makes wait) may answer with it.
+  const storedAnswer = ({ userId, idempotencyKey, voucherCode }: CheckInRequest, now: Date) => {
+    try {
+      const row = findFresh.get(userId, idempotencyKey, voucherDigest(voucherCode), oldest(now)) as
+        { answer: string } | undefined;
+      return row ? (JSON.parse(row.answer) as CheckInAnswer) : null;
+    } catch (error) {
+      if (isLocked(error)) return null;
+      throw error;
+    }
+  };
+
   // IMMEDIATE takes the write lock before the read, so that two processes cannot both see the ticket unused.
   // The time is taken once: a check-in that waited for the lock is judged as of its arrival.
-  return (request, now = new Date()) => whenUnlocked(() => run.immediate(request, now), lockWaitMs);
+  return async (request, now = new Date()) =>
+    storedAnswer(request, now) ?? writes.run(() => run.immediate(request, now));
 }

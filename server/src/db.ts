@@ -117,45 +117,6 @@ function restrictToOwner(file: string): void {
 /** The data directory setting that keeps the database in memory only. */
 export const MEMORY = ':memory:';
 
-/** How long one attempt blocks the event loop for a lock held elsewhere. */
-export const BUSY_TIMEOUT_MS = 5;
-/** The pauses between attempts at a locked write grow from the first to the last. */
-const RETRY_PAUSES_MS = { first: 5, last: 100 };
-
-/** A write that found the write lock held by another connection for longer than it may wait. */
-export class DatabaseLockedError extends Error {
-  constructor(waitedMs: number) {
-    super(`The database stayed locked by another connection for ${waitedMs} ms`);
-    this.name = 'DatabaseLockedError';
-  }
-}
-
-function isLocked(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED';
-}
-
-/**
- * Runs a write transaction, and while another connection holds the write lock tries it again after growing
- * pauses, so that other requests are answered meanwhile; after `maxWaitMs` it gives up with DatabaseLockedError.
- * The write must take its lock at its start (BEGIN IMMEDIATE), so that a refused attempt has done nothing.
- */
-export async function whenUnlocked<T>(write: () => T, maxWaitMs: number): Promise<T> {
-  const start = Date.now();
-  let pause = RETRY_PAUSES_MS.first;
-  for (;;) {
-    try {
-      return write();
-    } catch (error) {
-      if (!isLocked(error)) throw error;
-      const left = start + maxWaitMs - Date.now();
-      if (left <= 0) throw new DatabaseLockedError(Date.now() - start);
-      await new Promise((resolve) => setTimeout(resolve, Math.min(pause, left)));
-      pause = Math.min(pause * 2, RETRY_PAUSES_MS.last);
-    }
-  }
-}
-
 export function openDatabase(dataDir: string): Db {
   let file = MEMORY;
   if (dataDir !== MEMORY) {
@@ -168,9 +129,9 @@ export function openDatabase(dataDir: string): Db {
   // An acknowledged check-in must survive a power loss; in WAL mode the library's default would not sync it.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  // SQLite waits for a lock by sleeping, which stops every request: it waits a moment only, and a write that
-  // still finds the lock taken is tried again later by whenUnlocked.
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  // SQLite waits for a lock by sleeping, which stops every request: it never waits here. Check-ins wait for
+  // a lock held elsewhere in line (writeQueue.ts); other writes fail at once while it is held.
+  db.pragma('busy_timeout = 0');
   upgradeUsers(db);
   upgradeReplays(db);
   db.exec(TABLES);

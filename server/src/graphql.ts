@@ -37,6 +37,8 @@ export interface ServerContext {
   requestState: RequestState;
   /** The peer's IP address, for the sign-in limits. */
   clientAddress: string;
+  /** Aborted when the client goes away before its reply is sent. */
+  signal: AbortSignal;
 }
 
 /**

@@ -97,9 +97,14 @@ async function handleGraphQL(
     );
   const requestState: RequestState = { fault: null };
   const clientAddress = (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+  const gone = new AbortController();
+  res.once('close', () => {
+    if (!res.writableFinished) gone.abort();
+  });
   const response = await routes.graphql.handleNodeRequestAndResponse(req, res, {
     requestState,
     clientAddress,
+    signal: gone.signal,
   });
   if (requestState.fault === 'drop') {
     req.socket.destroy();

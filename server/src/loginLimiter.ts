@@ -112,6 +112,8 @@ class Attempts {
 export class LoginLimiter {
   private readonly pairs: Attempts;
   private readonly accounts: Attempts;
+  /** The e-mail ceiling of the e-mails that have an account: as many records as accounts, so never full. */
+  private readonly knownAccounts: Attempts;
   private readonly addresses: Attempts;
 
   constructor(
@@ -122,16 +124,23 @@ export class LoginLimiter {
     const maxKeys = limits.maxRecords ?? MAX_KEYS;
     this.pairs = new Attempts(limits.perAccount, windowMs, maxKeys);
     this.accounts = new Attempts(limits.perAccountTotal, windowMs, maxKeys);
+    this.knownAccounts = new Attempts(limits.perAccountTotal, windowMs, Infinity);
     this.addresses = new Attempts(limits.perAddress, windowMs, maxKeys);
   }
 
   /**
    * Starts an attempt, or refuses it while one of its own limits is reached. An attempt for which a kind has no
    * room is not counted in that kind rather than refused, so that a table filled by others never refuses a
-   * stranger; the password check it still takes is what such a guess costs.
+   * stranger; the password check it still takes is what such a guess costs. An e-mail that has an account
+   * (`hasAccount`) is always counted under its ceiling, however full the tables are.
    */
-  begin(account: string, address: string): { refused: LoginRefusal } | { succeeded: () => void } {
+  begin(
+    account: string,
+    address: string,
+    hasAccount = false,
+  ): { refused: LoginRefusal } | { succeeded: () => void; withdrawn: () => void } {
     const now = this.now();
+    const accounts = hasAccount ? this.knownAccounts : this.accounts;
     // A client address holds no "|", so the pair's key cannot be read two ways.
     const pair = `${address}|${account}`;
     const refusal = (scope: LoginRefusal['scope'], waitMs: number | null) =>
@@ -139,32 +148,46 @@ export class LoginLimiter {
     const refused =
       refusal('address', this.addresses.waitFor(address, now)) ??
       refusal('account', this.pairs.waitFor(pair, now)) ??
-      refusal('account', this.accounts.waitFor(account, now));
+      refusal('account', accounts.waitFor(account, now));
     if (refused) return { refused };
     const counted = {
       pair: this.pairs.makeRoom(pair, now),
-      account: this.accounts.makeRoom(account, now),
+      account: accounts.makeRoom(account, now),
       address: this.addresses.makeRoom(address, now),
     };
     if (counted.pair) this.pairs.add(pair, now);
-    if (counted.account) this.accounts.add(account, now);
+    if (counted.account) accounts.add(account, now);
     if (counted.address) this.addresses.add(address, now);
     return {
       succeeded: () => {
-        for (const time of this.pairs.take(pair)) this.accounts.remove(account, time);
+        // Without a pair record the attempt's own time is still in the e-mail's count.
+        const times = counted.pair ? this.pairs.take(pair) : [now];
+        for (const time of times) accounts.remove(account, time);
+        if (counted.address) this.addresses.remove(address, now);
+      },
+      // An attempt that was never checked (the server too busy to) counts nowhere.
+      withdrawn: () => {
+        if (counted.pair) this.pairs.remove(pair, now);
+        if (counted.account) accounts.remove(account, now);
         if (counted.address) this.addresses.remove(address, now);
       },
     };
   }
 
   /** Records kept, per kind. */
-  get sizes(): { pairs: number; accounts: number; addresses: number } {
-    return { pairs: this.pairs.size, accounts: this.accounts.size, addresses: this.addresses.size };
+  get sizes(): { pairs: number; accounts: number; knownAccounts: number; addresses: number } {
+    return {
+      pairs: this.pairs.size,
+      accounts: this.accounts.size,
+      knownAccounts: this.knownAccounts.size,
+      addresses: this.addresses.size,
+    };
   }
 
   clear(): void {
     this.pairs.clear();
     this.accounts.clear();
+    this.knownAccounts.clear();
     this.addresses.clear();
   }
 }

@@ -2,12 +2,13 @@ import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 
 import { normaliseEmail, type Auth, type User } from './auth';
 import type { CheckInAnswer, CheckInRequest } from './checkIn';
-import { DatabaseLockedError } from './db';
 import type { PublishedVersions } from './config';
 import type { Faults, RequestState } from './faults';
 import type { AttendeeCheckInErrorKind, Resolvers } from './generated/resolvers';
 import type { LoginLimiter, LoginRefusal } from './loginLimiter';
+import { ClientGone, PasswordChecksBusy } from './passwords';
 import type { TicketReader } from './tickets';
+import { DatabaseLockedError } from './writeQueue';
 
 export const WRONG_CREDENTIALS = 'Email or password not match';
 /** Longer than anything a camera decodes from a QR code, so that every scanned code gets an answer. */
@@ -21,6 +22,7 @@ export interface Context {
   request: Request;
   requestState: RequestState;
   clientAddress: string;
+  signal: AbortSignal;
   viewer(): Promise<User | null>;
 }
 
@@ -103,9 +105,29 @@ export function createResolvers(services: Services): Resolvers {
         if (input.password.length > MAX_PASSWORD_LENGTH) {
           throw badInput(`password must be at most ${MAX_PASSWORD_LENGTH} characters long`);
         }
-        const attempt = services.loginLimiter.begin(email, context.clientAddress);
+        const attempt = services.loginLimiter.begin(
+          email,
+          context.clientAddress,
+          auth.hasAccount(email),
+        );
         if ('refused' in attempt) throw tooManyLogins(attempt.refused);
-        const user = await auth.checkCredentials(email, input.password);
+        const user = await auth
+          .checkCredentials(email, input.password, context.signal)
+          .catch((error: unknown) => {
+            if (error instanceof PasswordChecksBusy) {
+              attempt.withdrawn();
+              // Not 429: the app says "could not sign you in", and nothing was counted.
+              throw new GraphQLError('The server is busy signing others in; try again', {
+                extensions: {
+                  code: 'SERVICE_UNAVAILABLE',
+                  http: { status: 503, headers: { 'Retry-After': '1' } },
+                },
+              });
+            }
+            // Counted like any attempt from its start; no one is left to answer.
+            if (error instanceof ClientGone) throw new GraphQLError(error.message);
+            throw error;
+          });
         if (!user)
           throw new GraphQLError(WRONG_CREDENTIALS, {
             extensions: { code: 'INVALID_CREDENTIALS' },

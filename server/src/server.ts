@@ -16,6 +16,7 @@ import { webAppPolicy } from './staticFiles';
 import { prepareSeed, reseed } from './seedDatabase';
 import type { TestControls } from './testControls';
 import { createTicketReader } from './tickets';
+import { WriteQueue } from './writeQueue';
 import { renderTicketsPage } from './ticketsPage';
 
 export interface RunningServer {
@@ -63,6 +64,7 @@ export async function startServer(
   const db = openDatabase(config.dataDir);
   const faults = new Faults();
   const loginLimiter = new LoginLimiter(config.loginLimits, now);
+  const checkInWrites = new WriteQueue(config.lockWaitMs);
   let versions = copyVersions(config.versions);
   let server: http.Server | null = null;
   try {
@@ -73,7 +75,7 @@ export async function startServer(
       {
         auth,
         tickets: createTicketReader(db),
-        checkIn: createCheckIn(db, config.replays, config.lockWaitMs),
+        checkIn: createCheckIn(db, config.replays, checkInWrites),
         faults,
         loginLimiter,
         versions: () => versions,
@@ -134,6 +136,7 @@ export async function startServer(
         running.close(() => resolve());
         running.closeAllConnections();
         faults.wakeAll();
+        checkInWrites.close();
       }).then(() => {
         db.close();
       });

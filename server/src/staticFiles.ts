@@ -135,7 +135,8 @@ export function serveStatic(
   );
   res.setHeader('Content-Length', body.length);
   res.setHeader('X-Content-Type-Options', 'nosniff');
-  if (path.extname(file).toLowerCase() === '.html')
+  // A script's own policy governs what it may do as a worker (the service worker among them).
+  if (['.html', '.js', '.mjs'].includes(path.extname(file).toLowerCase()))
     res.setHeader('Content-Security-Policy', policy);
   res.end(req.method === 'HEAD' ? undefined : body);
 }

@@ -212,7 +212,10 @@ describe('the signing secret', () => {
   test('a hash of the first form signs in, and is stored in the current form from then on', async (t) => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'viver-auth-'));
     t.after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
-    await withServer(async () => undefined, { dataDir });
+    // 33 to 64 bytes: a password that cannot be one side of the first form's ambiguous pairs.
+    const demo = { ...SEED.users.demo, password: 'a-demo-password-of-forty-bytes-012345678' };
+    const options = { dataDir, demoPassword: demo.password };
+    await withServer(async () => undefined, options);
     const storedHash = () => {
       const db = openDatabase(dataDir);
       try {
@@ -229,21 +232,18 @@ describe('the signing secret', () => {
     };
     const db = openDatabase(dataDir);
     db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(
-      firstFormHash(SEED.users.demo.password),
+      firstFormHash(demo.password),
       SEED.users.demo.email,
     );
     db.close();
 
-    await withServer(
-      async (again) => {
-        assert.match(storedHash(), /^scrypt\$/);
-        assert.equal(typeof (await signIn(again)), 'string');
-        assert.match(storedHash(), /^scrypt-sha256\$/);
-        assert.equal(typeof (await signIn(again)), 'string');
-      },
-      { dataDir },
-    );
-    assert.equal(typeof (await withServer((third) => signIn(third), { dataDir })), 'string');
+    await withServer(async (again) => {
+      assert.match(storedHash(), /^scrypt\$/);
+      assert.equal(typeof (await signIn(again, demo)), 'string');
+      assert.match(storedHash(), /^scrypt-sha256\$/);
+      assert.equal(typeof (await signIn(again, demo)), 'string');
+    }, options);
+    assert.equal(typeof (await withServer((third) => signIn(third, demo), options)), 'string');
   });
 
   test('a changed demo password applies to a database seeded before', async (t) => {

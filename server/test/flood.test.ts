@@ -13,7 +13,7 @@ const ADDRESSES = 2000;
 /** 127.0.10.1 onwards: the flooding addresses, away from those the test signs in from. */
 const flooder = (i: number) => `127.0.${10 + Math.floor(i / 250)}.${1 + (i % 250)}`;
 
-test('a flood from thousands of addresses fills the records but locks no stranger out', async (t) => {
+test('a flood from thousands of addresses fills the records, locks no stranger out and opens no account to guessing', async (t) => {
   let limiter: LoginLimiter | undefined;
   const begin = LoginLimiter.prototype.begin;
   t.mock.method(
@@ -66,7 +66,13 @@ test('a flood from thousands of addresses fills the records but locks no strange
     scrypt.mock.restore();
     assert.deepEqual([...outcomes], [['INVALID_CREDENTIALS', 2 * ADDRESSES]]);
     const sizes = limiter!.sizes;
-    assert.deepEqual(sizes, { pairs: RECORDS, accounts: RECORDS, addresses: RECORDS });
+    // The e-mails of the two accounts are counted apart from the made-up ones.
+    assert.deepEqual(sizes, {
+      pairs: RECORDS,
+      accounts: RECORDS,
+      knownAccounts: 2,
+      addresses: RECORDS,
+    });
 
     // The right password passes from any address that has not failed itself.
     for (const address of ['127.0.0.1', '127.0.200.1', '127.0.200.2'])
@@ -96,6 +102,18 @@ test('a flood from thousands of addresses fills the records but locks no strange
       extra.push(await loginFrom(server, '127.0.200.4', `new-${i}@made.up`, 'wrong'));
     assert.deepEqual(extra, Array(4).fill('INVALID_CREDENTIALS'));
     assert.deepEqual(limiter!.sizes, sizes);
+
+    // What it did not buy: guesses at an account. The demo user's ceiling of 2 had one failure before the
+    // flood; one more is counted and checked, then every address is refused, the right password included.
+    const guesses = [];
+    for (let i = 0; i < 5; i += 1)
+      guesses.push(await loginFrom(server, '127.0.200.5', demo.email, `guess-${i}`));
+    assert.deepEqual(guesses, ['INVALID_CREDENTIALS', ...Array(4).fill('TOO_MANY_LOGIN_ATTEMPTS')]);
+    for (const address of ['127.0.200.6', '127.0.0.1'])
+      assert.equal(
+        await loginFrom(server, address, demo.email, demo.password),
+        'TOO_MANY_LOGIN_ATTEMPTS',
+      );
   } finally {
     await server.close();
   }

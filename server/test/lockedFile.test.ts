@@ -109,6 +109,118 @@ describe('a data file locked by another process', () => {
   });
 });
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** How long `{ __typename }` takes, asked `times` times one after another with 20 ms between: median and worst. */
+async function typenameTimes(server: RunningServer, times: number) {
+  const taken: number[] = [];
+  for (let i = 0; i < times; i += 1) {
+    const start = performance.now();
+    const reply = await gql(server, '{ __typename }');
+    assert.equal(reply.body.data?.__typename, 'Query');
+    taken.push(performance.now() - start);
+    await sleep(20);
+  }
+  taken.sort((a, b) => a - b);
+  return { median: taken[Math.floor(times / 2)], worst: taken[times - 1] };
+}
+
+/** A check-in sent now, with the time its reply took. */
+async function timedCheckIn(server: RunningServer, token: string, code: string) {
+  const start = performance.now();
+  const reply = await checkIn(server, token, code);
+  return { reply, ms: performance.now() - start };
+}
+
+const outcomeOf = ({ reply }: Awaited<ReturnType<typeof timedCheckIn>>) =>
+  reply.body.errors?.[0].extensions?.code ??
+  reply.body.data?.checkInAttendeeByVoucherCode.checkInError?.kind ??
+  'success';
+
+function tally(outcomes: string[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const outcome of outcomes) counts[outcome] = (counts[outcome] ?? 0) + 1;
+  return counts;
+}
+
+describe('two hundred check-ins waiting on a lock held by another process', () => {
+  const WAITING = 200;
+
+  test('leave other requests as fast as on an idle server, a stored key is answered, and all are done once it goes', async (t) => {
+    const dataDir = tempDir(t);
+    await withServer(
+      async (server) => {
+        const token = await signIn(server);
+        const storedKey = newKey();
+        await checkIn(server, token, SEED.codes.generalAdmission, storedKey);
+        const idle = await typenameTimes(server, 30);
+
+        const lock = await foreignLock(path.join(dataDir, DATABASE_FILE), 3000);
+        let released = false;
+        void lock.released.then(() => (released = true));
+        const waiting = Array.from({ length: WAITING }, () =>
+          timedCheckIn(server, token, SEED.codes.seat),
+        );
+        await sleep(300);
+        const during = await typenameTimes(server, 30);
+        t.diagnostic(
+          `{ __typename } idle ${idle.median.toFixed(1)}/${idle.worst.toFixed(1)} ms, ` +
+            `beside ${WAITING} waiting ${during.median.toFixed(1)}/${during.worst.toFixed(1)} ms (median/worst)`,
+        );
+        const stored = await checkIn(server, token, SEED.codes.generalAdmission, storedKey);
+        assert.equal(released, false, 'the lock was held throughout');
+        assert.equal(stored.body.data?.checkInAttendeeByVoucherCode.success, true, 'stored answer');
+
+        assert.ok(
+          during.median <= idle.median + 5,
+          `median ${during.median.toFixed(1)} ms against ${idle.median.toFixed(1)} ms idle`,
+        );
+        assert.ok(
+          during.worst <= idle.worst + 30,
+          `worst ${during.worst.toFixed(1)} ms against ${idle.worst.toFixed(1)} ms idle`,
+        );
+
+        await lock.released;
+        const done = await Promise.all(waiting);
+        assert.deepEqual(tally(done.map(outcomeOf)), {
+          success: 1,
+          ATTENDEE_ALREADY_CHECKED_IN: WAITING - 1,
+        });
+        const slowest = Math.max(...done.map(({ ms }) => ms));
+        assert.ok(slowest < 10_000, `the last was answered after ${slowest.toFixed(0)} ms`);
+      },
+      { dataDir },
+    );
+  });
+
+  test('past their wait are each refused within it, nothing written', async (t) => {
+    const dataDir = tempDir(t);
+    const logged = t.mock.method(console, 'error', () => undefined);
+    const lockWaitMs = 1000;
+    await withServer(
+      async (server) => {
+        const token = await signIn(server);
+        const lock = await foreignLock(path.join(dataDir, DATABASE_FILE), 2000);
+        const done = await Promise.all(
+          Array.from({ length: WAITING }, () => timedCheckIn(server, token, SEED.codes.seat)),
+        );
+        assert.deepEqual(tally(done.map(outcomeOf)), { SERVICE_UNAVAILABLE: WAITING });
+        const slowest = Math.max(...done.map(({ ms }) => ms));
+        t.diagnostic(`the last refusal after ${slowest.toFixed(0)} ms`);
+        assert.ok(
+          slowest < lockWaitMs + 500,
+          `the last was answered after ${slowest.toFixed(0)} ms`,
+        );
+        assert.equal(logged.mock.callCount(), WAITING);
+        await lock.released;
+        const after = await timedCheckIn(server, token, SEED.codes.seat);
+        assert.equal(outcomeOf(after), 'success');
+      },
+      { dataDir, lockWaitMs },
+    );
+  });
+});
+
 describe('an unexpected error', () => {
   test('is answered without its stack or files, also under NODE_ENV=development', async (t) => {
     const dataDir = tempDir(t);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -106,6 +107,16 @@ describe('static files', () => {
       assert.equal(policy.get('connect-src'), "'self'");
       assert.equal(policy.get('media-src'), "'self'");
       assert.equal(policy.get('frame-ancestors'), "'none'");
+    }
+  });
+
+  test('every page and script carries the policy the README shows', async () => {
+    const readme = fs.readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+    const block = readme.match(/policy below[\s\S]*?```text\n([\s\S]*?)```/)?.[1] ?? '';
+    const shown = block.replace(/\s+/g, ' ').trim();
+    for (const file of ['/index.html', '/assets/app.js']) {
+      const response = await fetch(`${site.server.url}${file}`);
+      assert.equal(response.headers.get('content-security-policy'), shown, file);
     }
   });
 
