@@ -52,9 +52,12 @@ describe('offline banner and update prompt', () => {
       await context.setOffline(false);
       await offlineBanner(s).waitFor({ state: 'detached' });
       assert.equal(await checkButton(page).isEnabled(), true);
-      await page
-        .getByText(formattedText(messages.waitingToSend, { count: 1 }))
-        .waitFor({ state: 'detached', timeout: 15_000 });
+      // Every screen in the page loses its count, not only the first one to redraw.
+      await page.waitForFunction(
+        (count) => !document.body.textContent?.includes(count),
+        formattedText(messages.waitingToSend, { count: 1 }),
+        { timeout: 15_000 },
+      );
       assert.equal(await page.getByText(text(messages.takesLonger), { exact: true }).count(), 0);
     },
   );
