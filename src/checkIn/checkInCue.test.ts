@@ -1,7 +1,7 @@
 import { checkInErrors, failure, success } from '../../test/apiReplies';
 import type { CheckInResult } from '../api/types';
 import * as sounds from '../platform/sounds';
-import { soundOnVar } from './soundSwitch';
+import { soundOnVar } from '../settings/soundSwitch';
 import { playCheckInCue } from './checkInCue';
 import type { CheckInOutcome } from './outcome';
 

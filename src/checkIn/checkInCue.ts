@@ -6,7 +6,7 @@ import {
   playRefusedSound,
 } from '../platform/sounds';
 import { outcomeOf, type CheckInOutcome } from './outcome';
-import { soundOnVar } from './soundSwitch';
+import { soundOnVar } from '../settings/soundSwitch';
 
 const PLAY: Record<CheckInOutcome, () => void> = {
   admitted: playAdmittedSound,

@@ -671,3 +671,96 @@ describe('a check-in that gets no answer', () => {
     expect(types(cleared.effects)).toEqual(['save']);
   });
 });
+
+describe('a refused card that stays until tapped', () => {
+  const staying: FlowEvent = { type: 'refusedCardsStayChanged', on: true };
+  const offline: FlowEvent = { type: 'connectionChanged', connected: false };
+  const dismissed: FlowEvent = { type: 'cardDismissed' };
+  const read = (code: string, at: number): FlowEvent => ({ type: 'codeRead', code, at });
+  const typedAhead = (code: string, at: number): FlowEvent => ({
+    type: 'codeTyped',
+    code,
+    at,
+    ahead: true,
+  });
+  const noAnswer: FlowEvent = { type: 'requestFailed', attempt: 1, signInRefused: false, at: 100 };
+  const facts = (admittedAt: number | undefined): FlowEvent => ({
+    type: 'localFacts',
+    attempt: 1,
+    admittedAt,
+    savedAt: undefined,
+    at: 100,
+  });
+  const saveDone: FlowEvent = { type: 'saveFinished', attempt: 1, result: 'saved', at: 100 };
+  const refused = answered(100, failure(checkInErrors.notFound()));
+
+  test.each<[string, boolean, FlowEvent[]]>([
+    ['a refusal with a reason', true, [typed('A'), refused]],
+    [
+      'already checked in',
+      true,
+      [typed('A'), answered(100, failure(checkInErrors.alreadyCheckedIn()))],
+    ],
+    ["the phone's own red card", true, [offline, typed('A'), facts(50)]],
+    ['an admission', false, [typed('A'), answered(100)]],
+    [
+      'a success naming nobody, which has no card',
+      false,
+      [typed('A'), answered(100, success(null))],
+    ],
+    ['a saved code', false, [typed('A'), noAnswer, facts(undefined), saveDone]],
+  ])('%s: stays until tapped %p', (_name, stays, events) => {
+    const { state, effects } = play([staying, ...events]);
+    expect(state.checkIn?.untilTapped === true).toBe(stays);
+    expect(effects.some((effect) => effect.type === 'startLoadingTimer')).toBe(!stays);
+    expect(isLoading(state)).toBe(true);
+    // With the setting off, the same red card keeps its timed hold.
+    if (stays) expect(play(events).state.checkIn?.untilTapped).toBeUndefined();
+  });
+
+  test('the next code waits for the tap: the camera is ignored, a read and a typed code queue', () => {
+    const shown = play([staying, scanned('A', 0), refused]);
+    const meanwhile = play(
+      [
+        // Long after the loading hold would have ended: nothing was timed, nothing ends.
+        scanned('A', 4900),
+        scanned('B', 5000),
+        { type: 'loadingTimeElapsed', timer: shown.state.serial },
+        read('C', 5100),
+        typedAhead('D', 5200),
+      ],
+      shown.state,
+    );
+    expect(sends(meanwhile.effects)).toEqual([]);
+    expect(meanwhile.state.checkIn).toBe(shown.state.checkIn);
+    expect(meanwhile.state.waiting?.code).toBe('D');
+
+    const tapped = play([dismissed], meanwhile.state);
+    expect(tapped.state.checkIn).toBeUndefined();
+    expect(sends(tapped.effects)).toEqual(['D']);
+  });
+
+  test('after the tap the refused ticket still before the camera is not checked again', () => {
+    // The camera keeps reporting the ticket while the card stays.
+    const inView = [500, 1000, 1500, 2000, 2500, 3000, 3500, 4000].map((at) => scanned('A', at));
+    const shown = play([staying, scanned('A', 0), refused, ...inView]);
+    const tapped = play([dismissed, scanned('A', 4100), scanned('B', 4200)], shown.state);
+    expect(sends(tapped.effects)).toEqual(['B']);
+  });
+
+  test('a tap with nothing waiting ends the hold; a tap on a timed card does nothing', () => {
+    const tapped = play([staying, typed('A'), refused, dismissed]);
+    expect(isLoading(tapped.state)).toBe(false);
+    expect(sends(play([typed('B', 200)], tapped.state).effects)).toEqual(['B']);
+
+    const green = play([staying, typed('A'), answered(100)]);
+    expect(play([dismissed], green.state).state).toBe(green.state);
+  });
+
+  test('"Enter the code" on a staying card ends its hold, so the next typed code is sent', () => {
+    const cleared = play([staying, typed('A'), refused, read('B', 200), { type: 'recordCleared' }]);
+    expect(cleared.state.checkIn).toBeUndefined();
+    expect(isLoading(cleared.state)).toBe(false);
+    expect(sends(play([typed('C', 300)], cleared.state).effects)).toEqual(['C']);
+  });
+});

@@ -1,5 +1,6 @@
 import type { CheckInResult } from '../api/types';
 import { HELD_CODE_RELEASE_TIME } from '../constants/appConstants';
+import { resultCardOf } from './outcome';
 
 /**
  * What the screen shows for its last check-in, with the local time at which it was handled. `id` is
@@ -9,8 +10,9 @@ import { HELD_CODE_RELEASE_TIME } from '../constants/appConstants';
  *   is "new", "again" for a code saved before and still waiting, or "full" when nothing more fits);
  * - answeredByPhone: no answer could be had, but the server admitted this code on this phone
  *   during this sign-in, at `checkedInAt`.
+ * `untilTapped`: a red card that stays until it is tapped, and the next code waits for that tap.
  */
-export type CheckInRecord =
+export type CheckInRecord = (
   | { kind: 'answer'; id: number; voucherCode: string; response: CheckInResult; checkInDate: Date }
   | {
       kind: 'saved';
@@ -27,7 +29,8 @@ export type CheckInRecord =
       voucherCode: string;
       checkedInAt: number;
       checkInDate: Date;
-    };
+    }
+) & { untilTapped?: boolean };
 
 /** What a check-in that got no answer became on the screen: a saved code or the phone's own answer. */
 export type LocalNotice = 'saved' | 'answeredByPhone';
@@ -85,6 +88,8 @@ export type FlowState = {
   closed: boolean;
   /** Whether the phone reports a connection; without one a code is not sent but saved. */
   connected: boolean;
+  /** Whether a red card stays until tapped instead of for the loading hold. */
+  refusedCardsStay: boolean;
   detached: readonly DetachedRequest[];
   /** Source of attempt and timer ids. */
   serial: number;
@@ -112,6 +117,9 @@ export type FlowEvent =
   /** "Save for later" on a slow request. */
   | { type: 'saveRequested' }
   | { type: 'connectionChanged'; connected: boolean }
+  | { type: 'refusedCardsStayChanged'; on: boolean }
+  /** A tap on a card that stays until tapped. */
+  | { type: 'cardDismissed' }
   /**
    * What the phone knows of a code it cannot check: when the server admitted it on this phone
    * during this sign-in, and when it was saved and is still waiting.
@@ -188,6 +196,7 @@ export const initialFlowState: FlowState = {
   waiting: undefined,
   closed: false,
   connected: true,
+  refusedCardsStay: false,
   detached: [],
   serial: 0,
 };
@@ -235,6 +244,13 @@ export function reduceCheckInFlow(state: FlowState, event: FlowEvent): Transitio
       return saveRequested(state);
     case 'connectionChanged':
       return unchanged({ ...state, connected: event.connected });
+    case 'refusedCardsStayChanged':
+      return unchanged({ ...state, refusedCardsStay: event.on });
+    case 'cardDismissed':
+      if (!state.checkIn?.untilTapped || state.phase !== 'answered' || state.closed) {
+        return unchanged(state);
+      }
+      return holdEnded({ ...state, phase: 'idle', checkIn: undefined });
     case 'localFacts':
       return localFacts(state, event);
     case 'saveFinished':
@@ -257,11 +273,13 @@ function recordCleared(state: FlowState): Transition {
   if (cleared.checkIn === undefined) return unchanged(cleared);
   // A code being saved is not dropped: it goes on unseen, and only the old card goes.
   if (cleared.attempt?.local !== undefined) return unchanged({ ...cleared, checkIn: undefined });
-  // A running or stalled check-in is abandoned: it gets no answer, so it stops loading.
+  // A running or stalled check-in is abandoned: it gets no answer, so it stops loading. A card
+  // that stays until tapped holds no timer, so clearing it ends its hold.
+  const ends = cleared.phase === 'running' || cleared.checkIn.untilTapped === true;
   return recordReset({
     ...cleared,
     checkIn: undefined,
-    phase: cleared.phase === 'running' ? 'idle' : cleared.phase,
+    phase: ends ? 'idle' : cleared.phase,
   });
 }
 
@@ -410,16 +428,25 @@ function answerReceived(
       { type: 'cancelRequests' },
       { type: 'answerFeedback', response },
       logAnswer,
-      shown.startLoadingTimer,
+      ...shown.startLoadingTimer,
     ],
   };
 }
 
+/** A red card: a refusal the server gave a reason for, or the phone's own "checked in before". */
+function isRedCard(record: CheckInRecord): boolean {
+  if (record.kind !== 'answer') return record.kind === 'answeredByPhone';
+  const card = resultCardOf(record.response);
+  return card !== null && card.outcome !== 'admitted';
+}
+
 /**
- * A record takes the card's place with the hold of an answer: the loading hold, and a scanned code
- * held while it stays in view. The attempt is done.
+ * A record takes the card's place with the hold of an answer: the loading hold (or, for a card that
+ * stays, until it is tapped), and a scanned code held while it stays in view. The attempt is done.
  */
-function showRecord(state: FlowState, attempt: Attempt, record: CheckInRecord, at: number) {
+function showRecord(state: FlowState, attempt: Attempt, shownRecord: CheckInRecord, at: number) {
+  const untilTapped = state.refusedCardsStay && isRedCard(shownRecord);
+  const record = untilTapped ? { ...shownRecord, untilTapped } : shownRecord;
   const timer = state.serial + 1;
   const held =
     attempt.source === 'scanner'
@@ -431,12 +458,14 @@ function showRecord(state: FlowState, attempt: Attempt, record: CheckInRecord, a
           { code: attempt.voucherCode, lastSeenAt: attempt.lastSeenAt },
         ]
       : state.held;
-  const startLoadingTimer: FlowEffect = { type: 'startLoadingTimer', timer };
+  const startLoadingTimer: readonly FlowEffect[] = untilTapped
+    ? NO_EFFECTS
+    : [{ type: 'startLoadingTimer', timer }];
   return {
     state: {
       ...state,
       phase: 'answered',
-      loadingTimer: timer,
+      loadingTimer: untilTapped ? undefined : timer,
       serial: timer,
       held,
       checkIn: record,
@@ -563,7 +592,7 @@ function localFacts(
     effects: [
       { type: 'noticeFeedback', notice: record.kind === 'saved' ? 'saved' : 'answeredByPhone' },
       notice,
-      shown.startLoadingTimer,
+      ...shown.startLoadingTimer,
     ],
   };
 }
@@ -586,7 +615,7 @@ function saveFinished(
   const shown = showRecord(state, attempt, record, finished.at);
   return {
     state: shown.state,
-    effects: [{ type: 'noticeFeedback', notice: 'saved' }, shown.startLoadingTimer],
+    effects: [{ type: 'noticeFeedback', notice: 'saved' }, ...shown.startLoadingTimer],
   };
 }
 

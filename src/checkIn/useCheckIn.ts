@@ -30,7 +30,8 @@ import {
   savedCheckInOf,
   savedCheckInsVar,
 } from './savedCheckIns';
-import { soundOnVar } from './soundSwitch';
+import { useRefusedCardsStay } from '../settings/doorSettings';
+import { soundOnVar } from '../settings/soundSwitch';
 
 export type { CheckInRecord } from './checkInFlow';
 
@@ -73,6 +74,11 @@ export type CheckInFlow = {
   handleSaveForLater: () => void;
   /** Whether the screen shows `RequestRestartPopup`: connected, loading and slow. */
   showRequestRestartPopup: boolean;
+  /**
+   * A tap on a card that stays until tapped (`checkIn.untilTapped`): the card goes, and the code
+   * waiting meanwhile is checked in.
+   */
+  dismissCard: () => void;
 };
 
 export type FlowView = {
@@ -296,10 +302,17 @@ function giveFeedback(response: CheckInResult) {
   else sendErrorHaptics();
 }
 
+export type CheckInOptions = {
+  /** Whether a refused card stays until tapped; the door setting where not given. */
+  refusedCardsStay?: boolean;
+};
+
 /** The check-in flow of one screen; every check-in screen owns one for as long as it is open. */
-export function useCheckIn(): CheckInFlow {
+export function useCheckIn(options?: CheckInOptions): CheckInFlow {
   const client = useApolloClient();
   const connected = useNetworkConnected();
+  const refusedCardsStaySetting = useRefusedCardsStay();
+  const refusedCardsStay = options?.refusedCardsStay ?? refusedCardsStaySetting;
 
   const [view, setView] = useState(() => viewOf(initialFlowState));
   // The app has one client for the whole run; a screen keeps the one it opened with.
@@ -317,12 +330,17 @@ export function useCheckIn(): CheckInFlow {
       handleCodeRead: (code: string) => dispatch({ type: 'codeRead', code, at: Date.now() }),
       handleRequestRestart: () => dispatch({ type: 'retryRequested' }),
       handleSaveForLater: () => dispatch({ type: 'saveRequested' }),
+      dismissCard: () => dispatch({ type: 'cardDismissed' }),
     };
   });
 
   useEffect(() => {
     flow.runner.dispatch({ type: 'connectionChanged', connected });
   }, [flow, connected]);
+
+  useEffect(() => {
+    flow.runner.dispatch({ type: 'refusedCardsStayChanged', on: refusedCardsStay });
+  }, [flow, refusedCardsStay]);
 
   useEffect(() => {
     flow.runner.dispatch({ type: 'screenOpened' });
@@ -345,5 +363,6 @@ export function useCheckIn(): CheckInFlow {
     nextCode: view.nextCode,
     handleRequestRestart: flow.handleRequestRestart,
     handleSaveForLater: flow.handleSaveForLater,
+    dismissCard: flow.dismissCard,
   };
 }

@@ -13,6 +13,7 @@ import {
   TIME,
 } from './BarCodeReader/phoneAnswerTexts';
 import { messages, type Message } from '../i18n/messages/names';
+import { useShowGuestNames } from '../settings';
 import { lightColors, themedStyles, useColors, type Colors } from '../theme/colors';
 import { Text } from './ui/Text';
 
@@ -54,8 +55,11 @@ export function entryTexts(intl: IntlShape, entry: CheckInLogEntry) {
   };
 }
 
-/** What a screen reader says for a row: one sentence of its parts, the time and outcome first. */
-export function entryLabel(intl: IntlShape, entry: CheckInLogEntry): string {
+/**
+ * What a screen reader says for a row: one sentence of its parts, the time and outcome first; the
+ * guest's name only where names are shown.
+ */
+export function entryLabel(intl: IntlShape, entry: CheckInLogEntry, showNames: boolean): string {
   const texts = entryTexts(intl, entry);
   return spokenText([
     texts.time,
@@ -63,7 +67,7 @@ export function entryLabel(intl: IntlShape, entry: CheckInLogEntry): string {
     texts.title,
     ...texts.reasons,
     entry.voucherCode,
-    entry.name,
+    showNames ? entry.name : undefined,
     texts.ticketType,
     texts.seat,
   ]);
@@ -73,13 +77,15 @@ type Props = { entry: CheckInLogEntry };
 
 /**
  * One answer of this phone's log: its time (and when it was saved, for a saved check-in's),
- * outcome, code and, where known, the ticket.
+ * outcome, code and, where known, the ticket. The log keeps the name; the row hides it where the
+ * door hides names.
  */
 export const CheckInLogRow = memo(function CheckInLogRow({ entry }: Props) {
   const intl = useIntl();
   const colors = useColors();
   const styles = useStyles();
   const texts = entryTexts(intl, entry);
+  const showNames = useShowGuestNames();
   const details = [texts.ticketType, texts.seat].filter(Boolean).join(' · ');
   const badge = entry.admitted
     ? colors.admitted
@@ -87,7 +93,7 @@ export const CheckInLogRow = memo(function CheckInLogRow({ entry }: Props) {
       ? colors.saved
       : colors.refused;
   return (
-    <View accessible accessibilityLabel={entryLabel(intl, entry)} style={styles.row}>
+    <View accessible accessibilityLabel={entryLabel(intl, entry, showNames)} style={styles.row}>
       <View style={styles.top}>
         <View style={[styles.outcome, { backgroundColor: badge }]}>
           <Text preset="badge" style={styles.outcomeText}>
@@ -117,7 +123,7 @@ export const CheckInLogRow = memo(function CheckInLogRow({ entry }: Props) {
         ),
       )}
       <Text preset="code" style={styles.code}>
-        {[entry.voucherCode, entry.name].filter(Boolean).join(' · ')}
+        {[entry.voucherCode, showNames ? entry.name : undefined].filter(Boolean).join(' · ')}
       </Text>
       {details ? (
         <Text preset="detail" style={styles.detail}>

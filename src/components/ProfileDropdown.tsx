@@ -21,7 +21,7 @@ type Props = {
 };
 
 /**
- * The avatar's menu: Help, and Logout, the one way to sign out. With check-ins of this account
+ * The avatar's menu: Door settings, Help, and Logout, the one way to sign out. With check-ins of this account
  * still waiting to be sent, Logout asks first, since signing out discards them.
  */
 export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) {
@@ -30,6 +30,7 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
   const navigation = useNavigation<AppNavigation>();
   // Logout resets the store of the client this menu's screen reads through.
   const client = useApolloClient();
+  const doorSettings = intl.formatMessage(messages.doorSettings);
   const help = intl.formatMessage(messages.helpMenuItem);
   const logoutLabel = intl.formatMessage(messages.logout);
   const close = () => setProfileDropdownIsOpen(false);
@@ -42,6 +43,11 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
   useEffect(() => {
     if (allSent) void signOut(client);
   }, [allSent, client]);
+
+  function handleDoorSettings() {
+    close();
+    navigation.navigate('DoorSettingsScreen');
+  }
 
   function handleHelp() {
     close();
@@ -74,6 +80,16 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
         panelPlacement="inside"
         statusBarTranslucent
       >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={doorSettings}
+          onPress={handleDoorSettings}
+          style={styles.row}
+        >
+          <Text preset="semiBold" style={styles.entry}>
+            {doorSettings}
+          </Text>
+        </Pressable>
         <View style={styles.row}>
           <Pressable accessibilityRole="button" accessibilityLabel={help} onPress={handleHelp}>
             <Text preset="semiBold" style={styles.entry}>

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { OnScreen, renderWithProviders } from '../../test/render';
 import { enLabels } from '../i18n/messages/en';
 import { LoginScreen } from '../screens/LoginScreen';
-import { setSoundOn } from '../checkIn/soundSwitch';
+import { setSoundOn } from '../settings/soundSwitch';
 import { SoundSwitch } from './BarCodeReader/SoundSwitch';
 import { BarCodeTextInput } from './BarCodeTextInput';
 import { LanguageButton } from './LanguageButton';

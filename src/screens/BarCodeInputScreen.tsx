@@ -35,7 +35,12 @@ export function BarCodeInputScreen() {
         </BelowCardScroll>
       </SafeAreaView>
       {/* Outside the safe area: the card runs from the screen's top edge under the status bar. */}
-      <CheckinResponse checkIn={flow.checkIn} onCardHeight={setCardHeight} screenArrowInView />
+      <CheckinResponse
+        checkIn={flow.checkIn}
+        onCardHeight={setCardHeight}
+        screenArrowInView
+        onDismiss={flow.dismissCard}
+      />
       {flow.showRequestRestartPopup ? (
         <RequestRestartPopup
           handleRequestRestart={flow.handleRequestRestart}

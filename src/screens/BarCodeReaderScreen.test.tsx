@@ -24,7 +24,7 @@ import { openSettings } from '../platform/openSettings';
 import { deLabels } from '../i18n/messages/de';
 import { huLabels } from '../i18n/messages/hu';
 import { localeVar } from '../i18n/localeStore';
-import { soundOnVar } from '../checkIn/soundSwitch';
+import { soundOnVar } from '../settings/soundSwitch';
 
 jest.mock('expo-camera', () => require('../../test/cameraViewFake'));
 jest.mock('../platform/haptics');

@@ -57,6 +57,7 @@ export function BarCodeReaderScreen({ navigation }: Props) {
         checkIn={flow.checkIn}
         onCardHeight={setCardHeight}
         screenArrowInView={permission !== 'granted'}
+        onDismiss={flow.dismissCard}
       />
       {flow.showRequestRestartPopup ? (
         <RequestRestartPopup

@@ -10,7 +10,7 @@ import {
   iosFrontScanReport,
   type CodeBox,
 } from '../../test/nativeScanReports';
-import { cameraFacingsVar, chosenFacingVar, unavailableFacingsVar } from '../checkIn/cameraChoice';
+import { cameraFacingsVar, chosenFacingVar, unavailableFacingsVar } from '../settings/cameraChoice';
 import { listCameraFacings, type CameraFacing } from '../platform/cameras';
 
 jest.mock('expo-camera', () => require('../../test/cameraViewFake'));

@@ -18,7 +18,7 @@ import { sendErrorHaptics, sendSuccessHaptics, sendWarningHaptics } from '../pla
 import { localeVar } from '../i18n/localeStore';
 import { currentCheckInLog } from '../checkIn/checkInLog';
 import { endSession } from '../session/sessionScope';
-import { soundOnVar } from '../checkIn/soundSwitch';
+import { soundOnVar } from '../settings/soundSwitch';
 
 jest.mock('../platform/haptics');
 jest.mock('../platform/sounds', () => require('../../test/soundsFake'));

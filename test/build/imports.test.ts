@@ -15,6 +15,7 @@ const LAYERS = [
   ['platform'],
   ['i18n', 'session'],
   ['api'],
+  ['settings'],
   ['checkIn'],
   ['components'],
   ['screens'],

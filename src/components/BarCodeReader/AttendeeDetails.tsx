@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AssignedUnit, Attendee } from '../../api/types';
 import { messages, type Message } from '../../i18n/messages/names';
+import { useShowGuestNames } from '../../settings';
 import { Text } from '../ui/Text';
 import { cardText, useCardScale } from './cardLayout';
 
@@ -22,10 +23,13 @@ export function seatText(intl: IntlShape, unit: AssignedUnit): string {
 
 /**
  * What a success card shows as its largest line: the guest's name, or the ticket type where the
- * ticket names nobody; that row then is not repeated below it.
+ * ticket names nobody or names are not shown; that row then is not repeated below it.
  */
-export function attendeeHeadline(attendee: Attendee): { row: Message; text: string } | undefined {
-  if (attendee.name) return { row: messages.name, text: attendee.name };
+export function attendeeHeadline(
+  attendee: Attendee,
+  showNames: boolean,
+): { row: Message; text: string } | undefined {
+  if (showNames && attendee.name) return { row: messages.name, text: attendee.name };
   if (attendee.product?.name) return { row: messages.ticketType, text: attendee.product.name };
   return undefined;
 }
@@ -39,12 +43,16 @@ type Props = {
   without?: Message;
 };
 
-/** The attendee's name, seat, ticket type and event, each row shown only when it has a value. */
+/**
+ * The attendee's name (unless the door hides names), seat, ticket type and event, each row shown
+ * only when it has a value.
+ */
 export function AttendeeDetails({ attendee, showEventTitle, ink, without }: Props) {
   const intl = useIntl();
   const scale = useCardScale();
+  const showNames = useShowGuestNames();
   const rows: [title: Message, value: string | undefined][] = [
-    [messages.name, attendee.name || undefined],
+    [messages.name, (showNames && attendee.name) || undefined],
     [messages.seatTitle, attendee.assignedUnit ? seatText(intl, attendee.assignedUnit) : undefined],
     [messages.ticketType, attendee.product?.name || undefined],
     [messages.event, (showEventTitle && attendee.event?.name) || undefined],

@@ -12,6 +12,7 @@ import { answeredByPhoneTexts, savedTexts, spokenText, type NoticeTexts } from '
 import { ErrorBackground } from './pictures/ErrorBackground';
 import { SuccessMessageCard } from './SuccessMessageCard';
 import { messages } from '../../i18n/messages/names';
+import { useShowGuestNames } from '../../settings';
 import { colors } from '../../theme/colors';
 
 type Props = {
@@ -23,10 +24,16 @@ type Props = {
    * draws no arrow of its own, so that one shows.
    */
   screenArrowInView?: boolean;
+  /** The flow's `dismissCard`: a tap on a card that stays until tapped (`checkIn.untilTapped`). */
+  onDismiss?: () => void;
 };
 
 /** Where a card goes on its screen, as its holder takes it. */
-type Placement = { onHeight?: (height: number) => void; screenArrowInView?: boolean };
+type Placement = {
+  onHeight?: (height: number) => void;
+  screenArrowInView?: boolean;
+  onDismiss?: () => void;
+};
 
 type PhoneRecord = Exclude<CheckInRecord, { kind: 'answer' }>;
 type AnswerRecord = Extract<CheckInRecord, { kind: 'answer' }>;
@@ -37,9 +44,9 @@ const answerContext = (record: AnswerRecord): AnswerContext => ({
   answeredAt: record.checkInDate.getTime(),
 });
 
-// What a screen reader says for an answer: the outcome first, then the ticket. A success without
-// an attendee is not admitted, so it is read as a failure.
-function answerAnnouncement(intl: IntlShape, record: AnswerRecord): string {
+// What a screen reader says for an answer: the outcome first, then the guest's name unless names
+// are hidden. A success without an attendee is not admitted, so it is read as a failure.
+function answerAnnouncement(intl: IntlShape, record: AnswerRecord, showNames: boolean): string {
   const { response } = record;
   const parts = isAdmitted(response)
     ? [intl.formatMessage(messages.checkInSuccess)]
@@ -49,7 +56,7 @@ function answerAnnouncement(intl: IntlShape, record: AnswerRecord): string {
           ? checkInErrorLines(intl, response.checkInError, answerContext(record))
           : []),
       ];
-  return spokenText([...parts, response.attendee?.name ?? undefined]);
+  return spokenText([...parts, (showNames && response.attendee?.name) || undefined]);
 }
 
 function phoneTexts(intl: IntlShape, record: PhoneRecord): NoticeTexts {
@@ -64,22 +71,27 @@ function phoneAnnouncement(intl: IntlShape, record: PhoneRecord): string {
   return spokenText([title, ...(record.kind === 'saved' ? lines.slice(0, 1) : lines)]);
 }
 
-const announcement = (intl: IntlShape, checkIn: CheckInRecord) =>
-  checkIn.kind === 'answer' ? answerAnnouncement(intl, checkIn) : phoneAnnouncement(intl, checkIn);
+const announcement = (intl: IntlShape, checkIn: CheckInRecord, showNames: boolean) =>
+  checkIn.kind === 'answer'
+    ? answerAnnouncement(intl, checkIn, showNames)
+    : phoneAnnouncement(intl, checkIn);
 
 /**
  * Every answer is announced once, card or not, in the language of its arrival. Only this
  * announcement speaks: the card is no live region, so Android does not read it a second time.
  */
-function useAnswerAnnouncement(checkIn: CheckInRecord | undefined) {
+function useAnswerAnnouncement(checkIn: CheckInRecord | undefined, showNames: boolean) {
   const intl = useIntl();
-  const intlRef = useRef(intl);
+  const said = useRef({ intl, showNames });
   useEffect(() => {
-    intlRef.current = intl;
-  }, [intl]);
+    said.current = { intl, showNames };
+  }, [intl, showNames]);
   useEffect(() => {
     if (checkIn) {
-      AccessibilityInfo.announceForAccessibility(announcement(intlRef.current, checkIn));
+      const { current } = said;
+      AccessibilityInfo.announceForAccessibility(
+        announcement(current.intl, checkIn, current.showNames),
+      );
     }
   }, [checkIn]);
 }
@@ -89,10 +101,17 @@ export const CheckinResponse = memo(function CheckinResponse({
   checkIn,
   onCardHeight,
   screenArrowInView,
+  onDismiss,
 }: Props) {
   const intl = useIntl();
-  useAnswerAnnouncement(checkIn);
-  const card = checkIn ? resultCard(checkIn, { onHeight: onCardHeight, screenArrowInView }) : null;
+  const showNames = useShowGuestNames();
+  useAnswerAnnouncement(checkIn, showNames);
+  const placement = {
+    onHeight: onCardHeight,
+    screenArrowInView,
+    onDismiss: checkIn?.untilTapped ? onDismiss : undefined,
+  };
+  const card = checkIn ? resultCard(checkIn, placement) : null;
   useEffect(() => {
     if (card === null) onCardHeight?.(0);
   }, [card === null, onCardHeight]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -101,7 +120,7 @@ export const CheckinResponse = memo(function CheckinResponse({
   return (
     <>
       <AnswerLiveRegion
-        text={spokenByRegion ? announcement(intl, checkIn) : ''}
+        text={spokenByRegion ? announcement(intl, checkIn, showNames) : ''}
         identity={checkIn ? checkInIdentity(checkIn) : ''}
       />
       {card}

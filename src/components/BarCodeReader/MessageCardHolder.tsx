@@ -1,15 +1,19 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CARD_MESSAGE_PROGRESS_TIME } from '../../constants/appConstants';
 import { OS } from '../../constants/device';
+import { palette } from '../../constants/palette';
+import { messages } from '../../i18n/messages/names';
 import {
   popStatusBarEntry,
   pushStatusBarEntry,
   type StatusBarEntry,
 } from '../../platform/statusBarStack';
-import { cardLayout, cardScale, CardScaleProvider, nextFit } from './cardLayout';
+import { Text } from '../ui/Text';
+import { cardLayout, cardScale, CardScaleProvider, cardText, nextFit } from './cardLayout';
 import { ProgressBar, USE_NATIVE_DRIVER } from './ProgressBar';
 
 export const CARD_FADE_TIME = 200;
@@ -27,11 +31,17 @@ type Props = {
   onHeight?: (height: number) => void;
   /** The screen's own back arrow shows below the card, so the card draws none. */
   screenArrowInView?: boolean;
+  /**
+   * The card stays, its bar standing still, until a tap anywhere on it calls this. The whole card
+   * is then one button, so it draws no back arrow of its own.
+   */
+  onDismiss?: () => void;
   children: ReactNode;
 };
 
 /**
- * The timed, coloured frame of a result card: shown for its bar's run, then faded out. It sizes
+ * The timed, coloured frame of a result card: shown for its bar's run, then faded out, or, given
+ * `onDismiss`, until it is tapped. It sizes
  * the card for the window (cardLayout.ts) and, where the card would reach the scanner's footer,
  * shrinks its type until it ends above it.
  */
@@ -41,8 +51,10 @@ export function MessageCardHolder({
   liveOnWeb = true,
   onHeight,
   screenArrowInView = false,
+  onDismiss,
   children,
 }: Props) {
+  const intl = useIntl();
   const [visible, setVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
   const statusBarEntry = useRef<StatusBarEntry | null>(null);
@@ -55,7 +67,8 @@ export function MessageCardHolder({
   const windowKey = `${window.width}x${window.height}`;
   const [fitFor, setFitFor] = useState({ windowKey, fit: 1 });
   const fit = fitFor.windowKey === windowKey ? fitFor.fit : 1;
-  const scale = cardScale(layout.growth * fit, layout.spansWindow && !screenArrowInView);
+  const stays = onDismiss !== undefined;
+  const scale = cardScale(layout.growth * fit, layout.spansWindow && !screenArrowInView && !stays);
   useEffect(() => {
     onHeightRef.current = onHeight;
   }, [onHeight]);
@@ -96,6 +109,7 @@ export function MessageCardHolder({
   }, [fadeOutAnimation]);
 
   if (!visible) return null;
+  const dismiss = intl.formatMessage(messages.dismissCard);
   return (
     // Only the card takes touches: the screen's controls stay within reach beside it.
     <View style={styles.holder} pointerEvents="box-none">
@@ -117,13 +131,36 @@ export function MessageCardHolder({
         {/* Clipped apart from the frame, so that the frame's shadow still shows. */}
         <View style={[styles.clip, { backgroundColor: bgColor, paddingBottom: scale.length(20) }]}>
           <CardScaleProvider value={scale}>{children}</CardScaleProvider>
-          <ProgressBar
-            width={100}
-            durationInMillisecond={CARD_MESSAGE_PROGRESS_TIME}
-            onComplete={handleProgressComplete}
-            ink={ink}
-          />
+          {stays ? (
+            // Read as the button's name below; drawn here where the bar would run.
+            <Text
+              preset="bold"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              style={[
+                cardText(scale, 'rowValue'),
+                ink === 'dark' ? styles.inkDark : styles.inkLight,
+              ]}
+            >
+              {dismiss}
+            </Text>
+          ) : (
+            <ProgressBar
+              width={100}
+              durationInMillisecond={CARD_MESSAGE_PROGRESS_TIME}
+              onComplete={handleProgressComplete}
+              ink={ink}
+            />
+          )}
         </View>
+        {stays ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={dismiss}
+            onPress={onDismiss}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -147,6 +184,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.45,
     shadowRadius: 14,
   },
+  inkDark: { color: palette.black },
+  inkLight: { color: palette.white },
   clip: {
     alignItems: 'center',
     overflow: 'hidden',

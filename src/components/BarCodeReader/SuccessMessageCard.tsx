@@ -11,17 +11,21 @@ import { cardStyles } from './cardStyles';
 import { CardHeadline, CardTitle } from './CardTitle';
 import { SuccessBackground } from './pictures/SuccessBackground';
 import { messages } from '../../i18n/messages/names';
+import { useShowGuestNames } from '../../settings';
 
 type Props = { attendee: Attendee };
 
 const INK = colors.onAdmitted;
 
-/** The content of a success card: the title, the ticket's code, the guest's name large, the rest. */
+/**
+ * The content of a success card: the title, the ticket's code, the guest's name large (the ticket
+ * type where names are hidden), the rest.
+ */
 export function SuccessMessageCard({ attendee }: Props) {
   const intl = useIntl();
   const { top } = useSafeAreaInsets();
   const scale = useCardScale();
-  const headline = attendeeHeadline(attendee);
+  const headline = attendeeHeadline(attendee, useShowGuestNames());
   return (
     // A fragment, so that the picture covers the whole card frame and not only this content.
     <>

@@ -7,6 +7,7 @@ import { deviceSettings } from '../platform/deviceSettings';
 
 export type { CameraFacing } from '../platform/cameras';
 
+// This device's record of the choice: the key never changes.
 const STORAGE_KEY = 'AS_CAMERA_FACING';
 
 /** The camera the user chose: the back one unless switched. */
@@ -45,12 +46,16 @@ export function restoreCameraChoice(): Promise<void> {
   return Promise.all([stored, listed]).then(() => undefined);
 }
 
-/** The user's switch: applies at once and is stored without waiting; a failed write is ignored. */
-export function switchCamera(): void {
-  const next = activeFacing(chosenFacingVar(), cameraFacingsVar()) === 'back' ? 'front' : 'back';
+/** The user's choice: applies at once and is stored without waiting; a failed write is ignored. */
+export function chooseCamera(facing: CameraFacing): void {
   choices += 1;
-  chosenFacingVar(next);
-  deviceSettings.setItem(STORAGE_KEY, next).catch(() => undefined);
+  chosenFacingVar(facing);
+  deviceSettings.setItem(STORAGE_KEY, facing).catch(() => undefined);
+}
+
+/** The scanner's "Switch camera": the other one of the camera in use. */
+export function switchCamera(): void {
+  chooseCamera(activeFacing(chosenFacingVar(), cameraFacingsVar()) === 'back' ? 'front' : 'back');
 }
 
 /**
