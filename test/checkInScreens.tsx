@@ -54,6 +54,11 @@ export const homeShown = () =>
  * `requests` holds the check-ins only.
  */
 export async function openHome(script: Reply[] = []) {
+  return openSignedIn(script, messages.homeTitle);
+}
+
+/** As `openHome`, for an app that opens on the screen titled `firstTitle` (a stand left on). */
+export async function openSignedIn(script: Reply[], firstTitle: Message) {
   const replies = [...script];
   const requests: SentRequest[] = [];
   const server = createTestClient((request) => {
@@ -68,7 +73,7 @@ export async function openHome(script: Reply[] = []) {
     client: server.client,
     withNavigation: false,
   });
-  await screen.findByRole('header', { name: shownText(messages.homeTitle) });
+  await screen.findByRole('header', { name: shownText(firstTitle) });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
   const settle = () => advance(TRANSITION_TIME);
@@ -93,6 +98,7 @@ export async function openHome(script: Reply[] = []) {
   return {
     ...view,
     client: server.client,
+    navigation,
     requests,
     user,
     press,

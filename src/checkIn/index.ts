@@ -1,8 +1,9 @@
 export type { CheckInRecord } from './checkInFlow';
 export { checkInIdentity } from './checkInIdentity';
+export { guestAnswerOf, type GuestAnswer, type GuestRefusal } from './guestAnswer';
 export { isRefusedAfterSaving, useCheckInLog, type CheckInLogEntry } from './checkInLog';
 export { isAdmitted, resultCardOf, type ResultCard } from './outcome';
-export { setSoundOn, useSoundOn } from './soundSwitch';
+export { setSoundOn, useSoundOn } from '../settings/soundSwitch';
 export { useCheckIn } from './useCheckIn';
 export { useHardwareScanner } from './useHardwareScanner';
 export {
@@ -10,7 +11,7 @@ export {
   switchCamera,
   useCameraChoice,
   type CameraFacing,
-} from './cameraChoice';
+} from '../settings/cameraChoice';
 export { startSavedCheckInSender } from './savedCheckInSender';
 export {
   discardSavedCheckIns,

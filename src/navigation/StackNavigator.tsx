@@ -5,8 +5,10 @@ import { IS_IOS } from '../constants/device';
 import { BarCodeInputScreen } from '../screens/BarCodeInputScreen';
 import { BarCodeReaderScreen } from '../screens/BarCodeReaderScreen';
 import { CheckInLogScreen } from '../screens/CheckInLogScreen';
+import { DoorSettingsScreen } from '../screens/DoorSettingsScreen';
 import { HelpScreen } from '../screens/HelpScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { SelfCheckInScreen } from '../screens/SelfCheckInScreen';
 import { returnToOpenRoute, type RootStackParamList } from './navigate';
 import { messages } from '../i18n/messages/names';
 import { Button } from '../components/ui/Button';
@@ -35,6 +37,12 @@ export function StackNavigator() {
       <Stack.Screen name="BarCodeReaderScreen" component={BarCodeReaderScreen} />
       <Stack.Screen name="BarCodeInputScreen" component={BarCodeInputScreen} />
       <Stack.Screen name="CheckInLogScreen" component={CheckInLogScreen} />
+      <Stack.Screen name="DoorSettingsScreen" component={DoorSettingsScreen} />
+      <Stack.Screen
+        name="SelfCheckInScreen"
+        component={SelfCheckInScreen}
+        options={{ gestureEnabled: false }}
+      />
       <Stack.Screen
         name="HelpScreen"
         component={HelpScreen}

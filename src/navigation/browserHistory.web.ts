@@ -7,11 +7,13 @@ import { useEffect, useState } from 'react';
 
 import { entryOf, stateOf } from './historyEntry';
 import { historyStep, stackMove, type HistoryRoute } from './historySync';
-import type { RootStackParamList } from './navigate';
+import type { RootStackParamList, RouteName } from './navigate';
 import type { StackHistory } from './browserHistory';
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
+/** Screens that no Back or Forward leaves: the stand, which only its staff PIN ends. */
+const HOLDING_ROUTES: readonly RouteName[] = ['SelfCheckInScreen'];
 // A traversal's popstate comes within a frame or two in every browser; past this, none is coming.
 const TRAVERSAL_TIMEOUT = 1000;
 
@@ -79,7 +81,12 @@ function createBridge(ref: Ref) {
     const shown = shownRoutes(ref);
     const navigation = ref.current;
     if (!shown || !navigation) return;
-    const move = stackMove(reached, shown);
+    const move = stackMove(reached, shown, HOLDING_ROUTES);
+    if (move.kind === 'stay') {
+      // In again at once: the entry moved to is left behind, and nothing lies forward of this one.
+      write(shown, 'push');
+      return;
+    }
     if (move.kind === 'pop') navigation.dispatch(StackActions.pop(move.count));
     else if (move.kind === 'open') {
       move.routes.forEach(({ name, params }) =>

@@ -5,6 +5,7 @@ const SCANNER = { name: 'BarCodeReaderScreen' };
 const ENTRY = { name: 'BarCodeInputScreen' };
 const LOG = { name: 'CheckInLogScreen' };
 const REFUSED_LOG = { name: 'CheckInLogScreen', params: { only: 'refusedAfterSaving' } };
+const STAND = { name: 'SelfCheckInScreen' };
 
 describe('the history entry follows the stack', () => {
   test.each<[string, HistoryRoute[], HistoryRoute[], ReturnType<typeof historyStep>]>([
@@ -57,6 +58,16 @@ describe("the stack follows the browser's Back and Forward", () => {
       { kind: 'reset', routes: [HOME, LOG] },
     ],
   ])('%s', (_case, reached, shown, move) => {
-    expect(stackMove(reached, shown)).toEqual(move);
+    expect(stackMove(reached, shown, [STAND.name])).toEqual(move);
+  });
+
+  test.each<[string, HistoryRoute[] | null]>([
+    ['Back', [HOME]],
+    ['Back to the floor', []],
+    ['an entry from before this stack', null],
+    ['Forward to another branch', [HOME, LOG]],
+  ])('the stand holds: %s moves nothing', (_case, reached) => {
+    expect(stackMove(reached, [HOME, STAND], [STAND.name])).toEqual({ kind: 'stay' });
+    expect(stackMove(reached, [HOME, STAND])).not.toEqual({ kind: 'stay' });
   });
 });

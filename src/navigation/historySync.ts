@@ -16,6 +16,8 @@ export type HistoryStep =
 /** What the stack does when the user's Back or Forward has reached an entry. */
 export type StackMove =
   | { kind: 'none' }
+  /** The screen on top holds the stack: the entry left is written again, and nothing moves. */
+  | { kind: 'stay' }
   | { kind: 'pop'; count: number }
   | { kind: 'open'; routes: HistoryRoute[] }
   | { kind: 'reset'; routes: HistoryRoute[] };
@@ -47,8 +49,15 @@ export function historyStep(written: HistoryRoute[], shown: HistoryRoute[]): His
 /**
  * From the routes on screen to those of the entry reached, `null` for an entry the stack did not
  * write (one from before this sign-in or this load): like the floor, it leaves home on screen.
+ * While a route of `holding` is on top (a self check-in stand), Back and Forward move nothing.
  */
-export function stackMove(reached: HistoryRoute[] | null, shown: HistoryRoute[]): StackMove {
+export function stackMove(
+  reached: HistoryRoute[] | null,
+  shown: HistoryRoute[],
+  holding: readonly string[] = [],
+): StackMove {
+  const top = shown[shown.length - 1];
+  if (top !== undefined && holding.includes(top.name)) return { kind: 'stay' };
   const wanted = reached === null || reached.length === 0 ? shown.slice(0, 1) : reached;
   const shared = sharedLength(wanted, shown);
   if (shared === wanted.length && shared === shown.length) return { kind: 'none' };

@@ -9,6 +9,8 @@ export type RootStackParamList = {
   BarCodeInputScreen: undefined;
   HelpScreen: undefined;
   CheckInLogScreen: CheckInLogParams;
+  SelfCheckInScreen: undefined;
+  DoorSettingsScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

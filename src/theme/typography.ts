@@ -88,3 +88,17 @@ export const cardType = {
 } as const;
 
 export type CardText = keyof typeof cardType;
+
+/**
+ * A self check-in stand's type, as shares of the window's short side, with a floor for phones
+ * and a ceiling for large screens, in points. A 10-inch tablet (768 to 800 points across) draws
+ * the answer's headline at about 108 and its line, like the stand's message, at about 65:
+ * letters 12 and 7 mm tall, read from two metres (docs/self-check-in.md).
+ */
+export const standType = {
+  headline: { share: 0.14, min: 34, max: 132 },
+  line: { share: 0.085, min: 22, max: 80 },
+  message: { share: 0.085, min: 22, max: 80 },
+} as const;
+
+export type StandText = keyof typeof standType;

@@ -1,9 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -12,17 +9,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  cameraUnavailable,
-  checkInIdentity,
-  switchCamera,
-  useCameraChoice,
-  type CheckInRecord,
-} from '../../checkIn';
+import { checkInIdentity, switchCamera, useCameraChoice, type CheckInRecord } from '../../checkIn';
 import { IS_IOS, IS_SMALL_SCREEN, SHORT_WINDOW } from '../../constants/device';
 import { palette } from '../../constants/palette';
 import { useCameraTorch } from '../../platform/cameras';
-import { prepareQrDecoder } from '../../platform/qrDecoder';
 import { CustomHeader } from '../CustomHeader';
 import { SCREEN_MAIN, SCREEN_TITLE } from '../screenLandmarks';
 import { Icon } from '../ui/Icon';
@@ -30,22 +20,12 @@ import { Text } from '../ui/Text';
 import { AnimatedProgressBar } from './AnimatedProgressBar';
 import { CameraSwitch } from './CameraSwitch';
 import { EnterCodeFooter, footerControl } from './EnterCodeFooter';
-import { MaskedPreview } from './MaskedPreview';
 import { FooterNote } from './FooterNote';
-import { isScanAccepted, type ScanCamera, type ScannerWindowRect } from './scanAcceptance';
-import {
-  scannerHolder,
-  scannerWindowFrame,
-  scannerWindowStyle,
-  type ScannerSpace,
-} from './scannerLayout';
+import { ScannerCamera } from './ScannerCamera';
+import { scannerWindowFrame, type ScannerSpace } from './scannerLayout';
 import { SoundSwitch } from './SoundSwitch';
 import { messages } from '../../i18n/messages/names';
 import { colors } from '../../theme/colors';
-
-prepareQrDecoder();
-
-const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 
 type Props = {
   /** Takes every code seen inside the scanner window; the flow decides whether it is checked in. */
@@ -130,40 +110,13 @@ type ScannerProps = Omit<Props, 'loading' | 'checkIn' | 'nextCode'>;
 
 const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: ScannerProps) {
   const intl = useIntl();
-  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
   const { facing, canSwitch } = useCameraChoice();
   const [hasTorch, handleCameraReady] = useCameraTorch(facing);
-  // Android's front camera reports against the view's width (see ScanCamera).
-  const cameraWidth = useRef(NaN);
   const { space, onViewLayout, onTitleLayout, onFooterLayout } = useScannerSpace();
   const frame = scannerWindowFrame(space);
-  // The web camera decodes only the window's part of its picture.
-  const barcodeSettings = useMemo(
-    () =>
-      Platform.OS === 'web'
-        ? {
-            ...BARCODE_SETTINGS,
-            region: { x: frame.x, y: frame.y, width: frame.size, height: frame.size },
-          }
-        : BARCODE_SETTINGS,
-    [frame.x, frame.y, frame.size],
-  );
   const compact = space.height < SHORT_WINDOW;
-  // Kept across a loss of focus: until the window reports again, the last rectangle counts. The
-  // window's holder fills the same parent as the camera view, so its layout is already in the
-  // camera view's coordinates, the space of the camera's reports. A rotation lays it out anew.
-  const scannerWindow = useRef<ScannerWindowRect | undefined>(undefined);
-
-  const handleBarCodeScanned = (report: BarcodeScanningResult) => {
-    const rect = scannerWindow.current;
-    // Reports while a check-in loads still go on: they tell the flow the code is still in view.
-    const camera: ScanCamera = { facing, viewWidth: cameraWidth.current };
-    if (rect === undefined || !isScanAccepted(report, rect, Platform.OS, camera)) return;
-    handleCodeScanned(report.data);
-  };
-
   const handleFlashlight = () => setTorch((on) => !on);
 
   const handleSwitchCamera = () => {
@@ -171,41 +124,17 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
     switchCamera();
   };
 
-  const handleScannerWindowLayout = (event: LayoutChangeEvent) => {
-    const { x, y, width, height } = event.nativeEvent.layout;
-    scannerWindow.current = { x, y, width, height };
-  };
-
   return (
     <View testID="scanner-view" style={styles.container} onLayout={onViewLayout} {...SCREEN_MAIN}>
-      {focused ? (
-        <MaskedPreview frame={frame}>
-          <CameraView
-            style={StyleSheet.absoluteFill}
-            facing={facing}
-            ratio="16:9"
-            enableTorch={torch && hasTorch}
-            barcodeScannerSettings={barcodeSettings}
-            onBarcodeScanned={handleBarCodeScanned}
-            onLayout={(event) => (cameraWidth.current = event.nativeEvent.layout.width)}
-            onCameraReady={handleCameraReady}
-            onMountError={() => cameraUnavailable(facing)}
-            // iOS lists no lenses for a facing the device lacks.
-            onAvailableLensesChanged={({ lenses }) =>
-              lenses.length === 0 && cameraUnavailable(facing)
-            }
-          />
-          <View style={scannerHolder} pointerEvents="none">
-            <View
-              testID="scanner-window"
-              style={[scannerWindowStyle(frame), styles.scannerWindow]}
-              onLayout={handleScannerWindowLayout}
-            >
-              <ProgressFrame size={frame.size} />
-            </View>
-          </View>
-        </MaskedPreview>
-      ) : null}
+      <ScannerCamera
+        facing={facing}
+        frame={frame}
+        torch={torch && hasTorch}
+        onCodeScanned={handleCodeScanned}
+        onCameraReady={handleCameraReady}
+      >
+        <ProgressFrame size={frame.size} />
+      </ScannerCamera>
 
       <View
         testID="scanner-title"
@@ -265,7 +194,6 @@ const Scanner = memo(function Scanner({ handleCodeScanned, onEnterCode }: Scanne
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.scannerBackdrop },
-  scannerWindow: { alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 20 },
   title: { marginTop: 16, color: colors.onDark, textAlign: 'center' },
   description: { marginTop: 8, color: colors.onDark, textAlign: 'center' },

@@ -107,6 +107,37 @@ const ADDED_IDS = [
   'uppP85',
   // The scanner on the web without camera access: where the browser grants it
   '2fXbgs',
+  // Self check-in: the stand's guest texts, its PIN and the Staff control
+  'lY14zC',
+  'yNMrm6',
+  'Q+U0TW',
+  '88Bq3c',
+  '3MuUAR',
+  '9Kc7bl',
+  '6xnHFS',
+  'EZSUqu',
+  'xVXima',
+  'PkB4C0',
+  'gFJ4sU',
+  'BCIgOx',
+  'O3TVBf',
+  'pgobiT',
+  'D4L3dW',
+  '2UmbnX',
+  '47FYwb',
+  'acrOoz',
+  'op69eY',
+  'qXCbgZ',
+  'o66DVo',
+  'HvC7wm',
+  // Door settings: the screen, its choices and a refused card that stays until tapped
+  '1rG3In',
+  'AMaMEa',
+  'A8KGDt',
+  'J8MP2M',
+  'ELlQvc',
+  'M8QuMY',
+  '7Mf+rb',
 ] as const satisfies readonly MessageId[];
 
 type LabelId = (typeof LABEL_IDS)[number];

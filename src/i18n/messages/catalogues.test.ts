@@ -137,6 +137,8 @@ describe('message catalogues', () => {
         added.AQxWyM,
         added.fjbV1c,
         added.guWFcS,
+        added['88Bq3c'],
+        added.HvC7wm,
       ]),
     );
   });

@@ -101,6 +101,25 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
     { type: 0, value: 'Code read: ' },
     { type: 1, value: 'code' },
   ],
+  'Welcome, {name}!': [
+    { type: 0, value: 'Welcome, ' },
+    { type: 1, value: 'name' },
+    { type: 0, value: '!' },
+  ],
+  'Too many wrong PINs. Try again in {count, plural, one {# second} other {# seconds}}.': [
+    { type: 0, value: 'Too many wrong PINs. Try again in ' },
+    {
+      type: 6,
+      value: 'count',
+      options: {
+        one: { value: [{ type: 7 }, { type: 0, value: ' second' }] },
+        other: { value: [{ type: 7 }, { type: 0, value: ' seconds' }] },
+      },
+      offset: 0,
+      pluralType: 'cardinal',
+    },
+    { type: 0, value: '.' },
+  ],
   'Zu viele Anmeldeversuche. Versuch es in {minutes, plural, one {# Minute} other {# Minuten}} noch einmal.':
     [
       { type: 0, value: 'Zu viele Anmeldeversuche. Versuch es in ' },
@@ -200,6 +219,26 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
     { type: 0, value: 'Gelesener Code: ' },
     { type: 1, value: 'code' },
   ],
+  'Willkommen, {name}!': [
+    { type: 0, value: 'Willkommen, ' },
+    { type: 1, value: 'name' },
+    { type: 0, value: '!' },
+  ],
+  'Zu viele falsche PINs. Nächster Versuch in {count, plural, one {# Sekunde} other {# Sekunden}}.':
+    [
+      { type: 0, value: 'Zu viele falsche PINs. Nächster Versuch in ' },
+      {
+        type: 6,
+        value: 'count',
+        options: {
+          one: { value: [{ type: 7 }, { type: 0, value: ' Sekunde' }] },
+          other: { value: [{ type: 7 }, { type: 0, value: ' Sekunden' }] },
+        },
+        offset: 0,
+        pluralType: 'cardinal',
+      },
+      { type: 0, value: '.' },
+    ],
   'Túl sok bejelentkezési kísérlet. Próbáld újra {minutes, plural, one {# perc} other {# perc}} múlva.':
     [
       { type: 0, value: 'Túl sok bejelentkezési kísérlet. Próbáld újra ' },
@@ -298,4 +337,24 @@ export const COMPILED_MESSAGES: Readonly<Record<string, MessageFormatElement[]>>
     { type: 0, value: 'Beolvasott kód: ' },
     { type: 1, value: 'code' },
   ],
+  'Üdvözöljük, {name}!': [
+    { type: 0, value: 'Üdvözöljük, ' },
+    { type: 1, value: 'name' },
+    { type: 0, value: '!' },
+  ],
+  'Túl sok hibás PIN-kód. Újra próbálkozhatsz {count, plural, one {# másodperc} other {# másodperc}} múlva.':
+    [
+      { type: 0, value: 'Túl sok hibás PIN-kód. Újra próbálkozhatsz ' },
+      {
+        type: 6,
+        value: 'count',
+        options: {
+          one: { value: [{ type: 7 }, { type: 0, value: ' másodperc' }] },
+          other: { value: [{ type: 7 }, { type: 0, value: ' másodperc' }] },
+        },
+        offset: 0,
+        pluralType: 'cardinal',
+      },
+      { type: 0, value: ' múlva.' },
+    ],
 };

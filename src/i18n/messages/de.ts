@@ -117,6 +117,40 @@ export const deCatalogue: Catalogue = {
   '8J5+gD': 'Eine neue Version ist bereit.',
   'fdCS5/': 'Neu laden',
 
+  // Self check-in: the stand's guest texts, its PIN and the Staff control
+  lY14zC: 'Self-Check-in',
+  yNMrm6: 'Halten Sie den QR-Code Ihres Tickets vor die Kamera',
+  'Q+U0TW': 'Willkommen!',
+  '88Bq3c': 'Willkommen, {name}!',
+  '3MuUAR': 'Bitte wenden Sie sich an das Personal.',
+  '9Kc7bl': 'Dieses Ticket wurde bereits verwendet.',
+  '6xnHFS': 'Dieses Ticket ist zurzeit nicht gültig.',
+  EZSUqu: 'Dieses Ticket wurde nicht gefunden.',
+  xVXima: 'Dieses Ticket ist nicht gültig.',
+  PkB4C0: 'Wir konnten Ihr Ticket gerade nicht prüfen.',
+  gFJ4sU: 'Personal',
+  BCIgOx: 'Wähle eine Personal-PIN: 4 bis 8 Ziffern',
+  O3TVBf: 'Gib dieselbe PIN noch einmal ein',
+  pgobiT: 'Die PIN hat 4 bis 8 Ziffern.',
+  D4L3dW: 'Die beiden PINs sind verschieden. Wähle die PIN noch einmal.',
+  '2UmbnX': 'Self-Check-in starten',
+  '47FYwb': 'Abbrechen',
+  acrOoz: 'Weiter',
+  op69eY: 'Personal-PIN',
+  qXCbgZ: 'Entsperren',
+  o66DVo: 'Falsche PIN.',
+  HvC7wm:
+    'Zu viele falsche PINs. Nächster Versuch in {count, plural, one {# Sekunde} other {# Sekunden}}.',
+
+  // Door settings: the screen, its choices and a refused card that stays until tapped
+  '1rG3In': 'Einlass-Einstellungen',
+  AMaMEa: 'Kamera',
+  A8KGDt: 'Rückseite',
+  J8MP2M: 'Vorderseite',
+  ELlQvc: 'Namen der Gäste zeigen',
+  M8QuMY: 'Abgelehnte Karten bleiben bis zum Tippen',
+  '7Mf+rb': 'Ausblenden',
+
   // Help
   SENRqu: 'Hilfe',
   // There is no German article; the English one serves.

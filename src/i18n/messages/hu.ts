@@ -114,6 +114,40 @@ export const huCatalogue: Catalogue = {
   '8J5+gD': 'Elérhető egy új verzió.',
   'fdCS5/': 'Újratöltés',
 
+  // Self check-in: the stand's guest texts, its PIN and the Staff control
+  lY14zC: 'Önkiszolgáló belépés',
+  yNMrm6: 'Tartsa a jegye QR-kódját a kamera elé',
+  'Q+U0TW': 'Üdvözöljük!',
+  '88Bq3c': 'Üdvözöljük, {name}!',
+  '3MuUAR': 'Kérjük, forduljon a személyzethez.',
+  '9Kc7bl': 'Ezt a jegyet már felhasználták.',
+  '6xnHFS': 'Ez a jegy most nem érvényes.',
+  EZSUqu: 'Ez a jegy nem található.',
+  xVXima: 'Ez a jegy nem érvényes.',
+  PkB4C0: 'Most nem tudtuk ellenőrizni a jegyét.',
+  gFJ4sU: 'Személyzet',
+  BCIgOx: 'Válassz személyzeti PIN-kódot: 4–8 számjegy',
+  O3TVBf: 'Írd be újra ugyanazt a PIN-kódot',
+  pgobiT: 'A PIN-kód 4–8 számjegyből áll.',
+  D4L3dW: 'A két PIN-kód eltér. Válassz újra PIN-kódot.',
+  '2UmbnX': 'Önkiszolgáló belépés indítása',
+  '47FYwb': 'Mégse',
+  acrOoz: 'Tovább',
+  op69eY: 'Személyzeti PIN-kód',
+  qXCbgZ: 'Feloldás',
+  o66DVo: 'Hibás PIN-kód.',
+  HvC7wm:
+    'Túl sok hibás PIN-kód. Újra próbálkozhatsz {count, plural, one {# másodperc} other {# másodperc}} múlva.',
+
+  // Door settings: the screen, its choices and a refused card that stays until tapped
+  '1rG3In': 'Beléptetési beállítások',
+  AMaMEa: 'Kamera',
+  A8KGDt: 'Hátsó',
+  J8MP2M: 'Elülső',
+  ELlQvc: 'Vendégek nevének mutatása',
+  M8QuMY: 'Az elutasítás kártyája koppintásig marad',
+  '7Mf+rb': 'Elrejtés',
+
   // Help
   SENRqu: 'Segítség',
   iTUMvX: helpArticleAddress('/hu/articles/6912334-beleptetes-menete'),
