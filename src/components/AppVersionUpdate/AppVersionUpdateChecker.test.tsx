@@ -11,6 +11,7 @@ import type { EntryAppVersionsData } from '../../api/types';
 import { Auth } from '../../navigation/Auth';
 import { openStorePage } from '../../platform/openStorePage';
 import { isLoggedInVar, signOut } from '../../session/sessionStore';
+import { resetSelfCheckInForTests, selfCheckInVar } from '../../settings/selfCheckIn';
 import { AppVersionUpdateChecker } from './AppVersionUpdateChecker';
 // The gate loads the signed-in stack on demand; loaded with the test file instead, its first
 // (uncached) transform stays out of the tests' time limits.
@@ -110,6 +111,17 @@ describe.each([
     expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
     expect(closeButton()).not.toBeOnTheScreen();
   });
+});
+
+test('no prompt shows over the self check-in stand; it comes once the stand is closed', async () => {
+  selfCheckInVar({ status: 'on', failures: 0, waitFrom: null });
+  await start(appVersions(['1.10.0', '1.10.0'], ['1.10.0', '1.10.0']), { signedIn: true });
+  await wait(APP_UPDATE_MODAL_TIME * 3);
+  expect(prompt()).not.toBeOnTheScreen();
+  await act(() => selfCheckInVar({ status: 'off' }));
+  await wait(APP_UPDATE_MODAL_TIME);
+  expect(prompt()).toBeOnTheScreen();
+  resetSelfCheckInForTests();
 });
 
 test('the required prompt ignores the back key, and "Update now" opens the store and leaves it shown', async () => {
