@@ -1,6 +1,7 @@
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '../../constants/palette';
 import { messages } from '../../i18n/messages/names';
 import { colors } from '../../theme/colors';
 import { Icon } from '../ui/Icon';
@@ -45,6 +46,8 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: colors.onDark,
+    // Its own dark ground: it stays readable over the answers' green, red and amber.
+    backgroundColor: palette.scannerBackdrop,
   },
   pressed: { opacity: 0.6 },
   label: { color: colors.onDark },
