@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
@@ -10,8 +7,8 @@ import { messages, type Message } from '../src/i18n/messages/names';
 import { formattedText, openApp, signIn, text } from './app';
 import { audit } from './axe';
 import { browserSuite, fakeCameraArgs, type Session } from './harness';
-import { assertNoOverlaps, inside, overlap, resize, settledBox, type Box } from './layoutChecks';
-import { writeQrCodeVideo } from './y4m';
+import { assertNoOverlaps, inside, overlap, resize, settledBox } from './layoutChecks';
+import { ticketCamera } from './y4m';
 
 const SIZES = [
   { width: 768, height: 1024 },
@@ -23,10 +20,6 @@ const SCHEMES: Scheme[] = ['light', 'dark'];
 
 const PIN = '48151623';
 const WRONG_PIN = '11112222';
-
-// As in the sizes test: the fake camera's frame is fixed at launch, its file read at each start.
-const CAMERA = { width: 640, height: 480 };
-const CODE_MODULES = 21 + 2 * 4;
 
 /** What the guest should read for a ticket, its first line and, for a refusal, its second. */
 type Expected =
@@ -106,30 +99,8 @@ const linesOf = async (target: Locator) =>
     .filter((line) => /[\p{L}\p{N}]/u.test(line));
 
 describe('the self check-in stand in the browser', () => {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'viver-stand-'));
-  const video = path.join(folder, 'camera.y4m');
-  /** The next camera start shows `code` in the scanner window at `window` of a view at `view`. */
-  const showTicket = (at: { code: string; window: Box; view: Box } | null) => {
-    const next = `${video}.next`;
-    if (at === null) {
-      writeQrCodeVideo(next, null, { ...CAMERA, centerX: 0, centerY: 0, moduleSize: 1 });
-    } else {
-      const { window, view } = at;
-      const scale = Math.max(view.width / CAMERA.width, view.height / CAMERA.height);
-      const cropX = (CAMERA.width * scale - view.width) / 2;
-      const cropY = (CAMERA.height * scale - view.height) / 2;
-      const moduleSize = Math.max(2, Math.floor((0.7 * window.width) / (CODE_MODULES * scale)));
-      writeQrCodeVideo(next, at.code, {
-        ...CAMERA,
-        centerX: (window.x - view.x + window.width / 2 + cropX) / scale,
-        centerY: (window.y - view.y + window.height / 2 + cropY) / scale,
-        moduleSize,
-      });
-    }
-    fs.renameSync(next, video);
-  };
-  showTicket(null);
-  after(() => fs.rmSync(folder, { recursive: true, force: true }));
+  const { video, showTicket, remove } = ticketCamera('viver-stand-');
+  after(remove);
 
   const suite = browserSuite({
     launchArgs: fakeCameraArgs(video),

@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -17,9 +14,8 @@ import {
   resize,
   settledBox,
   assertAllReachable,
-  type Box,
 } from './layoutChecks';
-import { writeQrCodeVideo } from './y4m';
+import { ticketCamera } from './y4m';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -36,12 +32,6 @@ const SMALLEST = [
   { width: 568, height: 320 },
 ];
 
-// Chromium fixes the fake camera's frame size at launch, but reopens the file each time the
-// camera starts: each size gets its own picture, written while the camera is off.
-const CAMERA = { width: 640, height: 480 };
-/** QR code modules and quiet zone of the seeded codes (version 1). */
-const CODE_MODULES = 21 + 2 * 4;
-
 const back = (page: Page) =>
   page
     .getByRole('button', { name: text(messages.back) })
@@ -49,30 +39,8 @@ const back = (page: Page) =>
     .click();
 
 describe('every screen at phone, tablet and desktop sizes, in both orientations', () => {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'viver-sizes-'));
-  const video = path.join(folder, 'camera.y4m');
-  /** Shows the ticket at `box` on screen for a camera preview that covers `view`, or nothing. */
-  const showTicket = (at: { window: Box; view: Box } | null) => {
-    const next = `${video}.next`;
-    if (at === null) {
-      writeQrCodeVideo(next, null, { ...CAMERA, centerX: 0, centerY: 0, moduleSize: 1 });
-    } else {
-      const { window, view } = at;
-      const scale = Math.max(view.width / CAMERA.width, view.height / CAMERA.height);
-      const cropX = (CAMERA.width * scale - view.width) / 2;
-      const cropY = (CAMERA.height * scale - view.height) / 2;
-      const moduleSize = Math.max(2, Math.floor((0.7 * window.width) / (CODE_MODULES * scale)));
-      writeQrCodeVideo(next, SEED.codes.seat, {
-        ...CAMERA,
-        centerX: (window.x - view.x + window.width / 2 + cropX) / scale,
-        centerY: (window.y - view.y + window.height / 2 + cropY) / scale,
-        moduleSize,
-      });
-    }
-    fs.renameSync(next, video);
-  };
-  showTicket(null);
-  after(() => fs.rmSync(folder, { recursive: true, force: true }));
+  const { video, showTicket, remove } = ticketCamera('viver-sizes-');
+  after(remove);
 
   const suite = browserSuite({
     launchArgs: fakeCameraArgs(video),
@@ -146,7 +114,7 @@ describe('every screen at phone, tablet and desktop sizes, in both orientations'
           .click();
         await codeField(page).waitFor();
         await assertNoOverlaps(page, `manual entry at ${at}`);
-        showTicket({ window, view });
+        showTicket({ code: SEED.codes.seat, window, view });
         const before = sent.length;
         await back(page);
         await resultCard(page, sent.length === 0 ? 'success' : 'failure').waitFor({

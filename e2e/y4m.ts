@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import QRCode from 'qrcode';
 
 export interface FakeCameraPicture {
@@ -49,4 +51,43 @@ export function qrCodeVideo(text: string | null, picture: FakeCameraPicture): Bu
 
 export function writeQrCodeVideo(file: string, text: string | null, picture: FakeCameraPicture) {
   fs.writeFileSync(file, qrCodeVideo(text, picture));
+}
+
+type Rectangle = { x: number; y: number; width: number; height: number };
+
+// Chromium fixes the fake camera's frame size at launch, but reopens the file each time the
+// camera starts: each picture is written while the camera is off.
+const CAMERA = { width: 640, height: 480 };
+/** QR code modules and quiet zone of the seeded codes (version 1). */
+const CODE_MODULES = 21 + 2 * 4;
+
+/**
+ * A file for Chromium's fake camera (`video`, to launch with) and `showTicket`, which makes the
+ * next camera start show `code` in the scanner window at `window` of a preview covering `view`,
+ * or no ticket at all. `remove` deletes the file's folder.
+ */
+export function ticketCamera(prefix: string) {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const video = path.join(folder, 'camera.y4m');
+  const showTicket = (at: { code: string; window: Rectangle; view: Rectangle } | null) => {
+    const next = `${video}.next`;
+    if (at === null) {
+      writeQrCodeVideo(next, null, { ...CAMERA, centerX: 0, centerY: 0, moduleSize: 1 });
+    } else {
+      const { window, view } = at;
+      const scale = Math.max(view.width / CAMERA.width, view.height / CAMERA.height);
+      const cropX = (CAMERA.width * scale - view.width) / 2;
+      const cropY = (CAMERA.height * scale - view.height) / 2;
+      const moduleSize = Math.max(2, Math.floor((0.7 * window.width) / (CODE_MODULES * scale)));
+      writeQrCodeVideo(next, at.code, {
+        ...CAMERA,
+        centerX: (window.x - view.x + window.width / 2 + cropX) / scale,
+        centerY: (window.y - view.y + window.height / 2 + cropY) / scale,
+        moduleSize,
+      });
+    }
+    fs.renameSync(next, video);
+  };
+  showTicket(null);
+  return { video, showTicket, remove: () => fs.rmSync(folder, { recursive: true, force: true }) };
 }

@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Modal, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { palette } from '../constants/palette';
 import { messages } from '../i18n/messages/names';
 import { MAX_PIN_LENGTH } from '../settings/selfCheckIn';
 import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { typeface } from '../theme/typography';
+import { DialogFrame } from './DialogFrame';
 import { usePromptModal } from './nativeModals';
 import { Button } from './ui/Button';
-import { Column } from './ui/Column';
 import { Text } from './ui/Text';
 
 type Props = {
@@ -67,93 +66,61 @@ export function PinDialog({
   };
 
   return (
-    <Modal
-      visible={modal.visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onCancel}
-      onShow={modal.onShow}
-      onDismiss={modal.onDismiss}
-      accessibilityLabel={title}
-      testID={testID}
-    >
-      <View style={styles.screen}>
-        <Column>
-          <View style={styles.card} accessibilityViewIsModal>
-            <Text preset="bold" size="lg" style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <TextInput
-              ref={field}
-              value={pin}
-              onChangeText={(text) => setPin(text.replace(/[^0-9]/g, '').slice(0, MAX_PIN_LENGTH))}
-              onSubmitEditing={submit}
-              accessibilityLabel={label}
-              placeholder={label}
-              placeholderTextColor={colors.textDim}
-              secureTextEntry
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoComplete="off"
-              autoCorrect={false}
-              autoFocus
-              maxLength={MAX_PIN_LENGTH}
-              editable={!locked}
-              style={styles.field}
-              testID={`${testID}-field`}
-            />
-            <View style={styles.note}>
-              {note ? (
-                <Text
-                  preset="semiBold"
-                  style={styles.noteText}
-                  accessibilityLiveRegion="polite"
-                  role="status"
-                >
-                  {note}
-                </Text>
-              ) : null}
-            </View>
-            <View style={styles.answers}>
-              <Button
-                label={confirmLabel}
-                onPress={submit}
-                busy={busy}
-                disabled={busy || locked || pin === ''}
-              />
-              <Button
-                preset="text"
-                label={intl.formatMessage(messages.cancel)}
-                onPress={onCancel}
-                style={styles.second}
-              />
-            </View>
-          </View>
-        </Column>
+    <DialogFrame modal={modal} label={title} onRequestClose={onCancel} testID={testID}>
+      <Text preset="bold" size="lg" style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <TextInput
+        ref={field}
+        value={pin}
+        onChangeText={(text) => setPin(text.replace(/[^0-9]/g, '').slice(0, MAX_PIN_LENGTH))}
+        onSubmitEditing={submit}
+        accessibilityLabel={label}
+        placeholder={label}
+        placeholderTextColor={colors.textDim}
+        secureTextEntry
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="off"
+        autoCorrect={false}
+        autoFocus
+        maxLength={MAX_PIN_LENGTH}
+        editable={!locked}
+        style={styles.field}
+        testID={`${testID}-field`}
+      />
+      <View style={styles.note}>
+        {note ? (
+          <Text
+            preset="semiBold"
+            style={styles.noteText}
+            accessibilityLiveRegion="polite"
+            role="status"
+          >
+            {note}
+          </Text>
+        ) : null}
       </View>
-    </Modal>
+      <View style={styles.answers}>
+        <Button
+          label={confirmLabel}
+          onPress={submit}
+          busy={busy}
+          disabled={busy || locked || pin === ''}
+        />
+        <Button
+          preset="text"
+          label={intl.formatMessage(messages.cancel)}
+          onPress={onCancel}
+          style={styles.second}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
 const useStyles = themedStyles((colors: Colors) =>
   StyleSheet.create({
-    screen: {
-      flex: 1,
-      justifyContent: 'center',
-      paddingHorizontal: 20,
-      backgroundColor: palette.updateDim,
-    },
-    card: {
-      borderRadius: 16,
-      padding: 24,
-      backgroundColor: colors.surface,
-      shadowColor: colors.shadow,
-      shadowOpacity: 0.2,
-      shadowRadius: 16,
-      shadowOffset: { width: 0, height: 6 },
-      elevation: 8,
-    },
     title: { color: colors.text, textAlign: 'center' },
     field: {
       ...typeface('bold', 'h2'),

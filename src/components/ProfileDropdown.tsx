@@ -80,34 +80,10 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
         panelPlacement="inside"
         statusBarTranslucent
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={doorSettings}
-          onPress={handleDoorSettings}
-          style={styles.row}
-        >
-          <Text preset="semiBold" style={styles.entry}>
-            {doorSettings}
-          </Text>
-        </Pressable>
-        <View style={styles.row}>
-          <Pressable accessibilityRole="button" accessibilityLabel={help} onPress={handleHelp}>
-            <Text preset="semiBold" style={styles.entry}>
-              {help}
-            </Text>
-          </Pressable>
-        </View>
+        <MenuItem label={doorSettings} onPress={handleDoorSettings} />
+        <MenuItem label={help} onPress={handleHelp} />
         <View style={styles.divider} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={logoutLabel}
-          onPress={handleLogout}
-          style={styles.row}
-        >
-          <Text preset="semiBold" style={styles.entry}>
-            {logoutLabel}
-          </Text>
-        </Pressable>
+        <MenuItem label={logoutLabel} onPress={handleLogout} />
       </MenuPanel>
       <QuestionDialog
         open={asking && unsent > 0}
@@ -124,6 +100,23 @@ export function ProfileDropdown({ open, setProfileDropdownIsOpen, top }: Props) 
         testID="logout-question"
       />
     </>
+  );
+}
+
+/** One row of the menu. */
+function MenuItem({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text preset="semiBold" style={styles.entry}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { AccessibilityInfo, Modal, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { OS } from '../constants/device';
-import { palette } from '../constants/palette';
 import { themedStyles, type Colors } from '../theme/colors';
+import { DialogFrame } from './DialogFrame';
 import { usePromptModal } from './nativeModals';
 import { Button } from './ui/Button';
-import { Column } from './ui/Column';
 import { Text } from './ui/Text';
 
 export type Answer = {
@@ -51,63 +50,37 @@ export function QuestionDialog({ open, question, answers, onBack, testID }: Prop
   };
 
   return (
-    <Modal
-      visible={modal.visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
+    // The web's dialog is named by the question; phones read the question first.
+    <DialogFrame
+      modal={modal}
+      label={shown}
       onRequestClose={onBack ?? ignoreBackKey}
       onShow={handleShow}
-      onDismiss={modal.onDismiss}
-      // The web's dialog is named by it; phones read the question first.
-      accessibilityLabel={shown}
       testID={testID}
     >
-      <View style={styles.screen}>
-        <Column>
-          <View style={styles.card} accessibilityViewIsModal>
-            <View ref={questionRef} accessible>
-              <Text preset="bold" size="lg" style={styles.question}>
-                {shown}
-              </Text>
-            </View>
-            <View style={styles.answers}>
-              {answers.map((answer, index) => (
-                <Button
-                  key={answer.label}
-                  label={answer.label}
-                  preset={index === 0 ? 'filled' : 'text'}
-                  onPress={answer.onPress}
-                  style={index === 0 ? undefined : styles.second}
-                  labelStyle={answer.destructive ? styles.destructive : undefined}
-                />
-              ))}
-            </View>
-          </View>
-        </Column>
+      <View ref={questionRef} accessible>
+        <Text preset="bold" size="lg" style={styles.question}>
+          {shown}
+        </Text>
       </View>
-    </Modal>
+      <View style={styles.answers}>
+        {answers.map((answer, index) => (
+          <Button
+            key={answer.label}
+            label={answer.label}
+            preset={index === 0 ? 'filled' : 'text'}
+            onPress={answer.onPress}
+            style={index === 0 ? undefined : styles.second}
+            labelStyle={answer.destructive ? styles.destructive : undefined}
+          />
+        ))}
+      </View>
+    </DialogFrame>
   );
 }
 
 const useStyles = themedStyles((colors: Colors) =>
   StyleSheet.create({
-    screen: {
-      flex: 1,
-      justifyContent: 'center',
-      paddingHorizontal: 20,
-      backgroundColor: palette.updateDim,
-    },
-    card: {
-      borderRadius: 16,
-      padding: 24,
-      backgroundColor: colors.surface,
-      shadowColor: colors.shadow,
-      shadowOpacity: 0.2,
-      shadowRadius: 16,
-      shadowOffset: { width: 0, height: 6 },
-      elevation: 8,
-    },
     question: { color: colors.text, textAlign: 'center' },
     answers: { marginTop: 24, gap: 8 },
     second: { minHeight: 48 },
