@@ -55,8 +55,15 @@ const PAPER_ICONS = new Set([
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const APP_ICONS = path.join(__dirname, 'src/components/ui/paperIcons.ts');
 
+const nativeRedirects = require('./metro/nativeRedirects');
+const webRedirects = require('./metro/webRedirects');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = (name) => (resolveRequest ?? context.resolveRequest)(context, name, platform);
+  const redirects = platform === 'web' ? webRedirects : nativeRedirects;
+  const redirected = redirects.redirect(context, moduleName, platform, resolve);
+  if (redirected) return redirected;
   if (withoutReporter && moduleName === '@sentry/react-native') return { type: 'empty' };
   if (PAPER_ICONS.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: APP_ICONS };

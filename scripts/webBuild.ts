@@ -11,6 +11,7 @@ const INPUTS = [
   'app.config.ts',
   'app.json',
   'metro.config.js',
+  'metro',
   'index.ts',
   'package-lock.json',
   'babel.config.js',
