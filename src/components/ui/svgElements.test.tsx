@@ -1,11 +1,9 @@
 import { render } from '@testing-library/react-native';
-import { readdirSync, readFileSync } from 'fs';
-import { join } from 'path';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import ts from 'typescript';
 
+import { importedNames } from '../../../test/importedNames';
 import { darkColors, lightColors } from '../../theme/colors';
 import { AnimatedProgressBar } from '../BarCodeReader/AnimatedProgressBar';
 import { BarcodeInputBackground } from '../BarCodeReader/pictures/BarcodeInputBackground';
@@ -25,44 +23,11 @@ import {
 // The app's drawings as a phone bundle draws them: react-native-svg is what the redirect serves.
 jest.mock('react-native-svg', () => jest.requireActual('./svgElements'));
 
-const SRC = join(__dirname, '../..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-/** Every value the app's code imports from react-native-svg, `default` for the default import. */
-function svgImportNames(): string[] {
-  const names = new Set<string>();
-  for (const file of sourceFiles(SRC)) {
-    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
-    for (const statement of source.statements) {
-      if (!ts.isImportDeclaration(statement)) continue;
-      const from = (statement.moduleSpecifier as ts.StringLiteral).text;
-      const clause = statement.importClause;
-      if (from !== 'react-native-svg' || !clause || clause.isTypeOnly) continue;
-      if (clause.name) names.add('default');
-      const bindings = clause.namedBindings;
-      if (bindings && ts.isNamespaceImport(bindings)) names.add('*');
-      if (bindings && ts.isNamedImports(bindings)) {
-        for (const element of bindings.elements) {
-          if (!element.isTypeOnly) names.add((element.propertyName ?? element.name).text);
-        }
-      }
-    }
-  }
-  return [...names].sort();
-}
-
 describe('the elements served for react-native-svg on phones', () => {
   const served = jest.requireActual<Record<string, unknown>>('./svgElements');
   // The package's index as Metro takes it, by its "react-native" entry (Jest's is the CommonJS build).
   const svgPackage = jest.requireActual<Record<string, unknown>>('react-native-svg/src/index');
-  const used = svgImportNames();
+  const used = importedNames('react-native-svg');
 
   test('include the ones the app draws with', () => {
     expect(used).toEqual(expect.arrayContaining(['Circle', 'Path', 'Rect', 'default']));
