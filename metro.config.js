@@ -54,6 +54,9 @@ const PAPER_ICONS = new Set([
 ]);
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const APP_ICONS = path.join(__dirname, 'src/components/ui/paperIcons.ts');
+// The app's imports of react-native-paper reach the few parts it draws, by their own modules.
+const PAPER_PARTS = path.join(__dirname, 'src/components/ui/paperParts.js');
+const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 
 const nativeRedirects = require('./metro/nativeRedirects');
 const webRedirects = require('./metro/webRedirects');
@@ -65,6 +68,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const redirected = redirects.redirect(context, moduleName, platform, resolve);
   if (redirected) return redirected;
   if (withoutReporter && moduleName === '@sentry/react-native') return { type: 'empty' };
+  if (moduleName === 'react-native-paper' && !context.originModulePath.includes(NODE_MODULES)) {
+    return { type: 'sourceFile', filePath: PAPER_PARTS };
+  }
   if (PAPER_ICONS.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
   }
