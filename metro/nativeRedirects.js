@@ -6,7 +6,11 @@ const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 
 // The app draws a few of react-native-svg's elements: its imports of the package reach them by
 // their own modules, without the rest that the package's index loads.
-const SVG_ELEMENTS = require.resolve('../src/components/ui/svgElements.js');
+// By path, unresolved: the bench's blank app loads these redirects without the app's sources.
+const SVG_ELEMENTS = path.join(
+  path.dirname(module.filename),
+  '../src/components/ui/svgElements.js',
+);
 
 function redirect(context, moduleName, platform, resolve) {
   const fromApp = !context.originModulePath.includes(NODE_MODULES);
