@@ -1,3 +1,3 @@
 // Typed as react-native-paper's index exports them: paperParts.js is plain JavaScript, so that the
 // package's sources are bundled but not type-checked against the app's settings.
-export { Dialog, Menu, PaperProvider, Portal, Provider, TextInput } from 'react-native-paper';
+export { PaperProvider, Provider, TextInput } from 'react-native-paper';

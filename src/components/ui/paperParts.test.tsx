@@ -19,13 +19,10 @@ describe('the parts served for react-native-paper', () => {
     expect(used).toEqual(expect.arrayContaining(['PaperProvider', 'TextInput']));
   });
 
-  test.each([...used, 'Menu', 'Dialog', 'Portal'])(
-    '%s is the very part the index exports',
-    (name) => {
-      expect(served[name]).toBeDefined();
-      expect(served[name]).toBe(paper[name]);
-    },
-  );
+  test.each(used)('%s is the very part the index exports', (name) => {
+    expect(served[name]).toBeDefined();
+    expect(served[name]).toBe(paper[name]);
+  });
 });
 
 test('the code field takes a typed code, clears it with its icon and sends it', async () => {
