@@ -57,6 +57,9 @@ const APP_ICONS = path.join(__dirname, 'src/components/ui/paperIcons.ts');
 // The app's imports of react-native-paper reach the few parts it draws, by their own modules.
 const PAPER_PARTS = path.join(__dirname, 'src/components/ui/paperParts.js');
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
+// The stack navigator draws its screens in react-native-screens' screen and container only.
+const STACK = `${NODE_MODULES}@react-navigation${path.sep}stack${path.sep}`;
+const SCREENS_PARTS = path.join(__dirname, 'metro/screensParts.js');
 
 const nativeRedirects = require('./metro/nativeRedirects');
 const webRedirects = require('./metro/webRedirects');
@@ -70,6 +73,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (withoutReporter && moduleName === '@sentry/react-native') return { type: 'empty' };
   if (moduleName === 'react-native-paper' && !context.originModulePath.includes(NODE_MODULES)) {
     return { type: 'sourceFile', filePath: PAPER_PARTS };
+  }
+  if (moduleName === 'react-native-screens' && context.originModulePath.includes(STACK)) {
+    return { type: 'sourceFile', filePath: SCREENS_PARTS };
   }
   if (PAPER_ICONS.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
