@@ -61,6 +61,10 @@ const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 const STACK = `${NODE_MODULES}@react-navigation${path.sep}stack${path.sep}`;
 const SCREENS_PARTS = path.join(__dirname, 'metro/screensParts.js');
 
+// One colour library: paper takes the app's wherever it answers the same.
+const paperColor = require('./metro/paperColor');
+const APP_MODULE = path.join(__dirname, 'index.ts');
+
 const nativeRedirects = require('./metro/nativeRedirects');
 const webRedirects = require('./metro/webRedirects');
 
@@ -76,6 +80,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'react-native-screens' && context.originModulePath.includes(STACK)) {
     return { type: 'sourceFile', filePath: SCREENS_PARTS };
+  }
+  if (moduleName === 'color' && paperColor.takesAppsColor(context.originModulePath)) {
+    const fromApp = { ...context, originModulePath: APP_MODULE };
+    return (resolveRequest ?? context.resolveRequest)(fromApp, moduleName, platform);
   }
   if (PAPER_ICONS.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
