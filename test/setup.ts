@@ -27,6 +27,3 @@ jest.mock('react-native/Libraries/Settings/Settings', () => ({
 }));
 // The web view's native module is absent under Jest.
 jest.mock('react-native-webview', () => require('./webViewMock'));
-// Reanimated's worklets need their native part: the libraries' mocks, with timings on (fake) timers.
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('./reanimatedFake'));

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import type { BarcodeScanningResult } from 'expo-camera';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { checkInErrors, failure, replyBody, success } from '../../test/apiReplies';
 import type * as CameraFake from '../../test/cameraViewFake';
 import { advance, openScanner, prepareCheckInScreens } from '../../test/checkInScreens';
 import { screenKeptAwake } from '../../test/keepAwakeFake';
 import { installKeyEventModuleFake } from '../../test/keyEventModuleFake';
+import { modelNativeAnimatedModule } from '../../test/nativeAnimatedModel';
 import { nativeKeyPress, nativeKeyPressesFor } from '../../test/nativeKeyPresses';
 import { nativeScanReport, type CodeBox } from '../../test/nativeScanReports';
 import type { Reply } from '../../test/fetchFake';
@@ -35,7 +36,10 @@ const expoCamera = jest.requireMock<typeof CameraFake>('expo-camera');
 const camera = () => expoCamera.camera.current;
 const permissions = expoCamera.Camera;
 
+// Taken before the check-in screens' animation fake replaces it.
+const nativeTiming = Animated.timing;
 prepareCheckInScreens();
+const nativeAnimated = modelNativeAnimatedModule();
 
 const answer = (granted: boolean) =>
   Promise.resolve({ granted, status: granted ? 'granted' : 'denied' });
@@ -67,15 +71,15 @@ beforeEach(() => {
 });
 
 /**
- * How much of the progress frame's outline is drawn, from 0 to 1: its dash pattern laid along the
- * rounded square it outlines.
+ * How much of the progress frame's outline the phone draws, from 0 to 1: its dash pattern, at the
+ * offset the native animated module has reached, laid along the rounded square it outlines.
  */
 function drawnShareOfOutline() {
   const outline = screen.getByTestId('progress-outline').props;
   const { width, height, rx } = outline;
   const length = 2 * (width + height) - 8 * rx + 2 * Math.PI * rx;
   const [dash, gap] = outline.strokeDasharray as [number, number];
-  const offset: number = outline.strokeDashoffset ?? 0;
+  const offset = nativeAnimated.drawn('strokeDashoffset');
   const period = dash + gap;
   let drawn = 0;
   for (let start = Math.floor(offset / period) * period - offset; start < length; start += period) {
@@ -228,9 +232,11 @@ describe('scanning', () => {
       { after: 300, body: replyBody(success()) },
       { after: 300, body: replyBody(success()) },
     ]);
+    // The platform's driver moves the outline and reports each run's end.
+    jest.mocked(Animated.timing).mockImplementation(nativeTiming);
     const tint = () => screen.queryByTestId('progress-tint');
     const frame = () => screen.queryByTestId('progress-frame');
-    const fillOpacity = () => screen.getByTestId('progress-outline').props.fillOpacity;
+    const fillOpacity = () => screen.getByTestId('progress-frame-tint').props.fillOpacity;
     await layOut();
     expect(tint()).toBeNull();
     expect(frame()).toBeNull();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -44,32 +45,49 @@ export function AnimatedProgressBar({ loading, onlyBackground = false, size }: P
 }
 
 function ErasingFrame({ loading, size }: { loading: boolean; size: number }) {
-  // A new size (a rotation mid-run) goes on erasing from where it is, to the new length.
-  const perimeter = framePerimeter(size);
-  const { Outline, outlineProps } = useErasingOutline(perimeter);
   return (
     <View testID="progress-frame" style={[styles.turn, { width: size, height: size }]}>
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        <Outline
-          {...outlineProps}
-          testID="progress-outline"
-          x={INSET}
-          y={INSET}
-          width={size - STROKE_WIDTH}
-          height={size - STROKE_WIDTH}
-          rx={CORNER_RADIUS}
-          ry={CORNER_RADIUS}
-          stroke={palette.neonBlue}
-          strokeWidth={STROKE_WIDTH}
-          strokeLinecap="round"
-          strokeDasharray={[perimeter, perimeter]}
+        <Rect
+          testID="progress-frame-tint"
+          {...outlineBox(size)}
           fill={palette.neonBlue}
           fillOpacity={loading ? TINT_OPACITY : 0}
         />
+        <FrameOutline size={size} />
       </Svg>
     </View>
   );
 }
+
+/** The rounded square along the middle of the outline's stroke. */
+const outlineBox = (size: number) => ({
+  x: INSET,
+  y: INSET,
+  width: size - STROKE_WIDTH,
+  height: size - STROKE_WIDTH,
+  rx: CORNER_RADIUS,
+  ry: CORNER_RADIUS,
+});
+
+// Apart from the tint, so that a change of `loading` never renders the running outline again.
+const FrameOutline = memo(function FrameOutline({ size }: { size: number }) {
+  // A new size (a rotation mid-run) goes on erasing from where it is, to the new length.
+  const perimeter = framePerimeter(size);
+  const { Outline, outlineProps } = useErasingOutline(perimeter);
+  return (
+    <Outline
+      {...outlineProps}
+      testID="progress-outline"
+      {...outlineBox(size)}
+      stroke={palette.neonBlue}
+      strokeWidth={STROKE_WIDTH}
+      strokeLinecap="round"
+      strokeDasharray={[perimeter, perimeter]}
+      fill="none"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   turn: { transform: [{ rotate: TURN }] },
