@@ -2,21 +2,17 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { IS_IOS } from '../../constants/device';
-import { palette } from '../../constants/palette';
 import { useErasingOutline } from './erasingOutline';
+import {
+  FRAME_INK,
+  FRAME_STROKE_WIDTH,
+  FRAME_TURN,
+  framePerimeter,
+  outlineBox,
+  TINT_OPACITY,
+} from './frameGeometry';
 
-const STROKE_WIDTH = 6;
-const INSET = STROKE_WIDTH / 2;
-const CORNER_RADIUS = 20;
-/** The outline's length in a window of `size`: four straight sides and four quarter circles. */
-const framePerimeter = (size: number) =>
-  4 * (size - STROKE_WIDTH - 2 * CORNER_RADIUS) + 2 * Math.PI * CORNER_RADIUS;
-const TINT_OPACITY = 0.2;
-// Where the outline's dash starts follows from the path's start point and this turn.
-const TURN = IS_IOS ? '270deg' : '90deg';
-
-type Props = {
+export type Props = {
   loading: boolean;
   onlyBackground?: boolean;
   /** The scanner window's side. */ size: number;
@@ -30,28 +26,17 @@ export function AnimatedProgressBar({ loading, onlyBackground = false, size }: P
   if (onlyBackground) {
     return (
       <Svg testID="progress-tint" width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        <Rect
-          x={0}
-          y={0}
-          width={size}
-          height={size}
-          fill={palette.neonBlue}
-          fillOpacity={TINT_OPACITY}
-        />
+        <Rect x={0} y={0} width={size} height={size} fill={FRAME_INK} fillOpacity={TINT_OPACITY} />
       </Svg>
     );
   }
-  return <ErasingFrame loading={loading} size={size} />;
-}
-
-function ErasingFrame({ loading, size }: { loading: boolean; size: number }) {
   return (
     <View testID="progress-frame" style={[styles.turn, { width: size, height: size }]}>
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <Rect
           testID="progress-frame-tint"
           {...outlineBox(size)}
-          fill={palette.neonBlue}
+          fill={FRAME_INK}
           fillOpacity={loading ? TINT_OPACITY : 0}
         />
         <FrameOutline size={size} />
@@ -59,16 +44,6 @@ function ErasingFrame({ loading, size }: { loading: boolean; size: number }) {
     </View>
   );
 }
-
-/** The rounded square along the middle of the outline's stroke. */
-const outlineBox = (size: number) => ({
-  x: INSET,
-  y: INSET,
-  width: size - STROKE_WIDTH,
-  height: size - STROKE_WIDTH,
-  rx: CORNER_RADIUS,
-  ry: CORNER_RADIUS,
-});
 
 // Apart from the tint, so that a change of `loading` never renders the running outline again.
 const FrameOutline = memo(function FrameOutline({ size }: { size: number }) {
@@ -80,8 +55,8 @@ const FrameOutline = memo(function FrameOutline({ size }: { size: number }) {
       {...outlineProps}
       testID="progress-outline"
       {...outlineBox(size)}
-      stroke={palette.neonBlue}
-      strokeWidth={STROKE_WIDTH}
+      stroke={FRAME_INK}
+      strokeWidth={FRAME_STROKE_WIDTH}
       strokeLinecap="round"
       strokeDasharray={[perimeter, perimeter]}
       fill="none"
@@ -90,5 +65,5 @@ const FrameOutline = memo(function FrameOutline({ size }: { size: number }) {
 });
 
 const styles = StyleSheet.create({
-  turn: { transform: [{ rotate: TURN }] },
+  turn: { transform: [{ rotate: FRAME_TURN }] },
 });

@@ -1,6 +1,5 @@
-import { useEffect, useRef, type Ref } from 'react';
+import { useEffect, useRef } from 'react';
 import { Easing } from 'react-native';
-import { Rect } from 'react-native-svg';
 
 import { ANIMATION_PROGRESS_TIME } from '../../constants/appConstants';
 
@@ -8,9 +7,6 @@ const EASE = Easing.inOut(Easing.ease);
 // The easing as keyframes: the browser runs them without a script, and 60 steps keep the
 // straight pieces between them within a quarter of a pixel of the curve on a phone's outline.
 const STEPS = 60;
-
-/** The web's outline node, below react-native-svg's element. */
-type WebRect = { elementRef?: { current: SVGRectElement | null } };
 
 function erase(node: SVGRectElement, from: number, to: number): Animation {
   const keyframes = Array.from({ length: STEPS + 1 }, (_, step) => ({
@@ -23,13 +19,13 @@ function erase(node: SVGRectElement, from: number, to: number): Animation {
 /**
  * A dashed outline of `length` (its one dash as long as the outline) whose dash slides off over
  * ANIMATION_PROGRESS_TIME from its creation, as an animation of the browser's own; a new length
- * goes on erasing from where it is. Draw `Outline` with `outlineProps` and the outline's own props.
+ * goes on erasing from where it is. Give the returned ref to the outline's `<rect>`.
  */
 export function useErasingOutline(length: number) {
-  const outline = useRef<WebRect>(null);
+  const outline = useRef<SVGRectElement>(null);
   const running = useRef<Animation | null>(null);
   useEffect(() => {
-    const node = outline.current?.elementRef?.current;
+    const node = outline.current;
     if (!node || typeof node.animate !== 'function') return;
     const last = running.current;
     const from = last ? parseFloat(getComputedStyle(node).strokeDashoffset) || 0 : 0;
@@ -37,5 +33,5 @@ export function useErasingOutline(length: number) {
     running.current = erase(node, from, -length);
   }, [length]);
   useEffect(() => () => running.current?.cancel(), []);
-  return { Outline: Rect, outlineProps: { ref: outline as unknown as Ref<Rect> } };
+  return outline;
 }

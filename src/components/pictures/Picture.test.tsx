@@ -3,6 +3,11 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { barcodeInputShapes } from '../BarCodeReader/pictures/BarcodeInputBackground';
+import { ERROR_SHAPES } from '../BarCodeReader/pictures/ErrorBackground';
+import { cardPicture } from '../BarCodeReader/pictures/drawPicture';
+import type { Shape as CardShape } from '../BarCodeReader/pictures/shapes';
+import { SUCCESS_SHAPES } from '../BarCodeReader/pictures/SuccessBackground';
 import { darkColors, lightColors } from '../../theme/colors';
 import { Picture } from './Picture';
 import {
@@ -43,6 +48,8 @@ const PICTURES: [string, PictureShapes][] = [
   ['QR code', qrCodeShapes('#123456')],
   ['update crest', updateCrestShapes],
   ['update logo', updateLogoShapes],
+  ['manual entry, light', barcodeInputShapes(lightColors)],
+  ['manual entry, dark', barcodeInputShapes(darkColors)],
 ];
 
 // SVG's own spelling of an attribute: strokeWidth is stroke-width, viewBox and x1 stay.
@@ -132,5 +139,94 @@ test('a backdrop fills its parent and lets touches through, on the web and on a 
   expect((screen.toJSON() as ReactTestRendererJSON).props).toMatchObject({
     style: StyleSheet.absoluteFill,
     pointerEvents: 'none',
+  });
+});
+
+// The cards' backdrops, each shape with the attributes it is written with.
+describe.each<[string, readonly CardShape[]]>([
+  ['success card', SUCCESS_SHAPES],
+  ['failure card', ERROR_SHAPES],
+])('the %s picture', (_name, cardShapes) => {
+  const written = cardShapes.map(({ shape, ...props }) => ({ tag: shape, props }));
+
+  test('on the web draws every shape with all its attributes', () => {
+    const [, ...shapes] = elementsOf(
+      renderToStaticMarkup(<WebPicture shapes={cardPicture('0 0 390 320', cardShapes)} />),
+    );
+    expect(shapes).toEqual(
+      written.map(({ tag, props }) => ({ tag, attributes: attributesOf(props) })),
+    );
+  });
+
+  test('on a phone draws every shape with all its attributes', async () => {
+    await render(<Picture shapes={cardPicture('0 0 390 320', cardShapes)} />);
+    const { children } = screen.toJSON() as ReactTestRendererJSON;
+    expect(
+      (children as ReactTestRendererJSON[]).map(({ type, props }) => ({ type, props })),
+    ).toEqual(
+      written.map(({ tag, props }) => ({
+        type: tag.charAt(0).toUpperCase() + tag.slice(1),
+        props,
+      })),
+    );
+  });
+});
+
+// The manual-entry picture as the page drew it from react-native-svg's elements, before it was
+// drawn as the page's own SVG: the look both forms keep.
+const MANUAL_ENTRY_MARKUP = `
+  <svg width="100%" height="100%" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">
+  <defs>
+  <linearGradient x1="0" y1="0" x2="0" y2="1" id="manualWash">
+  <stop offset="0" stop-color="#FFFFFF"/>
+  <stop offset="1" stop-color="#DCE5E5" stop-opacity="0.7"/>
+  </linearGradient>
+  </defs>
+  <rect x="0" y="0" width="390" height="844" fill="url(#manualWash)"/>
+  <circle cx="-10" cy="150" r="120" fill="#5433FF" fill-opacity="0.05"/>
+  <circle cx="380" cy="330" r="80" fill="#FFDA58" fill-opacity="0.1"/>
+  <rect x="140" y="690" width="4" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="146" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="150" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="158" y="690" width="4" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="162" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="166" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="174" y="690" width="4" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="180" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="184" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="192" y="690" width="4" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="198" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="202" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="210" y="690" width="4" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="214" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="222" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="228" y="690" width="4" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="232" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <rect x="240" y="690" width="2" height="60" fill="#5433FF" fill-opacity="0.08"/>
+  <path d="M0 780 C 110 740, 240 830, 390 770 L 390 844 L 0 844 Z" fill="#5433FF" fill-opacity="0.06"/>
+  </svg>
+`;
+
+describe('the manual-entry picture draws what it drew before, every attribute', () => {
+  const drawn = elementsOf(MANUAL_ENTRY_MARKUP);
+  const shapes = barcodeInputShapes(lightColors);
+
+  test('on the web', () => {
+    const markup = renderToStaticMarkup(<WebPicture shapes={shapes} width="100%" height="100%" />);
+    expect(elementsOf(markup)).toEqual(drawn);
+  });
+
+  test('on a phone', async () => {
+    await render(<Picture shapes={shapes} width="100%" height="100%" />);
+    const elements = ({ type, props, children }: ReactTestRendererJSON): object[] => [
+      {
+        tag: type.charAt(0).toLowerCase() + type.slice(1),
+        attributes: attributesOf(
+          Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined)),
+        ),
+      },
+      ...(children ?? []).flatMap((child) => (typeof child === 'string' ? [] : elements(child))),
+    ];
+    expect(elements(screen.toJSON() as ReactTestRendererJSON)).toEqual(drawn);
   });
 });
