@@ -7,8 +7,10 @@ import { assertNothingLeft, probedContext } from './browser';
 /** One check-in as the page saw it, in ms since navigation start. */
 export type CheckInTiming = {
   code: string;
-  /** The Enter key in the code field, or the decoder's report reaching the camera view. */
+  /** The Enter key reaching the page in the code field, or the decoder's report reaching the camera view. */
   start: number;
+  /** Typed: from the bench's call for the Enter key to the page receiving it (before `start`). */
+  keyDelivery?: number;
   sent: number;
   answered: number;
   serverMs: number;
@@ -22,7 +24,7 @@ export type CheckInTiming = {
 
 /** What bench/probe.browser.js records in the page. */
 type Probe = {
-  lastInput: number | null;
+  enterKeys: { at: number; inField: boolean }[];
   scans: { code: string; reported: number }[];
   requests: {
     code: string;
@@ -35,8 +37,8 @@ type Probe = {
   cues: { file: string; called: number; playing?: number }[];
   online: number[];
   scanMapping: 'view' | 'swapped';
-  /** The next added node that holds the code (and the title, when given) is the card. */
-  expectCard(code: string, title?: string): void;
+  /** The next added node that holds every one of `texts` (by default the code) is the card. */
+  expectCard(code: string, texts?: string[]): void;
   showTicket(code: string | null): void;
 };
 export type ProbeWindow = { __benchProbe: Probe };
@@ -73,7 +75,15 @@ export function cardPainted(page: Page, code: string) {
   );
 }
 
-async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
+/** The first Enter that reached the page in a field at or after `after`, in the page's time. */
+export const enterInField = (enterKeys: Probe['enterKeys'], after: number) =>
+  enterKeys.find((key) => key.inField && key.at >= after)?.at;
+
+/**
+ * The check-in of `code` once its card is painted. A typed one gives the page's time of the bench's
+ * call for its Enter key (`typedAt`): it starts where that key reached the page.
+ */
+async function cardOf(page: Page, code: string, typedAt?: number): Promise<CheckInTiming> {
   await cardPainted(page, code);
   const seen = await page.evaluate((wanted) => {
     const p = (window as unknown as ProbeWindow).__benchProbe;
@@ -81,7 +91,7 @@ async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
       card: p.cards.find((card) => card.code === wanted),
       request: p.requests.find((request) => request.code === wanted),
       scans: p.scans.filter((scan) => scan.code === wanted),
-      lastInput: p.lastInput,
+      enterKeys: p.enterKeys,
     };
   }, code);
   const { card, request } = seen;
@@ -90,12 +100,13 @@ async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
   }
   // The report that started the request: the last one before it was sent.
   const report = seen.scans.filter((scan) => scan.reported <= request.sent).pop();
-  const start = report?.reported ?? seen.lastInput;
-  if (start == null) throw new Error(`No start of the check-in of ${code} was seen`);
+  const start = typedAt === undefined ? report?.reported : enterInField(seen.enterKeys, typedAt);
+  if (start === undefined) throw new Error(`No start of the check-in of ${code} was seen`);
   const cue = await cueAfter(page, request.answered);
   return {
     code,
     start,
+    keyDelivery: typedAt === undefined ? undefined : start - typedAt,
     sent: request.sent,
     answered: request.answered,
     serverMs: request.serverMs,
@@ -104,6 +115,41 @@ async function cardOf(page: Page, code: string): Promise<CheckInTiming> {
     cueCalled: cue?.called,
     cuePlaying: cue?.playing,
   };
+}
+
+/** The page's performance.now() less Node's, from the quickest of a few round trips (within half of it). */
+async function pageClockOffset(page: Page): Promise<number> {
+  let best = { roundTrip: Infinity, offset: 0 };
+  for (let trip = 0; trip < 5; trip += 1) {
+    const before = performance.now();
+    const inPage = await page.evaluate(() => performance.now());
+    const after = performance.now();
+    if (after - before < best.roundTrip) {
+      best = { roundTrip: after - before, offset: inPage - (before + after) / 2 };
+    }
+  }
+  return best.offset;
+}
+
+/**
+ * Presses Enter in the focused code field as a trusted key and holds it until `whileDown` is done,
+ * returning the page's time of the bench's call for it. Playwright's press() sends the release
+ * right behind the key: it reached the page while the reply was on its way and held up its handling
+ * (in a trial it more than tripled the median of the network's share).
+ * A person's key stays down for about a tenth of a second, longer than the answer takes here.
+ */
+export async function pressEnterHeld<T>(
+  page: Page,
+  whileDown: (typedAt: number) => Promise<T>,
+): Promise<T> {
+  await codeField(page).focus();
+  const typedAt = performance.now() + (await pageClockOffset(page));
+  await page.keyboard.down('Enter');
+  try {
+    return await whileDown(typedAt);
+  } finally {
+    await page.keyboard.up('Enter');
+  }
 }
 
 export async function signedInPage(browser: Browser, url: string) {
@@ -135,8 +181,7 @@ export async function measureManualCheckIns(browser: Browser, url: string, codes
         (c) => (window as unknown as ProbeWindow).__benchProbe.expectCard(c),
         code,
       );
-      await codeField(page).press('Enter');
-      const timing = await cardOf(page, code);
+      const timing = await pressEnterHeld(page, (typedAt) => cardOf(page, code, typedAt));
       holdEnds = timing.answered + LOADING_HOLD + 50;
       timings.push(timing);
     }

@@ -4,13 +4,20 @@ import { checkButton, codeField, openManualEntry, text } from '../e2e/app';
 import { messages } from '../src/i18n/messages/names';
 import { checkedInCount } from './benchTickets';
 import { assertNothingLeft } from './browser';
-import { cardPainted, LOADING_HOLD, signedInPage, type ProbeWindow } from './checkIns';
+import {
+  cardPainted,
+  enterInField,
+  LOADING_HOLD,
+  pressEnterHeld,
+  signedInPage,
+  type ProbeWindow,
+} from './checkIns';
 import type { BenchServer } from './servers';
 
 /** A code typed without a connection, in ms since navigation start. */
 export type SavedCardTiming = {
   code: string;
-  /** The Enter key in the code field. */
+  /** The Enter key reaching the page in the code field, as for the typed live check-ins. */
   start: number;
   /** The saved card's nodes were added; the next animation frame paints them. */
   cardDom: number;
@@ -37,22 +44,23 @@ export type OfflineResults = { cards: SavedCardTiming[]; sending: SendingTiming 
 
 const probeOf = (page: Page) =>
   page.evaluate(() => {
-    const { cards, requests, online, lastInput } = (window as unknown as ProbeWindow).__benchProbe;
-    return { cards, requests, online, lastInput };
+    const { cards, requests, online, enterKeys } = (window as unknown as ProbeWindow).__benchProbe;
+    return { cards, requests, online, enterKeys };
   });
 
-async function savedCardOf(page: Page, code: string): Promise<SavedCardTiming> {
+async function savedCardOf(page: Page, code: string, typedAt: number): Promise<SavedCardTiming> {
   await cardPainted(page, code);
   const seen = await probeOf(page);
   const card = seen.cards.find((c) => c.code === code);
-  if (!card?.frame || seen.lastInput === null) {
+  const start = enterInField(seen.enterKeys, typedAt);
+  if (!card?.frame || start === undefined) {
     throw new Error(`The saved check-in of ${code} was not seen whole: ${JSON.stringify(card)}`);
   }
   // The screen's own request would leave before the card; the sender's tries come after the save.
   if (seen.requests.some((request) => request.code === code && request.sent <= card.dom)) {
     throw new Error(`${code} was sent without a connection`);
   }
-  return { code, start: seen.lastInput, cardDom: card.dom, cardFrame: card.frame };
+  return { code, start, cardDom: card.dom, cardFrame: card.frame };
 }
 
 /**
@@ -80,11 +88,10 @@ export async function measureOfflineCheckIns(
       await checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
       await codeField(page).fill(code);
       await page.evaluate(
-        ([c, t]) => (window as unknown as ProbeWindow).__benchProbe.expectCard(c, t),
+        ([c, t]) => (window as unknown as ProbeWindow).__benchProbe.expectCard(c, [c, t]),
         [code, title],
       );
-      await codeField(page).press('Enter');
-      const card = await savedCardOf(page, code);
+      const card = await pressEnterHeld(page, (typedAt) => savedCardOf(page, code, typedAt));
       holdEnds = card.cardDom + LOADING_HOLD + 50;
       cards.push(card);
     }

@@ -2,7 +2,7 @@
 (() => {
   const probe = {
     startup: {},
-    lastInput: null,
+    enterKeys: [],
     scans: [],
     requests: [],
     cards: [],
@@ -36,22 +36,30 @@
     attributeFilter: ['aria-disabled'],
   });
 
-  // The moment a typed code is submitted: the Check button's click (or Enter) reaches the page.
-  const markInput = () => {
-    probe.lastInput = performance.now();
-  };
-  window.addEventListener('click', markInput, true);
-  window.addEventListener('keydown', (event) => event.key === 'Enter' && markInput(), true);
+  // The moment the page receives an Enter key: captured on the window before the app's own handlers.
+  // A scanner's keys go to the document; a typed code's Enter to its field.
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Enter' || event.repeat) return;
+      const tag = event.target instanceof Element ? event.target.tagName : '';
+      probe.enterKeys.push({
+        at: performance.now(),
+        inField: tag === 'INPUT' || tag === 'TEXTAREA',
+      });
+    },
+    true,
+  );
 
-  // The card: the first added node that holds the awaited code's text (and the card's title, when
-  // one is awaited: a saved card rather than anything else that shows the code).
+  // The card: the first added node that holds every awaited text (by default the awaited code;
+  // with a card's title, a saved card rather than anything else that shows the code).
   new MutationObserver((records) => {
     const expected = probe.expected;
     if (expected === null) return;
     for (const record of records) {
       for (const node of record.addedNodes) {
         const text = node.textContent ?? '';
-        if (text.includes(expected.code) && text.includes(expected.title ?? '')) {
+        if (expected.texts.every((wanted) => text.includes(wanted))) {
           const card = { code: expected.code, dom: performance.now() };
           probe.cards.push(card);
           probe.expected = null;
@@ -61,8 +69,8 @@
       }
     }
   }).observe(document, { childList: true, subtree: true });
-  probe.expectCard = (code, title) => {
-    probe.expected = { code, title };
+  probe.expectCard = (code, texts = [code]) => {
+    probe.expected = { code, texts };
   };
 
   // The browser's reports that the connection is back.

@@ -45,6 +45,10 @@ export function checkInSummary(timings: CheckInTiming[]) {
       app: spread((t) => t.sent - t.start + t.cardDom - t.answered),
       // What the overhead would be if the app took no time at all: loopback and HTTP handling.
       network: spread((t) => t.answered - t.sent - t.serverMs),
+      // Typed: the bench's key press on its way to the page, before the start and not counted.
+      keyDelivery: timings.every((t) => t.keyDelivery !== undefined)
+        ? spread((t) => t.keyDelivery!)
+        : undefined,
     },
     // From the reply's arrival in the page to its cue playing, and the part until play() is asked.
     cueStartMs: {
@@ -159,8 +163,9 @@ type Results = {
 
 /** The app's share of a check-in against one 60 Hz frame, and the parts it is made of. */
 export const appPartsRows = (name: string, summary: Pick<CheckIns, 'appPartsMs'>): Row[] => {
-  const { request, answer, frame, app, network } = summary.appPartsMs;
+  const { request, answer, frame, app, network, keyDelivery } = summary.appPartsMs;
   const both = (part: { median: number; p95: number }) => `${ms(part.median)} / ${ms(part.p95)}`;
+  const key = keyDelivery ? `the key to the page ${both(keyDelivery)} (not counted); ` : '';
   return [
     {
       measure: `Check-in app's part (to the request + answer to the card), ${name}, p95`,
@@ -170,7 +175,7 @@ export const appPartsRows = (name: string, summary: Pick<CheckIns, 'appPartsMs'>
     },
     {
       measure: `Check-in parts, ${name}, median / p95`,
-      ours: `to the request ${both(request)}; answer to the card ${both(answer)}; card to its frame ${both(frame)}`,
+      ours: `${key}to the request ${both(request)}; answer to the card ${both(answer)}; card to its frame ${both(frame)}`,
       floor: `network beside the server ${both(network)}`,
     },
   ];
