@@ -1,12 +1,26 @@
 import { MEMORY, openDatabase } from '../server/src/db';
 import { SEED } from '../server/src/seed';
 
+/** A bench ticket as the server finds it: valid, checked in before the bench, or resold. */
+export type BenchTicketState = 'valid' | 'used' | 'resold';
+
+/** The attendee's name of the bench ticket at `index` (from 0) of its batch. */
+export const benchGuestName = (index: number) => `Bench Guest ${index + 1}`;
+
+// A fixed moment, so that a used ticket reads the same whatever day the bench runs.
+const USED_AT = '2026-01-01T18:00:00.000Z';
+
 /**
- * Benchmarks only: adds `count` valid tickets of the demo event (standing, like
+ * Benchmarks only: adds `count` tickets of the demo event (standing, like
  * `SEED.codes.generalAdmission`) to the database in `dataDir`, which a running server may hold
  * open, and returns their codes `<prefix>000001`, ... A reset of the server removes them again.
  */
-export function addBenchTickets(dataDir: string, count: number, prefix: string): string[] {
+export function addBenchTickets(
+  dataDir: string,
+  count: number,
+  prefix: string,
+  state: BenchTicketState = 'valid',
+): string[] {
   if (dataDir === MEMORY)
     throw new Error('Bench tickets need the server to keep its database on disk');
   const db = openDatabase(dataDir);
@@ -17,8 +31,9 @@ export function addBenchTickets(dataDir: string, count: number, prefix: string):
       { product_id: number; general_admission_id: number | null } | undefined;
     if (!model) throw new Error('The database holds no demo data to add bench tickets to');
     const insert = db.prepare(
-      `INSERT INTO attendees (product_id, voucher_code, name, general_admission_id)
-       VALUES (?, ?, ?, ?)`,
+      `INSERT INTO attendees (product_id, voucher_code, name, general_admission_id,
+         checked_in_at, invalidated, invalidation_reason)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     const codes = Array.from(
       { length: count },
@@ -26,7 +41,15 @@ export function addBenchTickets(dataDir: string, count: number, prefix: string):
     );
     db.transaction(() => {
       codes.forEach((code, index) =>
-        insert.run(model.product_id, code, `Bench Guest ${index + 1}`, model.general_admission_id),
+        insert.run(
+          model.product_id,
+          code,
+          benchGuestName(index),
+          model.general_admission_id,
+          state === 'used' ? USED_AT : null,
+          state === 'resold' ? 1 : 0,
+          state === 'resold' ? 'RESOLD' : null,
+        ),
       );
     })();
     return codes;

@@ -210,36 +210,46 @@ async function scanUntilSent(page: Page, code: string, ms: number): Promise<bool
 }
 
 /**
+ * Holds the ticket up to the camera until its check-in is sent. The first code also finds out how
+ * the camera view scales the decoder's points.
+ */
+export async function scanTicket(page: Page, code: string, first: boolean): Promise<void> {
+  let sent = await scanUntilSent(page, code, first ? 1500 : 6000);
+  if (!sent && first) {
+    await page.evaluate(() => {
+      (window as unknown as ProbeWindow).__benchProbe.scanMapping = 'swapped';
+    });
+    sent = await scanUntilSent(page, code, 1500);
+  }
+  if (!sent) throw new Error(`The scanner never sent the scanned code ${code}`);
+}
+
+export const cameraPlaying = (page: Page) =>
+  page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 4);
+
+export const scanMapping = (page: Page) =>
+  page.evaluate(() => (window as unknown as ProbeWindow).__benchProbe.scanMapping);
+
+/**
  * Check-ins by the camera: Chromium's fake camera feeds the preview and the page's decoder reports
- * the ticket held up, inside the scanner window, until its check-in is sent. The first code also
- * finds out how the camera view scales the decoder's points.
+ * the ticket held up, inside the scanner window, until its check-in is sent.
  */
 export async function measureScanCheckIns(browser: Browser, url: string, codes: string[]) {
   const { context, outside, page } = await signedInPage(browser, url);
   const timings: CheckInTiming[] = [];
   try {
     await page.getByRole('button', { name: text(messages.checkCode), exact: true }).click();
-    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 4);
+    await cameraPlaying(page);
     for (const [index, code] of codes.entries()) {
       await page.evaluate(
         (c) => (window as unknown as ProbeWindow).__benchProbe.expectCard(c),
         code,
       );
-      let sent = await scanUntilSent(page, code, index === 0 ? 1500 : 6000);
-      if (!sent && index === 0) {
-        await page.evaluate(() => {
-          (window as unknown as ProbeWindow).__benchProbe.scanMapping = 'swapped';
-        });
-        sent = await scanUntilSent(page, code, 1500);
-      }
-      if (!sent) throw new Error(`The scanner never sent the scanned code ${code}`);
+      await scanTicket(page, code, index === 0);
       timings.push(await cardOf(page, code));
     }
     assertNothingLeft(outside);
-    const mapping = await page.evaluate(
-      () => (window as unknown as ProbeWindow).__benchProbe.scanMapping,
-    );
-    return { timings, mapping };
+    return { timings, mapping: await scanMapping(page) };
   } finally {
     await context.close();
   }

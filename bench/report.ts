@@ -4,6 +4,7 @@ import type { Weight } from './exec';
 import { formatLoad, type Load } from './load';
 import type { OfflineResults } from './offline';
 import { scanLoopRows, type ScanLoopResults } from './scanLoop';
+import { standRows, type StandSummary } from './stand';
 import { FRAME_MS, median, quantile } from './stats';
 import { frames, kib, ms, perSecond, ratio, type Row } from './table';
 
@@ -143,6 +144,7 @@ type Results = {
   signIn: { timings: SignInTiming[]; load: Load };
   checkIns: Record<'manual' | 'scan', CheckIns>;
   offline: OfflineSummary;
+  stand: StandSummary;
   scanAcceptance: {
     acceptedPerSecond: Record<'android' | 'ios', number>;
     rejectedPerSecond: Record<'android' | 'ios', number>;
@@ -288,6 +290,7 @@ export function reportRows(r: Results): Row[] {
     ...checkInRows(`typed (${r.checkIns.manual.count})`, r.checkIns.manual),
     ...checkInRows(`scanned (${r.checkIns.scan.count})`, r.checkIns.scan),
     ...offlineRows(r.offline),
+    ...standRows(r.stand),
     ...scanLoopRows(r.scanLoop),
     acceptance('accepted'),
     acceptance('rejected'),

@@ -12,6 +12,7 @@ import { ROOT } from './exec';
 import { measureOfflineCheckIns } from './offline';
 import { measureScanLoop } from './scanLoop';
 import { checkInSummary, offlineSummary, reportRows } from './report';
+import { measureStandAnswers, standSummary, standTickets } from './stand';
 import { measureServerLoad } from './serverLoad';
 import { startBenchServer } from './servers';
 import { measureSignIns } from './signIn';
@@ -22,6 +23,7 @@ const STARTUP_RUNS = 12;
 const CHECK_INS = 50;
 const SIGN_INS = 12;
 const SCAN_LOOP_TICKETS = 10;
+const STAND_CODES = 30;
 const RESULTS_FILE = path.join(ROOT, 'bench-results.json');
 
 const log = (line: string) => console.log(`[bench] ${line}`);
@@ -86,6 +88,10 @@ async function measureInBrowser(ourWebDir: string, ourPort: number, blankWebDir:
     const offline = await withLoad(() =>
       measureOfflineCheckIns(browser, ours, addBenchTickets(ours.dataDir, CHECK_INS, 'VV-SAVED-')),
     );
+    log(`Self check-in stand: ${STAND_CODES} codes held up, welcomes and refusals mixed ...`);
+    const stand = await withLoad(() =>
+      measureStandAnswers(browser, ours.url, standTickets(ours.dataDir, STAND_CODES, 'VV-STAND-')),
+    );
     log(`Scan loop: ${SCAN_LOOP_TICKETS} tickets drawn by a canvas camera, real decoder ...`);
     const scanLoop = await measureScanLoop(
       browser,
@@ -100,6 +106,7 @@ async function measureInBrowser(ourWebDir: string, ourPort: number, blankWebDir:
       manual,
       scan,
       offline,
+      stand,
       scanLoop,
     };
   } finally {
@@ -167,6 +174,11 @@ async function main(): Promise<void> {
       offline: {
         ...offlineSummary(browser.offline.value, browser.manual.value),
         load: browser.offline.load,
+      },
+      stand: {
+        ...standSummary(browser.stand.value.timings),
+        pointScaling: browser.stand.value.mapping,
+        load: browser.stand.load,
       },
       scanAcceptance,
       scanLoop: browser.scanLoop,
