@@ -132,18 +132,18 @@ async function pageClockOffset(page: Page): Promise<number> {
 }
 
 /**
- * Presses Enter in the focused code field as a trusted key and holds it until `whileDown` is done,
- * returning the page's time of the bench's call for it. Playwright's press() sends the release
- * right behind the key: it reached the page while the reply was on its way and held up its handling
- * (in a trial it more than tripled the median of the network's share).
- * A person's key stays down for about a tenth of a second, longer than the answer takes here.
+ * Presses Enter as a trusted key in the code field (its fill left the focus there) and holds it
+ * until `whileDown` is done, which gets the page's time of the bench's call for the key. Playwright's
+ * press() sends the release right behind the key: it reached the page while the reply was on its
+ * way and held up its handling (in a trial it more than tripled the network share's median). A
+ * person's key stays down for about a tenth of a second, longer than the answer takes here.
  */
 export async function pressEnterHeld<T>(
   page: Page,
   whileDown: (typedAt: number) => Promise<T>,
 ): Promise<T> {
-  await codeField(page).focus();
-  const typedAt = performance.now() + (await pageClockOffset(page));
+  const offset = await pageClockOffset(page);
+  const typedAt = performance.now() + offset;
   await page.keyboard.down('Enter');
   try {
     return await whileDown(typedAt);
