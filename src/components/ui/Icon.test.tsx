@@ -54,8 +54,8 @@ test('every icon the code asks for is in the set', () => {
   expect(asked.filter(({ name }) => !known.has(name))).toEqual([]);
 });
 
-test('no code draws from the full icon fonts', () => {
-  const full = /from '@expo\/vector-icons\/(?!createIconSet')/;
+test('no code draws from the full icon fonts or loads their files', () => {
+  const full = /from '@expo\/vector-icons\/(?!createIconSet')|@expo\/vector-icons\/.*\.ttf/;
   expect(SOURCES.filter(({ text }) => full.test(text)).map(({ file }) => file)).toEqual([]);
 });
 
