@@ -11,3 +11,16 @@ declare module 'subset-font' {
     options?: Options,
   ): Promise<Buffer>;
 }
+
+declare module 'pngjs' {
+  export class PNG {
+    constructor(options?: { width?: number; height?: number });
+    width: number;
+    height: number;
+    data: Buffer;
+    static sync: {
+      read(buffer: Buffer): PNG;
+      write(png: PNG): Buffer;
+    };
+  }
+}
