@@ -15,10 +15,10 @@ export function useClientPart(): OnDemand<ApiClient> {
   return part;
 }
 
-/** Resolves with the client, loading its code first if it is not there yet; rejects when that load fails. */
-export async function loadedClient(part: OnDemand<ApiClient>): Promise<ApiClient> {
+/** Resolves with the part, loading its code first if it is not there yet; rejects when that load fails. */
+export async function loaded<T>(part: OnDemand<T>): Promise<T> {
   await part.load();
   const state = part.state();
-  if (state.status !== 'loaded') throw new Error('The API client could not be loaded');
+  if (state.status !== 'loaded') throw new Error('A part of the app could not be loaded');
   return state.value;
 }

@@ -7,6 +7,7 @@ import { AppVersionUpdateChecker } from '../components/AppVersionUpdate/AppVersi
 import { useAccount } from '../session/sessionStore';
 import { SignedInStack, type NavigationOptions } from './SignedInStack';
 
+export { requestLogin } from '../api/login';
 export { startClient } from './startClient';
 
 /*

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { ApiClient } from '../api/client';
+import type { requestLogin } from '../api/login';
 import { graphqlEndpoint } from '../api/endpoint';
 import { API_HOST } from '../constants/settings';
 import { getDefaultLocale } from '../i18n/locales';
@@ -15,6 +16,11 @@ import { onDemand, type OnDemand } from '../platform/onDemand';
  */
 export const apiClient: OnDemand<ApiClient> = onDemand(() =>
   import('./ClientParts').then((module) => module.startClient()),
+);
+
+/** The sign-in request and its failure reading, which come with the client's code. */
+export const loginRequest: OnDemand<typeof requestLogin> = onDemand(() =>
+  import('./ClientParts').then((module) => module.requestLogin),
 );
 
 /** What the start settles before its first render: nothing, or the setting that stops it. */

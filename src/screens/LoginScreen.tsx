@@ -10,9 +10,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { loadedClient, useClientPart } from '../api/clientAccess';
-import { classifyLoginFailure, type LoginFailure } from '../api/loginFailure';
-import { LOGIN } from '../api/operations';
+import { loaded, useClientPart } from '../api/clientAccess';
+import type { LoginFailure } from '../api/loginFailure';
 import { LanguageButton } from '../components/LanguageButton';
 import { LoginFailureRow, type ShownLoginFailure } from '../components/LoginFailureRow';
 import { Background } from '../components/pictures/Background';
@@ -26,8 +25,12 @@ import { Text } from '../components/ui/Text';
 import { IS_IOS } from '../constants/device';
 import { isNetworkConnectedVar, signIn } from '../session/sessionStore';
 import { messages } from '../i18n/messages/names';
+import { loginRequest } from '../navigation/prepare';
 import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { textPresets } from '../theme/typography';
+
+const unsentFailure = (): LoginFailure =>
+  isNetworkConnectedVar() ? { kind: 'serverFailure' } : { kind: 'offline' };
 
 /** Sign-in with e-mail and password; the gate swaps in the signed-in stack on success. */
 export function LoginScreen() {
@@ -53,26 +56,13 @@ export function LoginScreen() {
   async function handleLogin() {
     const attempt = (latestLogin.current += 1);
     setLoading(true);
-    let reply: Response | undefined;
-    try {
-      const client = await loadedClient(clientPart);
-      const { data } = await client.mutate({
-        mutation: LOGIN,
-        variables: { input: { email, password } },
-        context: { onReply: (response: Response) => (reply = response) },
-      });
-      if (attempt === latestLogin.current) setLoading(false);
-      const auth = data?.login?.auth;
-      if (!auth) {
-        showFailure({ kind: 'serverFailure' });
-        return;
-      }
-      if (!auth.token) return;
-      signIn(auth.token, email);
-    } catch (error) {
-      if (attempt === latestLogin.current) setLoading(false);
-      showFailure(classifyLoginFailure({ error, reply, online: isNetworkConnectedVar() }));
-    }
+    const answer = await loaded(clientPart)
+      .then(async (client) => (await loaded(loginRequest))(client, { email, password }))
+      // Code that did not arrive fails the tap as a request that never left would.
+      .catch(() => ({ kind: 'failed', failure: unsentFailure() }) as const);
+    if (attempt === latestLogin.current) setLoading(false);
+    if (answer.kind === 'failed') showFailure(answer.failure);
+    else if (answer.kind === 'token') signIn(answer.token, email);
   }
 
   const passwordPlaceholder = intl.formatMessage(messages.typePassword);
