@@ -1,6 +1,29 @@
 // Where the web bundle takes a module from somewhere other than where its importer asks.
 // `redirect` returns a resolution, or undefined to let the usual resolution run.
+/* global __dirname */
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..');
+const STACK_VIEWS = path.join(
+  'node_modules',
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+);
+
+// The stack's cards read InteractionManager from a module that imports all of react-native-web
+// (`import * as`); keyed by the importing folder, where '../InteractionManager' means that module.
+const STACK_INTERACTIONS = path.join(ROOT, 'src/navigation/stackInteractionManager.ts');
+
 function redirect(context, moduleName, platform, resolve) {
+  if (
+    moduleName === '../InteractionManager' &&
+    path.dirname(context.originModulePath).endsWith(path.join(STACK_VIEWS, 'Stack'))
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTIONS };
+  }
   return undefined;
 }
 
