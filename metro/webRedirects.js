@@ -17,7 +17,15 @@ const STACK_VIEWS = path.join(
 // (`import * as`); keyed by the importing folder, where '../InteractionManager' means that module.
 const STACK_INTERACTIONS = path.join(ROOT, 'src/navigation/stackInteractionManager.ts');
 
+// expo-status-bar's exports name its native form for every platform; its web form beside it draws
+// nothing, as react-native-web's status bar does.
+function webStatusBar(resolve) {
+  const native = resolve('expo-status-bar');
+  return { ...native, filePath: native.filePath.replace(/StatusBar\.ts$/, 'StatusBar.web.ts') };
+}
+
 function redirect(context, moduleName, platform, resolve) {
+  if (moduleName === 'expo-status-bar') return webStatusBar(resolve);
   if (
     moduleName === '../InteractionManager' &&
     path.dirname(context.originModulePath).endsWith(path.join(STACK_VIEWS, 'Stack'))

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ClientContext } from '../api/clientAccess';
-import { BlurTarget } from '../components/AppVersionUpdate/BlurTarget';
 import { NetworkInfo } from '../components/NetworkInfo';
 import { NewVersionBanner } from '../components/NewVersionBanner';
 import { IntlProvider } from '../i18n/IntlProvider';
@@ -11,6 +10,7 @@ import { checkTokenExpires, useNetworkConnected } from '../session/sessionStore'
 import { Auth, signedInStack } from './Auth';
 import { onDemand, useOnDemand } from '../platform/onDemand';
 import { apiClient, checkStart, fontsBeforeFirstScreen } from './prepare';
+import { ScreensBlurTarget } from './ScreensBlurTarget';
 import { SettingFailure } from './SettingFailure';
 import { useColors } from '../theme/colors';
 
@@ -86,11 +86,11 @@ export function Root() {
           onLayout={handleFirstLayout}
           testID="app-root"
         >
-          <BlurTarget prompt={firstFrame && <DeferredVersionCheck />}>
+          <ScreensBlurTarget prompt={firstFrame && <DeferredVersionCheck />}>
             <Auth />
             <NetworkInfo />
             {firstFrame && <NewVersionBanner />}
-          </BlurTarget>
+          </ScreensBlurTarget>
         </View>
       </IntlProvider>
     </ClientContext.Provider>
