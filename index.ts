@@ -4,10 +4,12 @@ import { App } from './src/navigation/App';
 import { startCrashReporting } from './src/platform/crashReporting';
 import { holdSplashScreen } from './src/platform/splashScreen';
 import { restoreSession } from './src/session/sessionStore';
-import { restoreDoorSettings } from './src/settings/doorSettings';
+import { restoreCameraChoice } from './src/settings/cameraChoice';
 
 restoreSession();
-void restoreDoorSettings();
+// The one door setting read at start: a restart into the self check-in stand opens its camera at
+// once, on the chosen facing among the cameras listed. The others wait for the signed-in stack.
+void restoreCameraChoice();
 holdSplashScreen();
 startCrashReporting();
 registerRootComponent(App);

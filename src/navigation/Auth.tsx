@@ -19,7 +19,12 @@ type GateProps = { navigation?: NavigationOptions };
  * first frame is drawn.
  */
 export const signedInStack: OnDemand<ComponentType<GateProps & { client: ApiClient }>> = onDemand(
-  () => import('./ClientParts').then((module) => module.SignedInSide),
+  () =>
+    import('./ClientParts').then(async (module) => {
+      // Its screens' settings (sound, guest names, refused cards) are read before it opens.
+      await module.restoreScreenSettings();
+      return module.SignedInSide;
+    }),
 );
 
 const hasFailed = (state: OnDemandState<unknown>) =>

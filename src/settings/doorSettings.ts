@@ -19,12 +19,17 @@ export const refusedCardsStayVar = refusedCardsStay.variable;
 export const setRefusedCardsStay = refusedCardsStay.set;
 export const useRefusedCardsStay = refusedCardsStay.use;
 
-/** Reads every door setting this device keeps; called once at start. */
+/**
+ * Reads the door settings that only the signed-in screens use (the camera choice is read at start);
+ * the signed-in stack waits for it before it opens.
+ */
+export function restoreScreenSettings(): Promise<void> {
+  return Promise.all([restoreSoundSwitch(), guestNames.restore(), refusedCardsStay.restore()]).then(
+    () => undefined,
+  );
+}
+
+/** Reads every door setting this device keeps. */
 export function restoreDoorSettings(): Promise<void> {
-  return Promise.all([
-    restoreSoundSwitch(),
-    restoreCameraChoice(),
-    guestNames.restore(),
-    refusedCardsStay.restore(),
-  ]).then(() => undefined);
+  return Promise.all([restoreScreenSettings(), restoreCameraChoice()]).then(() => undefined);
 }

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+const ROOT = path.resolve(__dirname, '..');
+
+// The features that load with the signed-in screens: the saved check-ins, the door settings
+// screen with its settings, and the self check-in stand.
+const SIGNED_IN_ONLY = [
+  /^src\/checkIn\/savedCheckIn/,
+  /^src\/screens\/DoorSettingsScreen/,
+  /^src\/settings\//,
+  /^src\/screens\/SelfCheckInScreen/,
+  /^src\/components\/SelfCheckIn\//,
+];
+// What a restart into the stand needs at start: the camera choice and the device's cameras, read
+// before the stand's camera opens.
+const AT_START = ['src/settings/cameraChoice.ts'];
+
+/** The app's own modules in each script that index.html loads, read from its source map. */
+function startModules(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  assert.ok(scripts.length > 0, 'index.html loads no script');
+  return scripts.flatMap((script) => {
+    const map = JSON.parse(fs.readFileSync(path.join(dir, `${script}.map`), 'utf8')) as {
+      sources: string[];
+    };
+    // Each app module is named from the project's root, with a leading slash.
+    return map.sources.map((source) => source.replace(/^\//, ''));
+  });
+}
+
+/** Which of `modules` belong to the signed-in features, past the ones the start needs. */
+export function signedInAtStart(modules: string[]): string[] {
+  return modules.filter(
+    (module) =>
+      SIGNED_IN_ONLY.some((pattern) => pattern.test(module)) && !AT_START.includes(module),
+  );
+}
+
+test('the start flags a signed-in feature’s module and lets the stand’s camera choice through', () => {
+  assert.deepEqual(
+    signedInAtStart([
+      'src/navigation/Root.tsx',
+      'src/settings/cameraChoice.ts',
+      'src/settings/doorSettings.ts',
+      'src/checkIn/savedCheckInSender.ts',
+      'src/components/SelfCheckIn/StandAnswer.tsx',
+      'src/checkIn/checkInFlow.ts',
+    ]),
+    [
+      'src/settings/doorSettings.ts',
+      'src/checkIn/savedCheckInSender.ts',
+      'src/components/SelfCheckIn/StandAnswer.tsx',
+    ],
+  );
+});
+
+test('what index.html loads holds none of the saved check-ins, the door settings or the stand', () => {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'start-modules-'));
+  try {
+    const exported = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out],
+      { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+    );
+    assert.equal(exported.status, 0, exported.stdout + exported.stderr);
+    const modules = startModules(out);
+    assert.ok(modules.includes('src/navigation/Root.tsx'), `no app module read: ${modules}`);
+    assert.deepEqual(signedInAtStart(modules), []);
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+});
