@@ -24,7 +24,14 @@ function webStatusBar(resolve) {
   return { ...native, filePath: native.filePath.replace(/StatusBar\.ts$/, 'StatusBar.web.ts') };
 }
 
+// The app's imports of react-intl reach its start-up stand-in; react-intl itself, under a name of
+// its own, comes with the client's chunk.
+const START_INTL = path.join(ROOT, 'src/i18n/reactIntl.web.tsx');
+const REACT_INTL = 'react-intl/index.js';
+
 function redirect(context, moduleName, platform, resolve) {
+  if (moduleName === 'react-intl') return { type: 'sourceFile', filePath: START_INTL };
+  if (moduleName === REACT_INTL) return resolve('react-intl');
   if (moduleName === 'expo-status-bar') return webStatusBar(resolve);
   if (
     moduleName === '../InteractionManager' &&

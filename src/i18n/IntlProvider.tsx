@@ -13,7 +13,7 @@ type CompiledMessages = Record<MessageId, MessageFormatElement[]>;
 
 // Catalogue texts are plain text, shown unchanged and never parsed as syntax, except the few with
 // plurals, which come compiled ahead of time.
-function compile(messages: Record<MessageId, string>): CompiledMessages {
+export function compile(messages: Record<MessageId, string>): CompiledMessages {
   const compiled = {} as CompiledMessages;
   for (const id of Object.keys(messages) as MessageId[]) {
     const text = messages[id];

@@ -8,6 +8,7 @@ import { useAccount } from '../session/sessionStore';
 import { SignedInStack, type NavigationOptions } from './SignedInStack';
 
 export { requestLogin } from '../api/login';
+export { createIntl, createIntlCache } from '../i18n/fullIntl';
 export { restoreScreenSettings } from '../settings/doorSettings';
 export { startClient } from './startClient';
 
