@@ -29,7 +29,13 @@ function webStatusBar(resolve) {
 const START_INTL = path.join(ROOT, 'src/i18n/reactIntl.web.tsx');
 const REACT_INTL = 'react-intl/index.js';
 
+// The app's reactive variables, without the cache's dependency tracker (see the file); Apollo's
+// own modules import theirs by a relative name and keep it.
+const APP_REACTIVE_VARS = '@apollo/client/cache/inmemory/reactiveVars.js';
+const WEB_REACTIVE_VARS = path.join(ROOT, 'src/api/reactiveVars.web.ts');
+
 function redirect(context, moduleName, platform, resolve) {
+  if (moduleName === APP_REACTIVE_VARS) return { type: 'sourceFile', filePath: WEB_REACTIVE_VARS };
   if (moduleName === 'react-intl') return { type: 'sourceFile', filePath: START_INTL };
   if (moduleName === REACT_INTL) return resolve('react-intl');
   if (moduleName === 'expo-status-bar') return webStatusBar(resolve);
