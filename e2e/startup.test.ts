@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { messages } from '../src/i18n/messages/names';
+import { fonts } from '../src/theme/typography';
 import { text } from './app';
 import { browserSuite } from './harness';
 
@@ -48,6 +49,18 @@ describe('start-up on the web', () => {
       assert.equal(await loginButton(page).isEnabled(), true);
       release();
       await page.waitForFunction(() => document.fonts.status === 'loaded');
+      // Every face the styles name, and the icons' face that the password eye is drawn in.
+      const loaded = await page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, '')),
+      );
+      assert.deepEqual(loaded.sort(), [...Object.values(fonts), 'feather'].sort());
+      const eye = page.getByRole('button', { name: text(messages.showPassword), exact: true });
+      assert.equal(
+        await eye.evaluate((button) => getComputedStyle(button.firstElementChild!).fontFamily),
+        'feather',
+      );
     },
   );
 
