@@ -3,20 +3,21 @@ import {
   Fragment,
   memo,
   useContext,
-  useEffect,
   useMemo,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import type { IntlShape, MessageDescriptor, MessageFormatElement } from 'react-intl';
 
-import { onDemand, useOnDemand } from '../platform/onDemand';
+import type { createIntl as CreateIntl, createIntlCache as CreateIntlCache } from './fullIntl';
 import { formatStartMessage, type Values } from './startFormatter';
 
 /*
  * What the web bundle's imports of `react-intl` reach (metro/webRedirects.js): the provider, the
  * hook and FormattedMessage, with a small formatter of the compiled catalogue elements until
- * react-intl itself has come with the client's chunk, loaded after the first frame.
+ * react-intl itself has come with the client's chunk, loaded after the first frame, which hands it
+ * over as it runs (navigation/formatterHandOver.web.ts): before any signed-in screen is drawn.
  */
 
 type Config = {
@@ -28,12 +29,24 @@ type Config = {
   onWarn: () => void;
 };
 
-const reactIntl = onDemand(() =>
-  import('../navigation/ClientParts').then(({ createIntl, createIntlCache }) => {
-    const cache = createIntlCache();
-    return (config: Config) => createIntl(config, cache);
-  }),
-);
+let reactIntl: ((config: Config) => IntlShape) | null = null;
+const listeners = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+/** Takes react-intl's formatter for every text drawn from now on. */
+export function handOverFormatter(
+  createIntl: typeof CreateIntl,
+  createIntlCache: typeof CreateIntlCache,
+) {
+  const cache = createIntlCache();
+  reactIntl = (config) => createIntl(config, cache);
+  listeners.forEach((listener) => listener());
+}
 
 /** The signed-out screens' formatter: texts and numbers; dates use the engine's own format. */
 function startIntl({ locale, messages, textComponent }: Config): IntlShape {
@@ -56,16 +69,12 @@ function startIntl({ locale, messages, textComponent }: Config): IntlShape {
 const IntlContext = createContext<IntlShape | null>(null);
 
 export function IntlProvider({ children, ...props }: Config & { children: ReactNode }) {
-  const formatter = useOnDemand(reactIntl);
+  const formatter = useSyncExternalStore(subscribe, () => reactIntl);
   const { locale, defaultLocale, messages, textComponent, onError, onWarn } = props;
   const intl = useMemo(() => {
     const config = { locale, defaultLocale, messages, textComponent, onError, onWarn };
-    return formatter.status === 'loaded' ? formatter.value(config) : startIntl(config);
+    return formatter ? formatter(config) : startIntl(config);
   }, [formatter, locale, defaultLocale, messages, textComponent, onError, onWarn]);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void reactIntl.load());
-    return () => cancelAnimationFrame(frame);
-  }, []);
   return <IntlContext.Provider value={intl}>{children}</IntlContext.Provider>;
 }
 

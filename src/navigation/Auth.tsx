@@ -8,6 +8,7 @@ import { ThemedStatusBar } from '../components/ui/ThemedStatusBar';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useLoggedIn } from '../session/sessionStore';
 import { onDemand, useOnDemand, type OnDemand, type OnDemandState } from '../platform/onDemand';
+import { loginRequest } from './prepare';
 import { useSignedOutHistory } from './signedOutHistory';
 import type { NavigationOptions } from './SignedInStack';
 
@@ -67,7 +68,7 @@ export function Auth({ navigation }: GateProps) {
   return (
     <View style={styles.fill}>
       <ThemedStatusBar />
-      <LoginScreen />
+      <LoginScreen login={loginRequest} />
     </View>
   );
 }

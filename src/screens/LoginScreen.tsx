@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loaded, useClientPart } from '../api/clientAccess';
+import type { requestLogin } from '../api/login';
 import type { LoginFailure } from '../api/loginFailure';
 import { LanguageButton } from '../components/LanguageButton';
 import { LoginFailureRow, type ShownLoginFailure } from '../components/LoginFailureRow';
@@ -25,15 +26,20 @@ import { Text } from '../components/ui/Text';
 import { IS_IOS } from '../constants/device';
 import { isNetworkConnectedVar, signIn } from '../session/sessionStore';
 import { messages } from '../i18n/messages/names';
-import { loginRequest } from '../navigation/prepare';
+import type { OnDemand } from '../platform/onDemand';
 import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { textPresets } from '../theme/typography';
 
 const unsentFailure = (): LoginFailure =>
   isNetworkConnectedVar() ? { kind: 'serverFailure' } : { kind: 'offline' };
 
+type LoginScreenProps = {
+  /** The sign-in request, whose code comes with the client's; without it a tap fails unsent. */
+  login?: OnDemand<typeof requestLogin>;
+};
+
 /** Sign-in with e-mail and password; the gate swaps in the signed-in stack on success. */
-export function LoginScreen() {
+export function LoginScreen({ login }: LoginScreenProps) {
   const intl = useIntl();
   const colors = useColors();
   const styles = useStyles();
@@ -57,7 +63,10 @@ export function LoginScreen() {
     const attempt = (latestLogin.current += 1);
     setLoading(true);
     const answer = await loaded(clientPart)
-      .then(async (client) => (await loaded(loginRequest))(client, { email, password }))
+      .then(async (client) => {
+        if (!login) throw new Error('No sign-in request');
+        return (await loaded(login))(client, { email, password });
+      })
       // Code that did not arrive fails the tap as a request that never left would.
       .catch(() => ({ kind: 'failed', failure: unsentFailure() }) as const);
     if (attempt === latestLogin.current) setLoading(false);
