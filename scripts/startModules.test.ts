@@ -20,11 +20,17 @@ const SIGNED_IN_ONLY = [
 // before the stand's camera opens.
 const AT_START = ['src/settings/cameraChoice.ts'];
 
-/** The app's own modules in each script that index.html loads, read from its source map. */
-function startModules(dir: string): string[] {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
-  assert.ok(scripts.length > 0, 'index.html loads no script');
+const CHUNKS = '_expo/static/js/web';
+
+const startScripts = (dir: string) =>
+  [
+    ...fs
+      .readFileSync(path.join(dir, 'index.html'), 'utf8')
+      .matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g),
+  ].map((match) => match[1]);
+
+/** The modules in each of `scripts`, read from its source map. */
+function modulesOf(dir: string, scripts: string[]): string[] {
   return scripts.flatMap((script) => {
     const map = JSON.parse(fs.readFileSync(path.join(dir, `${script}.map`), 'utf8')) as {
       sources: string[];
@@ -60,7 +66,7 @@ test('the start flags a signed-in feature’s module and lets the stand’s came
   );
 });
 
-test('what index.html loads holds none of the saved check-ins, the door settings or the stand', () => {
+test('what index.html loads holds none of the saved check-ins, the door settings, the stand or react-intl', () => {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'start-modules-'));
   try {
     const exported = spawnSync(
@@ -69,9 +75,22 @@ test('what index.html loads holds none of the saved check-ins, the door settings
       { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
     );
     assert.equal(exported.status, 0, exported.stdout + exported.stderr);
-    const modules = startModules(out);
+    const atStart = startScripts(out);
+    assert.ok(atStart.length > 0, 'index.html loads no script');
+    const modules = modulesOf(out, atStart);
     assert.ok(modules.includes('src/navigation/Root.tsx'), `no app module read: ${modules}`);
     assert.deepEqual(signedInAtStart(modules), []);
+    // react-intl comes later, with the client's chunk; the start has only its stand-in.
+    const later = fs
+      .readdirSync(path.join(out, CHUNKS))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => `${CHUNKS}/${name}`)
+      .filter((script) => !atStart.includes(script));
+    assert.ok(modules.every((module) => !module.includes('node_modules/react-intl/')));
+    assert.ok(
+      modulesOf(out, later).some((module) => module.endsWith('node_modules/react-intl/index.js')),
+      'react-intl is in no chunk',
+    );
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }

@@ -16,8 +16,8 @@ import { formatStartMessage, type Values } from './startFormatter';
 /*
  * What the web bundle's imports of `react-intl` reach (metro/webRedirects.js): the provider, the
  * hook and FormattedMessage, with a small formatter of the compiled catalogue elements until
- * react-intl itself has come with the client's chunk, loaded after the first frame, which hands it
- * over as it runs (navigation/formatterHandOver.web.ts): before any signed-in screen is drawn.
+ * react-intl itself has come with the client's chunk, loaded after the first frame, and is handed
+ * over with the client (navigation/formatterHandOver.web.ts), before any signed-in screen is drawn.
  */
 
 type Config = {

@@ -5,10 +5,10 @@ import type { ApiClient } from '../api/client';
 import { startSavedCheckInSender } from '../checkIn';
 import { AppVersionUpdateChecker } from '../components/AppVersionUpdate/AppVersionUpdateChecker';
 import { useAccount } from '../session/sessionStore';
-import './formatterHandOver';
 import { SignedInStack, type NavigationOptions } from './SignedInStack';
 
 export { requestLogin } from '../api/login';
+export { handOverFormatter } from './formatterHandOver';
 export { restoreScreenSettings } from '../settings/doorSettings';
 export { startClient } from './startClient';
 

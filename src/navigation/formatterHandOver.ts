@@ -1,2 +1,2 @@
-// Phones bundle react-intl from the start: there is no start-up formatter to hand over from.
-export {};
+/** Phones bundle react-intl from the start: there is no start-up formatter to hand over from. */
+export function handOverFormatter(): void {}

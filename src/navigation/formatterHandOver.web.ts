@@ -1,6 +1,7 @@
 import { createIntl, createIntlCache } from '../i18n/fullIntl';
-import { handOverFormatter } from '../i18n/reactIntl.web';
+import { handOverFormatter as handOver } from '../i18n/reactIntl.web';
 
-// Run as the client's chunk runs: react-intl takes over from the start-up formatter before the
-// chunk's signed-in screens can be drawn.
-handOverFormatter(createIntl, createIntlCache);
+/** react-intl takes over from the start-up formatter; called as the client's code arrives. */
+export function handOverFormatter(): void {
+  handOver(createIntl, createIntlCache);
+}

@@ -15,7 +15,11 @@ import { onDemand, type OnDemand } from '../platform/onDemand';
  * when it has not arrived yet.
  */
 export const apiClient: OnDemand<ApiClient> = onDemand(() =>
-  import('./ClientParts').then((module) => module.startClient()),
+  import('./ClientParts').then((module) => {
+    // Before the signed-in screens, which wait for the client, are drawn.
+    module.handOverFormatter();
+    return module.startClient();
+  }),
 );
 
 /** The sign-in request and its failure reading, which come with the client's code. */
