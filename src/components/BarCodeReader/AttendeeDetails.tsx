@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { AssignedUnit, Attendee } from '../../api/types';
 import { messages, type Message } from '../../i18n/messages/names';
 import { useShowGuestNames } from '../../settings';
-import { Text } from '../ui/Text';
 import { cardText, useCardScale } from './cardLayout';
+import { CardText } from './CardText';
 
 /** "A, Row 5, Seat 12" for a seat; a general-admission unit's label alone. */
 export function seatText(intl: IntlShape, unit: AssignedUnit): string {
@@ -62,12 +62,15 @@ export function AttendeeDetails({ attendee, showEventTitle, ink, without }: Prop
       {rows.map(([title, value]) =>
         value === undefined || title.id === without?.id ? null : (
           <View key={title.id} style={[styles.row, { marginTop: scale.length(8) }]}>
-            <Text preset="caption" style={[cardText(scale, 'rowTitle'), { color: ink }]}>
+            <CardText preset="caption" style={[cardText(scale, 'rowTitle'), { color: ink }]}>
               {intl.formatMessage(title)}
-            </Text>
-            <Text preset="bold" style={[styles.value, cardText(scale, 'rowValue'), { color: ink }]}>
+            </CardText>
+            <CardText
+              preset="bold"
+              style={[styles.value, cardText(scale, 'rowValue'), { color: ink }]}
+            >
               {value}
-            </Text>
+            </CardText>
           </View>
         ),
       )}

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { Text } from '../ui/Text';
 import { cardText, useCardScale } from './cardLayout';
+import { CardText } from './CardText';
 
 type Props = {
   title: string;
@@ -16,7 +16,7 @@ export function CardTitle({ title, voucherCode, ink = colors.onRefused }: Props)
   const scale = useCardScale();
   return (
     <>
-      <Text
+      <CardText
         accessibilityRole="header"
         preset="title"
         style={[
@@ -26,7 +26,7 @@ export function CardTitle({ title, voucherCode, ink = colors.onRefused }: Props)
         ]}
       >
         {title}
-      </Text>
+      </CardText>
       <VoucherCode code={voucherCode} ink={ink} />
     </>
   );
@@ -37,12 +37,12 @@ export function VoucherCode({ code, ink }: { code: string | null | undefined; in
   const scale = useCardScale();
   if (!code) return null;
   return (
-    <Text
+    <CardText
       preset="code"
       style={[styles.centred, cardText(scale, 'code'), { color: ink, marginTop: scale.length(4) }]}
     >
       {code}
-    </Text>
+    </CardText>
   );
 }
 
@@ -59,7 +59,7 @@ export function CardHeadline({
 }) {
   const scale = useCardScale();
   return (
-    <Text
+    <CardText
       accessibilityRole={header ? 'header' : undefined}
       preset="bold"
       style={[
@@ -69,7 +69,7 @@ export function CardHeadline({
       ]}
     >
       {text}
-    </Text>
+    </CardText>
   );
 }
 

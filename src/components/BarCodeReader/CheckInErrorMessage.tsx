@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../ui/Text';
 import { cardText, useCardScale } from './cardLayout';
+import { CardText } from './CardText';
 import { CardHeadline } from './CardTitle';
 
 type Props = {
@@ -19,13 +19,13 @@ export function CheckInErrorMessage({ lines, ink }: Props) {
     <>
       <CardHeadline text={reason} ink={ink} />
       {details.map((line, index) => (
-        <Text
+        <CardText
           key={index}
           preset="bold"
           style={[styles.line, cardText(scale, 'line'), { color: ink, marginTop: scale.length(4) }]}
         >
           {line}
-        </Text>
+        </CardText>
       ))}
     </>
   );

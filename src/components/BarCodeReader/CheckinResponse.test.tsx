@@ -168,7 +168,7 @@ describe('the life of a card', () => {
     expect(screen.getByText('Check in success')).toBeOnTheScreen();
     await advance(500 + CARD_FADE_TIME);
     expect(screen.queryByText('Check in success')).not.toBeOnTheScreen();
-    expect(pushStatusBarEntry).toHaveBeenCalledTimes(2);
+    expect(statusBarEntries).toHaveLength(0);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(2);
   });
 
@@ -179,7 +179,24 @@ describe('the life of a card', () => {
     await replace({ ...first, id: first.id + 1, response: success() });
     await advance(3800);
     expect(screen.getByText('Check in success')).toBeOnTheScreen();
-    expect(pushStatusBarEntry).toHaveBeenCalledTimes(2);
+    expect(statusBarEntries).toHaveLength(1);
+  });
+
+  test.each([
+    ['during the fade', CARD_MESSAGE_PROGRESS_TIME + CARD_FADE_TIME / 2],
+    ['once the card has gone', CARD_MESSAGE_PROGRESS_TIME + CARD_FADE_TIME],
+  ])('an answer %s shows in full for its own time', async (_when, after) => {
+    const { replace } = await show(record(success()));
+    await advance(after);
+    await replace(record(failure(checkInErrors.notFound())));
+    expect(StyleSheet.flatten(screen.getByTestId('result-card').props.style).opacity).toBe(1);
+    // The first card's fade ends meanwhile and takes nothing with it.
+    await advance(CARD_FADE_TIME);
+    expect(screen.getByText('Check in failed')).toBeOnTheScreen();
+    expect(statusBarEntries).toHaveLength(1);
+    await advance(CARD_MESSAGE_PROGRESS_TIME);
+    expect(screen.queryByText('Check in failed')).not.toBeOnTheScreen();
+    expect(statusBarEntries).toHaveLength(0);
   });
 
   test.each([
@@ -221,6 +238,76 @@ describe('the life of a card', () => {
     await advance(500);
     expect(popStatusBarEntry).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a second answer on the card that shows', () => {
+  const savedHere: CheckInRecord = {
+    kind: 'saved',
+    id: 91,
+    voucherCode: 'VV-DOOR-7',
+    saved: 'new',
+    savedAt: new Date(2026, 4, 1, 18, 10, 0).getTime(),
+    checkInDate: new Date(2026, 4, 1, 18, 10, 0),
+  };
+  const checkedInBefore = failure(
+    checkInErrors.alreadyCheckedIn(new Date(2026, 4, 1, 17, 52, 30).toISOString()),
+    standingAttendee,
+  );
+
+  /** What the record alone draws and says, on a card of its own. */
+  async function alone(checkIn: CheckInRecord) {
+    const view = await show(checkIn);
+    const drawn = { texts: shownTexts(), glyphs: glyphs() };
+    const said = jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.at(-1)?.[0];
+    await view.unmount();
+    jest.clearAllMocks();
+    return { ...drawn, said };
+  }
+
+  // Each pair leaves something of the first behind if the card keeps a part it should redraw.
+  test.each<[string, () => CheckInRecord, () => CheckInRecord]>([
+    [
+      'a seated success, then not found',
+      () => record(success()),
+      () => record(failure(checkInErrors.notFound())),
+    ],
+    [
+      'not found, then a standing success',
+      () => record(failure(checkInErrors.notFound())),
+      () => record(success(standingAttendee)),
+    ],
+    [
+      'a seated success, then a standing one',
+      () => record(success()),
+      () => record(success(standingAttendee)),
+    ],
+    [
+      'checked in before with its guest, then not found',
+      () => record(checkedInBefore),
+      () => record(failure(checkInErrors.notFound())),
+    ],
+    ['a saved code, then a success', () => savedHere, () => record(success())],
+    ['a success, then a saved code', () => record(success()), () => ({ ...savedHere, id: 92 })],
+  ])(
+    '%s: only the second answer shows, its bar runs from the start, it is announced',
+    async (_case, first, second) => {
+      const next = second();
+      const expected = await alone(next);
+      const { replace } = await show(first());
+      await advance(CARD_MESSAGE_PROGRESS_TIME - 1000);
+      await replace(next);
+
+      expect(shownTexts()).toEqual(expected.texts);
+      expect(glyphs()).toEqual(expected.glyphs);
+      expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith(expected.said);
+      expect(statusBarEntries).toHaveLength(1);
+      // A whole card's time from the second answer, not what was left of the first one's.
+      await advance(CARD_MESSAGE_PROGRESS_TIME + CARD_FADE_TIME - 1);
+      expect(screen.getByTestId('result-card')).toBeOnTheScreen();
+      await advance(1);
+      expect(screen.queryByTestId('result-card')).not.toBeOnTheScreen();
+    },
+  );
 });
 
 describe('what a card shows', () => {

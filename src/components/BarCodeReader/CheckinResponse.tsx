@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
 import { AccessibilityInfo } from 'react-native';
 
@@ -25,13 +25,6 @@ type Props = {
    */
   screenArrowInView?: boolean;
   /** The flow's `dismissCard`: a tap on a card that stays until tapped (`checkIn.untilTapped`). */
-  onDismiss?: () => void;
-};
-
-/** Where a card goes on its screen, as its holder takes it. */
-type Placement = {
-  onHeight?: (height: number) => void;
-  screenArrowInView?: boolean;
   onDismiss?: () => void;
 };
 
@@ -96,7 +89,10 @@ function useAnswerAnnouncement(checkIn: CheckInRecord | undefined, showNames: bo
   }, [checkIn]);
 }
 
-/** The result card of the screen's last answer; a new record replaces the card at once. */
+/**
+ * The result card of the screen's last answer. The card stays mounted and a new record gives it
+ * its answer at once, so that only what differs is drawn again.
+ */
 export const CheckinResponse = memo(function CheckinResponse({
   checkIn,
   onCardHeight,
@@ -106,51 +102,60 @@ export const CheckinResponse = memo(function CheckinResponse({
   const intl = useIntl();
   const showNames = useShowGuestNames();
   useAnswerAnnouncement(checkIn, showNames);
-  const placement = {
-    onHeight: onCardHeight,
-    screenArrowInView,
-    onDismiss: checkIn?.untilTapped ? onDismiss : undefined,
-  };
-  const card = checkIn ? resultCard(checkIn, placement) : null;
+  const card = checkIn ? resultCard(checkIn) : null;
   useEffect(() => {
     if (card === null) onCardHeight?.(0);
   }, [card === null, onCardHeight]); // eslint-disable-line react-hooks/exhaustive-deps
   // The web's region reads what the phones announce wherever no card of the server's answer does.
   const spokenByRegion = checkIn !== undefined && (card === null || checkIn.kind !== 'answer');
+  const identity = checkIn ? checkInIdentity(checkIn) : '';
   return (
     <>
       <AnswerLiveRegion
         text={spokenByRegion ? announcement(intl, checkIn, showNames) : ''}
-        identity={checkIn ? checkInIdentity(checkIn) : ''}
+        identity={identity}
       />
-      {card}
+      {card ? (
+        <MessageCardHolder
+          answerKey={identity}
+          bgColor={card.bgColor}
+          liveOnWeb={card.liveOnWeb}
+          onHeight={onCardHeight}
+          screenArrowInView={screenArrowInView}
+          onDismiss={checkIn?.untilTapped ? onDismiss : undefined}
+        >
+          {card.content}
+        </MessageCardHolder>
+      ) : null}
     </>
   );
 });
 
-function resultCard(checkIn: CheckInRecord, placement: Placement) {
-  const key = checkInIdentity(checkIn);
-  if (checkIn.kind !== 'answer')
-    return <PhoneCard key={key} record={checkIn} placement={placement} />;
+type Card = { bgColor: string; liveOnWeb: boolean; content: ReactNode };
+
+function resultCard(checkIn: CheckInRecord): Card | null {
+  if (checkIn.kind !== 'answer') return phoneCard(checkIn);
   const card = resultCardOf(checkIn.response);
   if (!card) return null;
   if (card.outcome === 'admitted') {
-    return (
-      <MessageCardHolder key={key} bgColor={colors.admitted} {...placement}>
-        <SuccessMessageCard attendee={card.attendee} />
-      </MessageCardHolder>
-    );
+    return {
+      bgColor: colors.admitted,
+      liveOnWeb: true,
+      content: <SuccessMessageCard attendee={card.attendee} />,
+    };
   }
-  return (
-    <MessageCardHolder key={key} bgColor={colors.refused} {...placement}>
+  return {
+    bgColor: colors.refused,
+    liveOnWeb: true,
+    content: (
       <ErrorMessageCard
         outcome={card.outcome}
         checkInError={card.checkInError}
         attendee={card.attendee}
         {...answerContext(checkIn)}
       />
-    </MessageCardHolder>
-  );
+    ),
+  };
 }
 
 /**
@@ -158,30 +163,35 @@ function resultCard(checkIn: CheckInRecord, placement: Placement) {
  * green of admitted), red under the symbol of "checked in before" for a code the server admitted
  * here before.
  */
-function PhoneCard({ record, placement }: { record: PhoneRecord; placement: Placement }) {
+function phoneCard(record: PhoneRecord): Card {
+  const content = <PhoneNotice record={record} />;
+  return {
+    bgColor: record.kind === 'saved' ? colors.saved : colors.refused,
+    liveOnWeb: false,
+    content,
+  };
+}
+
+function PhoneNotice({ record }: { record: PhoneRecord }) {
   const intl = useIntl();
   const texts = phoneTexts(intl, record);
   if (record.kind === 'saved') {
     return (
-      <MessageCardHolder bgColor={colors.saved} liveOnWeb={false} {...placement}>
-        <NoticeCard
-          icon="wifi-off"
-          ink={colors.onSaved}
-          texts={texts}
-          voucherCode={record.voucherCode}
-        />
-      </MessageCardHolder>
+      <NoticeCard
+        icon="wifi-off"
+        ink={colors.onSaved}
+        texts={texts}
+        voucherCode={record.voucherCode}
+      />
     );
   }
   return (
-    <MessageCardHolder bgColor={colors.refused} liveOnWeb={false} {...placement}>
-      <NoticeCard
-        icon="alert-circle"
-        ink={colors.onRefused}
-        texts={texts}
-        voucherCode={record.voucherCode}
-        picture={<ErrorBackground />}
-      />
-    </MessageCardHolder>
+    <NoticeCard
+      icon="alert-circle"
+      ink={colors.onRefused}
+      texts={texts}
+      voucherCode={record.voucherCode}
+      picture={<ErrorBackground />}
+    />
   );
 }

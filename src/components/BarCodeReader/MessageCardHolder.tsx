@@ -7,18 +7,20 @@ import { CARD_MESSAGE_PROGRESS_TIME } from '../../constants/appConstants';
 import { OS } from '../../constants/device';
 import { palette } from '../../constants/palette';
 import { messages } from '../../i18n/messages/names';
-import {
-  popStatusBarEntry,
-  pushStatusBarEntry,
-  type StatusBarEntry,
-} from '../../platform/statusBarStack';
+import { popStatusBarEntry, pushStatusBarEntry } from '../../platform/statusBarStack';
 import { Text } from '../ui/Text';
 import { cardLayout, cardScale, CardScaleProvider, cardText, nextFit } from './cardLayout';
+import { CardAnswerProvider } from './CardText';
 import { ProgressBar, USE_NATIVE_DRIVER } from './ProgressBar';
 
 export const CARD_FADE_TIME = 200;
 
 type Props = {
+  /**
+   * The answer the card shows. The card stays mounted from one answer to the next: a new one shows
+   * it again at full opacity, its bar from the start and its type at full size.
+   */
+  answerKey: string;
   bgColor: string;
   /** The ink of the card's text: the status bar's text and the bar follow it. */
   ink?: 'light' | 'dark';
@@ -46,6 +48,7 @@ type Props = {
  * shrinks its type until it ends above it.
  */
 export function MessageCardHolder({
+  answerKey,
   bgColor,
   ink = 'dark',
   liveOnWeb = true,
@@ -55,58 +58,58 @@ export function MessageCardHolder({
   children,
 }: Props) {
   const intl = useIntl();
-  const [visible, setVisible] = useState(true);
-  const [opacity] = useState(() => new Animated.Value(1));
-  const statusBarEntry = useRef<StatusBarEntry | null>(null);
+  const [fadedOut, setFadedOut] = useState<string | null>(null);
+  const visible = fadedOut !== answerKey;
+  // Each answer's own opacity, so that a fade still running for the last one cannot dim it.
+  const [fade, setFade] = useState(() => ({ answerKey, opacity: new Animated.Value(1) }));
+  if (fade.answerKey !== answerKey) setFade({ answerKey, opacity: new Animated.Value(1) });
+  const { opacity } = fade;
   const mounted = useRef(false);
   const onHeightRef = useRef(onHeight);
   const window = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const layout = cardLayout(window);
-  // The fit holds for the window it was found for; another size starts again from the full type.
-  const windowKey = `${window.width}x${window.height}`;
-  const [fitFor, setFitFor] = useState({ windowKey, fit: 1 });
-  const fit = fitFor.windowKey === windowKey ? fitFor.fit : 1;
+  // The fit holds for the window and the answer it was found for; else it starts from the full type.
+  const fitKey = `${window.width}x${window.height}:${answerKey}`;
+  const [fitFor, setFitFor] = useState({ fitKey, fit: 1 });
+  const fit = fitFor.fitKey === fitKey ? fitFor.fit : 1;
   const stays = onDismiss !== undefined;
   const scale = cardScale(layout.growth * fit, layout.spansWindow && !screenArrowInView && !stays);
   useEffect(() => {
     onHeightRef.current = onHeight;
   }, [onHeight]);
 
-  const popEntry = useCallback(() => {
-    if (statusBarEntry.current) popStatusBarEntry(statusBarEntry.current);
-    statusBarEntry.current = null;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
-    statusBarEntry.current = pushStatusBarEntry({
+    if (!visible) return;
+    const entry = pushStatusBarEntry({
       barStyle: ink === 'dark' ? 'dark-content' : 'light-content',
     });
-    return () => {
-      mounted.current = false;
-      popEntry();
-      onHeightRef.current?.(0);
-    };
-  }, [popEntry, ink]);
+    return () => popStatusBarEntry(entry);
+  }, [visible, ink]);
 
-  const fadeOutAnimation = useCallback(() => {
+  useEffect(() => {
+    if (!visible) return;
+    return () => onHeightRef.current?.(0);
+  }, [visible]);
+
+  const handleProgressComplete = useCallback(() => {
+    if (!mounted.current) return;
     Animated.timing(opacity, {
       toValue: 0,
       duration: CARD_FADE_TIME,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(() => {
-      if (!mounted.current) return;
-      setVisible(false);
-      popEntry();
-      onHeightRef.current?.(0);
+      if (mounted.current) setFadedOut(answerKey);
     });
-  }, [opacity, popEntry]);
-
-  const handleProgressComplete = useCallback(() => {
-    if (mounted.current) fadeOutAnimation();
-  }, [fadeOutAnimation]);
+  }, [opacity, answerKey]);
 
   if (!visible) return null;
   const dismiss = intl.formatMessage(messages.dismissCard);
@@ -123,14 +126,16 @@ export function MessageCardHolder({
           const { height } = event.nativeEvent.layout;
           onHeightRef.current?.(height);
           const next = nextFit(fit, layout.growth, height, top, layout.maxBottom);
-          if (next !== fit) setFitFor({ windowKey, fit: next });
+          if (next !== fit) setFitFor({ fitKey, fit: next });
         }}
         // The web has no announcements, so there the card is read as a live region.
         accessibilityLiveRegion={OS === 'web' && liveOnWeb ? 'polite' : undefined}
       >
         {/* Clipped apart from the frame, so that the frame's shadow still shows. */}
         <View style={[styles.clip, { backgroundColor: bgColor, paddingBottom: scale.length(20) }]}>
-          <CardScaleProvider value={scale}>{children}</CardScaleProvider>
+          <CardScaleProvider value={scale}>
+            <CardAnswerProvider value={answerKey}>{children}</CardAnswerProvider>
+          </CardScaleProvider>
           {stays ? (
             // Read as the button's name below; drawn here where the bar would run.
             <Text
@@ -146,6 +151,7 @@ export function MessageCardHolder({
             </Text>
           ) : (
             <ProgressBar
+              key={answerKey}
               width={100}
               durationInMillisecond={CARD_MESSAGE_PROGRESS_TIME}
               onComplete={handleProgressComplete}

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../ui/Icon';
-import { Text } from '../ui/Text';
 import { cardText, useCardScale } from './cardLayout';
+import { CardText } from './CardText';
 import { CardHeader } from './CardHeader';
 import { cardStyles } from './cardStyles';
 import { CardHeadline, VoucherCode } from './CardTitle';
@@ -41,7 +41,7 @@ export function NoticeCard({ icon, ink, texts, voucherCode, picture }: Props) {
           <CardHeadline text={texts.title} ink={ink} header />
           <VoucherCode code={voucherCode} ink={ink} />
           {texts.lines.map((line, index) => (
-            <Text
+            <CardText
               key={index}
               preset="bold"
               style={[
@@ -51,7 +51,7 @@ export function NoticeCard({ icon, ink, texts, voucherCode, picture }: Props) {
               ]}
             >
               {line}
-            </Text>
+            </CardText>
           ))}
         </View>
       </View>
