@@ -589,4 +589,13 @@ describe("the card at the window's size", () => {
     // The screen is told each height the card takes, the last the one that fits.
     expect(reports.at(-1)).toBe(bottom);
   });
+
+  test('a card shrunk for one answer starts the next at its full type', async () => {
+    await setWindow(390, 600);
+    const { replace } = await show(record(success()));
+    await layOutUntilSettled('Bence Szabó');
+    expect(sizeOf('Bence Szabó')).toBeLessThan(28);
+    await replace(record(failure(checkInErrors.notFound())));
+    expect(sizeOf('Ticket cannot be found')).toBe(28);
+  });
 });
