@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
 import {
   SEED,
@@ -15,6 +15,7 @@ import {
   checkInInput,
   type CheckInInput,
   codeField,
+  formattedText,
   normalSpaces,
   openApp,
   openManualEntry,
@@ -126,6 +127,32 @@ const card = (page: Page) =>
 const untilReady = (page: Page) =>
   checkButton(page).getByRole('progressbar').waitFor({ state: 'detached' });
 
+/** The lines of text the card draws, in order; its icons left out. */
+const cardLines = (page: Page) =>
+  card(page).evaluate((region) =>
+    Array.from(region.querySelectorAll<HTMLElement>('*'))
+      .filter((element) => !/feather|material/i.test(getComputedStyle(element).fontFamily))
+      .map((element) =>
+        Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim(),
+      )
+      .filter((line) => line !== ''),
+  );
+
+const exactly = (line: string) => new RegExp(`^${line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/** How far the card's hold bar has run: its fill's shift, from minus its width up to 0. */
+const barShift = (page: Page) =>
+  card(page).evaluate((region) => {
+    const fill = Array.from(region.querySelectorAll<HTMLElement>('div')).find((div) =>
+      div.style.transform.includes('translateX'),
+    );
+    return Number(/translateX\((-?[\d.]+)px\)/.exec(fill?.style.transform ?? '')?.[1]);
+  });
+
 describe('check-in by typed code', () => {
   const suite = browserSuite();
 
@@ -173,6 +200,102 @@ describe('check-in by typed code', () => {
       if (entry.code === 'alreadyCheckedIn') await s.screenshot('card-already-checked-in');
     }
   });
+
+  suite.flow(
+    'a second answer on the card that shows: its texts alone, its bar anew, read as new',
+    async (s) => {
+      const { page } = s;
+      await openApp(page, s.server.url);
+      await signIn(page);
+      await openManualEntry(page);
+      const check = async (code: string) => {
+        await untilReady(page);
+        await codeField(page).fill(code);
+        await codeField(page).press('Enter');
+      };
+      const unknown = 'VV-NOPE-42';
+      const notFound = [
+        text(messages.checkInFailed),
+        text(messages.ticketNotFound),
+        formattedText(messages.codeRead, { code: unknown }),
+      ];
+      const seated = [
+        text(messages.seatTitle),
+        seat('12'),
+        text(messages.ticketType),
+        'Seated ticket',
+        text(messages.event),
+        SEED.event.name,
+      ];
+      // Each answer unlike the one before, but for the same words twice; each card kind twice in a row.
+      const steps: { code: string; lines: (string | RegExp)[] }[] = [
+        {
+          code: SEED.codes.seat,
+          lines: [text(messages.checkInSuccess), SEED.codes.seat, holderOf('seat')!, ...seated],
+        },
+        {
+          code: SEED.codes.generalAdmission,
+          lines: [
+            text(messages.checkInSuccess),
+            SEED.codes.generalAdmission,
+            holderOf('generalAdmission')!,
+            text(messages.seatTitle),
+            SEED_GENERAL_ADMISSION,
+            text(messages.ticketType),
+            'Standing ticket',
+            text(messages.event),
+            SEED.event.name,
+          ],
+        },
+        { code: unknown, lines: notFound },
+        { code: unknown, lines: notFound },
+        {
+          code: SEED.codes.seat,
+          lines: [
+            text(messages.checkInFailed),
+            SEED.codes.seat,
+            text(messages.alreadyCheckedIn),
+            /^\d{1,2}:\d{2}\s[AP]M, just now$/,
+            text(messages.name),
+            holderOf('seat')!,
+            ...seated,
+          ],
+        },
+      ];
+      let before: { heading: ElementHandle<Node>; shift: number } | undefined;
+      for (const step of steps) {
+        await check(step.code);
+        const [title, second] = step.lines;
+        if (before) await page.waitForFunction((node) => !node.isConnected, before.heading);
+        await card(page).getByText(second, { exact: true }).waitFor();
+        const lines = await cardLines(page);
+        assert.equal(lines.length, step.lines.length, `${step.code}: ${lines.join(' | ')}`);
+        step.lines.forEach((line, index) =>
+          assert.match(lines[index], typeof line === 'string' ? exactly(line) : line, step.code),
+        );
+        assert.equal(await card(page).getByRole('heading').textContent(), title);
+        // The new answer's texts are new in the card's live region, so that a reader says them.
+        assert.equal(await card(page).getAttribute('aria-live'), 'polite');
+        if (before) assert.ok((await barShift(page)) < before.shift, `${step.code}: the bar anew`);
+        // The next answer comes once this one's bar has run past half.
+        await page.waitForFunction(
+          (region) => {
+            const fill = Array.from(region!.querySelectorAll('div')).find((div) =>
+              div.style.transform.includes('translateX'),
+            );
+            return (
+              Number(/translateX\((-?[\d.]+)px\)/.exec(fill?.style.transform ?? '')?.[1]) > -40
+            );
+          },
+          await card(page).elementHandle(),
+        );
+        before = {
+          heading: (await card(page).getByRole('heading').elementHandle())!,
+          shift: await barShift(page),
+        };
+      }
+    },
+  );
 
   /** Opens manual entry and watches the check-ins the page sends. */
   async function manualEntryWatched(s: Session) {
