@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
@@ -15,7 +16,7 @@ type Props = {
  * A result card's top row: the outcome's icon, and the back arrow where the card covers the
  * screen's own (where the card is narrower than the window, that one shows beside it).
  */
-export function CardHeader({ icon, ink = colors.onRefused }: Props) {
+export const CardHeader = memo(function CardHeader({ icon, ink = colors.onRefused }: Props) {
   const scale = useCardScale();
   return (
     <View style={[styles.header, { paddingTop: scale.length(8) }]}>
@@ -26,7 +27,7 @@ export function CardHeader({ icon, ink = colors.onRefused }: Props) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { alignSelf: 'stretch', paddingBottom: 4 },

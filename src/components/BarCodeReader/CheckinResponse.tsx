@@ -172,6 +172,9 @@ function phoneCard(record: PhoneRecord): Card {
   };
 }
 
+// The same for every notice: a card that stays mounted does not draw it again.
+const RefusedPicture = memo(ErrorBackground);
+
 function PhoneNotice({ record }: { record: PhoneRecord }) {
   const intl = useIntl();
   const texts = phoneTexts(intl, record);
@@ -191,7 +194,7 @@ function PhoneNotice({ record }: { record: PhoneRecord }) {
       ink={colors.onRefused}
       texts={texts}
       voucherCode={record.voucherCode}
-      picture={<ErrorBackground />}
+      picture={<RefusedPicture />}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +23,8 @@ type Props = AnswerContext & {
 };
 
 const INK = colors.onRefused;
+// The same for every answer: a card that stays mounted does not draw it again.
+const Picture = memo(ErrorBackground);
 
 /**
  * The content of a failure card: the title, the reason as its largest line and, when known, the
@@ -37,7 +40,7 @@ export function ErrorMessageCard({ outcome, checkInError, attendee, ...answer }:
   return (
     // A fragment, so that the picture covers the whole card frame and not only this content.
     <>
-      <ErrorBackground />
+      <Picture />
       <View
         style={[
           cardStyles.content,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -74,7 +74,10 @@ export function MessageCardHolder({
   const [fitFor, setFitFor] = useState({ fitKey, fit: 1 });
   const fit = fitFor.fitKey === fitKey ? fitFor.fit : 1;
   const stays = onDismiss !== undefined;
-  const scale = cardScale(layout.growth * fit, layout.spansWindow && !screenArrowInView && !stays);
+  const size = layout.growth * fit;
+  const backArrow = layout.spansWindow && !screenArrowInView && !stays;
+  // The same sizes for the next answer, so that the card's parts that do not change are not drawn again.
+  const scale = useMemo(() => cardScale(size, backArrow), [size, backArrow]);
   useEffect(() => {
     onHeightRef.current = onHeight;
   }, [onHeight]);

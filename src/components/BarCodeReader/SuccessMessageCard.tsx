@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +17,8 @@ import { useShowGuestNames } from '../../settings';
 type Props = { attendee: Attendee };
 
 const INK = colors.onAdmitted;
+// The same for every answer: a card that stays mounted does not draw it again.
+const Picture = memo(SuccessBackground);
 
 /**
  * The content of a success card: the title, the ticket's code, the guest's name large (the ticket
@@ -29,7 +32,7 @@ export function SuccessMessageCard({ attendee }: Props) {
   return (
     // A fragment, so that the picture covers the whole card frame and not only this content.
     <>
-      <SuccessBackground />
+      <Picture />
       <View
         style={[
           cardStyles.content,
