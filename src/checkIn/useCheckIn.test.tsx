@@ -311,8 +311,9 @@ describe('the order of the work for a check-in', () => {
       jest.mocked(haptic).mockImplementation(() => void order.push('haptic'));
     }
     sessionCheckInLog().onNextChange(() => void order.push('log'));
+    // The card's view still shows the field busy; the field's own redraw comes after it.
     const runner = createRunner(server.client, (view) =>
-      order.push(view.checkIn ? 'card' : 'loading'),
+      order.push(view.checkIn ? (view.checkingCode ? 'card' : 'field') : 'loading'),
     );
     runner.dispatch({ type: 'screenOpened' });
     runner.dispatch({ type: 'codeTyped', code: 'VV-SEAT-0001', at: Date.now() });
@@ -328,11 +329,11 @@ describe('the order of the work for a check-in', () => {
     ['admitted', success()],
     ['refused', failure(checkInErrors.alreadyCheckedIn('2026-05-01T18:00:00Z'))],
   ])(
-    '%s: the request before the loading view, sound and haptic before the card, the log last',
+    '%s: the request before the loading view, sound and haptic before the card, the field after it, the log last',
     async (_, result) => {
       endSession();
       const order = await orderOf({ after: 50, body: replyBody(result) });
-      expect(order).toEqual(['request', 'loading', 'sound', 'haptic', 'card', 'log']);
+      expect(order).toEqual(['request', 'loading', 'sound', 'haptic', 'card', 'field', 'log']);
       endSession();
     },
   );

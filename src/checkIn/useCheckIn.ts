@@ -262,6 +262,7 @@ export function createRunner(client: ApolloClient, showView: (view: FlowView) =>
   function dispatch(event: FlowEvent) {
     const transition = reduceCheckInFlow(state, event);
     state = transition.state;
+    const before = shown;
     const view = viewOf(state);
     const changed = !state.closed && !sameView(view, shown);
     if (changed) shown = view;
@@ -272,7 +273,13 @@ export function createRunner(client: ApolloClient, showView: (view: FlowView) =>
     if (changed && shown === view) {
       // A request's view is drawn once the request is on its way, not before.
       if (effects.some((effect) => effect.type === 'send')) startTransition(() => showView(view));
-      else showView(view);
+      else if (view.checkIn !== before.checkIn && view.checkIn !== undefined) {
+        // A new card is drawn in a commit of its own; the rest of the screen (the field's busy
+        // state) follows it.
+        const cardFirst = { ...before, checkIn: view.checkIn };
+        showView(cardFirst);
+        if (!sameView(cardFirst, view)) startTransition(() => showView(view));
+      } else showView(view);
     }
     effects.forEach((effect) => last(effect) && run(effect));
   }
