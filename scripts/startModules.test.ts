@@ -22,6 +22,13 @@ const AT_START = ['src/settings/cameraChoice.ts'];
 
 const CHUNKS = '_expo/static/js/web';
 
+// Libraries (and a module of each) that come with the client's chunk: react-intl, whose start-up
+// stand-in draws the signed-out screens, and expo-constants, read only for the version check.
+const LATER_LIBRARIES = [
+  ['react-intl', 'index.js'],
+  ['expo-constants', 'build/Constants.js'],
+] as const;
+
 const startScripts = (dir: string) =>
   [
     ...fs
@@ -66,7 +73,7 @@ test('the start flags a signed-in feature’s module and lets the stand’s came
   );
 });
 
-test('what index.html loads holds none of the saved check-ins, the door settings, the stand or react-intl', () => {
+test('what index.html loads holds none of the saved check-ins, the door settings, the stand, react-intl or expo-constants', () => {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'start-modules-'));
   try {
     const exported = spawnSync(
@@ -80,17 +87,25 @@ test('what index.html loads holds none of the saved check-ins, the door settings
     const modules = modulesOf(out, atStart);
     assert.ok(modules.includes('src/navigation/Root.tsx'), `no app module read: ${modules}`);
     assert.deepEqual(signedInAtStart(modules), []);
-    // react-intl comes later, with the client's chunk; the start has only its stand-in.
-    const later = fs
-      .readdirSync(path.join(out, CHUNKS))
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => `${CHUNKS}/${name}`)
-      .filter((script) => !atStart.includes(script));
-    assert.ok(modules.every((module) => !module.includes('node_modules/react-intl/')));
-    assert.ok(
-      modulesOf(out, later).some((module) => module.endsWith('node_modules/react-intl/index.js')),
-      'react-intl is in no chunk',
+    const later = modulesOf(
+      out,
+      fs
+        .readdirSync(path.join(out, CHUNKS))
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => `${CHUNKS}/${name}`)
+        .filter((script) => !atStart.includes(script)),
     );
+    for (const [library, entry] of LATER_LIBRARIES) {
+      assert.deepEqual(
+        modules.filter((module) => module.includes(`node_modules/${library}/`)),
+        [],
+        `${library} at start`,
+      );
+      assert.ok(
+        later.some((module) => module.endsWith(`node_modules/${library}/${entry}`)),
+        `${library} is in no chunk`,
+      );
+    }
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }

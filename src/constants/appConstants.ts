@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 export const AS_AUTH_TOKEN = 'AS_AUTH_TOKEN';
 /** The sound switch of the check-in screens, in the device's plain settings storage. */
 export const AS_SOUND_ON = 'AS_SOUND_ON';
@@ -9,9 +7,6 @@ export const AS_ACCOUNT = 'AS_ACCOUNT';
 export const AS_SAVED_CHECK_INS = 'AS_SAVED_CHECK_INS';
 /** At most this many check-ins are saved on one device. */
 export const SAVED_CHECK_INS_LIMIT = 5000;
-
-/** The running build's version from its configuration; "" when the configuration gives none. */
-export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
 
 export const APP_UPDATE_MODAL_TIME = 1000;
 export const CHECK_IN_LOADING_TIME = 2000;

@@ -1,5 +1,4 @@
 import { Dimensions, Platform } from 'react-native';
-import Constants from 'expo-constants';
 
 // Read once at load: later rotations or resizes do not change these.
 export const OS = Platform.OS;
@@ -7,7 +6,6 @@ export const IS_ANDROID = OS === 'android';
 export const IS_IOS = OS === 'ios';
 export const SCREEN_HEIGHT = Dimensions.get('window').height;
 export const IS_SMALL_SCREEN = SCREEN_HEIGHT < 700;
-export const STATUS_BAR_HEIGHT = Constants.statusBarHeight;
 
 /** Windows taller than this (in points) place the bottom controls higher above the edge. */
 export const TALL_WINDOW = 800;

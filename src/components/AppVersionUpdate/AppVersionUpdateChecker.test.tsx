@@ -17,10 +17,7 @@ import { AppVersionUpdateChecker } from './AppVersionUpdateChecker';
 // (uncached) transform stays out of the tests' time limits.
 import '../../navigation/SignedInStack';
 
-jest.mock('../../constants/appConstants', () => ({
-  ...jest.requireActual('../../constants/appConstants'),
-  APP_VERSION: '1.9.0',
-}));
+jest.mock('../../constants/appVersion', () => ({ APP_VERSION: '1.9.0' }));
 jest.mock('../../platform/openStorePage', () => ({ openStorePage: jest.fn() }));
 jest.mock('react-native/Libraries/Modal/Modal', () =>
   jest.requireActual('../../../test/nativeModalModel'),

@@ -3,7 +3,7 @@ import { useReactiveVar } from '@apollo/client/react/hooks/useReactiveVar.js';
 import { useState } from 'react';
 
 import { ENTRY_APP_VERSIONS } from '../../api/operations';
-import { APP_VERSION } from '../../constants/appConstants';
+import { APP_VERSION } from '../../constants/appVersion';
 import { OS } from '../../constants/device';
 import { selfCheckInVar } from '../../settings/selfCheckIn';
 import { AppUpdateModal } from './AppUpdateModal';

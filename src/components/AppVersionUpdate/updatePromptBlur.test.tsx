@@ -5,10 +5,7 @@ import { appVersions } from '../../../test/apiReplies';
 import { APP_UPDATE_MODAL_TIME } from '../../constants/appConstants';
 import { Root } from '../../navigation/Root';
 
-jest.mock('../../constants/appConstants', () => ({
-  ...jest.requireActual('../../constants/appConstants'),
-  APP_VERSION: '1.9.0',
-}));
+jest.mock('../../constants/appVersion', () => ({ APP_VERSION: '1.9.0' }));
 jest.mock('expo-font', () => ({
   loadAsync: jest.fn(() => Promise.resolve()),
   isLoaded: jest.fn(() => true),
