@@ -5,6 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { messages } from '../src/i18n/messages/names';
+import { START_NAMES } from '../src/i18n/messages/startNames';
+
 const ROOT = path.resolve(__dirname, '..');
 
 // The features that load with the signed-in screens: the saved check-ins, the door settings
@@ -55,6 +58,28 @@ export function signedInAtStart(modules: string[]): string[] {
   );
 }
 
+// A text by its readable name, or by id: formatMessage({ id: '…' }) and <FormattedMessage id="…" />.
+const NAME_USE = /\bmessages\.(\w+)/g;
+const ID_USE =
+  /(?:formatMessage\(\s*\{\s*id:\s*|<FormattedMessage\s[^>]*?\bid=\{?)(['"`])([^'"`]*)\1/g;
+const nameOfId = new Map<string, string>(
+  Object.entries(messages).map(([name, { id }]) => [id, name]),
+);
+
+/** The names of the texts that the app's `modules` look up (an unnamed id as itself). */
+export function textsUsedBy(modules: string[]): string[] {
+  const names = modules
+    .filter((module) => module.startsWith('src/') && !module.startsWith('src/i18n/messages/'))
+    .flatMap((module) => {
+      const source = fs.readFileSync(path.join(ROOT, module), 'utf8');
+      return [
+        ...[...source.matchAll(NAME_USE)].map((match) => match[1]),
+        ...[...source.matchAll(ID_USE)].map((match) => nameOfId.get(match[2]) ?? match[2]),
+      ];
+    });
+  return [...new Set(names)].sort();
+}
+
 test('the start flags a signed-in feature’s module and lets the stand’s camera choice through', () => {
   assert.deepEqual(
     signedInAtStart([
@@ -73,7 +98,7 @@ test('the start flags a signed-in feature’s module and lets the stand’s came
   );
 });
 
-test('what index.html loads holds none of the saved check-ins, the door settings, the stand, react-intl or expo-constants', () => {
+test('what index.html loads holds none of the saved check-ins, the door settings, the stand, react-intl or expo-constants, and looks up the start’s texts only', () => {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'start-modules-'));
   try {
     const exported = spawnSync(
@@ -87,6 +112,8 @@ test('what index.html loads holds none of the saved check-ins, the door settings
     const modules = modulesOf(out, atStart);
     assert.ok(modules.includes('src/navigation/Root.tsx'), `no app module read: ${modules}`);
     assert.deepEqual(signedInAtStart(modules), []);
+    // The start bundle holds the texts of START_NAMES only: its screens may look up no other.
+    assert.deepEqual(textsUsedBy(modules), [...START_NAMES].sort());
     const later = modulesOf(
       out,
       fs

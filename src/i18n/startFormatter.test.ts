@@ -1,6 +1,6 @@
 import { createIntl, type MessageFormatElement } from 'react-intl';
 
-import { compile } from './IntlProvider';
+import { compile } from './compileCatalogue';
 import { Locale } from './locales';
 import type { MessageId } from './messages/en';
 import { formatStartMessage } from './startFormatter';

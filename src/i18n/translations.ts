@@ -18,6 +18,9 @@ const catalogues: Readonly<Record<Locale, Catalogue>> = {
   hu: huCatalogue,
 };
 
+/** The locales with a catalogue of their own. */
+export const catalogueLocales = Object.keys(catalogues) as Locale[];
+
 /** A new catalogue: the locale's texts laid over the fallback's; a locale without one gives the fallback's. */
 export function getTranslationMessagesWithFallback(
   locale: string,

@@ -1,2 +1,5 @@
-/** Phones bundle react-intl from the start: there is no start-up formatter to hand over from. */
+/**
+ * Phones bundle react-intl and the whole catalogues from the start: there is no start-up
+ * formatter or start part to hand over from.
+ */
 export function handOverFormatter(): void {}
