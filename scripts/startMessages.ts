@@ -1,5 +1,5 @@
 // Writes src/i18n/messages/startMessages.ts: the texts of the screens the web draws before the
-// client's chunk (messages/startNames.ts) in every locale, as the formatter's elements, so that
+// client's chunk (named in messages/startNames.ts) in every locale, as the formatter's elements, so that
 // the web's start bundle holds them without the whole catalogues.
 // Run it after changing the catalogues or the start's names: npx tsx scripts/startMessages.ts
 import fs from 'node:fs';
@@ -9,8 +9,7 @@ import type { MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import prettier from 'prettier';
 
 import { compile } from '../src/i18n/compileCatalogue';
-import { messages } from '../src/i18n/messages/names';
-import { START_NAMES } from '../src/i18n/messages/startNames';
+import { messages } from '../src/i18n/messages/startNames';
 import { catalogueLocales, getTranslationMessagesWithFallback } from '../src/i18n/translations';
 
 export const START_MESSAGES_FILE = path.resolve(__dirname, '../src/i18n/messages/startMessages.ts');
@@ -23,7 +22,7 @@ export function startMessages(): Record<string, Record<string, MessageFormatElem
   return Object.fromEntries(
     catalogueLocales.map((locale) => {
       const whole = compile(getTranslationMessagesWithFallback(locale, FALLBACK));
-      const ids = START_NAMES.map((name) => messages[name].id);
+      const ids = Object.values(messages).map(({ id }) => id);
       return [locale, Object.fromEntries(ids.map((id) => [id, whole[id]]))];
     }),
   );

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { messages } from '../src/i18n/messages/names';
-import { START_NAMES } from '../src/i18n/messages/startNames';
+import { messages as startMessages } from '../src/i18n/messages/startNames';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -112,8 +112,10 @@ test('what index.html loads holds none of the saved check-ins, the door settings
     const modules = modulesOf(out, atStart);
     assert.ok(modules.includes('src/navigation/Root.tsx'), `no app module read: ${modules}`);
     assert.deepEqual(signedInAtStart(modules), []);
-    // The start bundle holds the texts of START_NAMES only: its screens may look up no other.
-    assert.deepEqual(textsUsedBy(modules), [...START_NAMES].sort());
+    // The start bundle holds the start's texts only (startNames.ts): its screens may look up no
+    // other, nor take their names from the table of all.
+    assert.deepEqual(textsUsedBy(modules), Object.keys(startMessages).sort());
+    assert.ok(!modules.includes('src/i18n/messages/names.ts'), 'all the texts’ names at start');
     const later = modulesOf(
       out,
       fs

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNetworkConnected } from '../session/sessionStore';
 import { SCREEN_MAIN, SCREEN_TITLE } from './screenLandmarks';
-import { messages } from '../i18n/messages/names';
+import { messages } from '../i18n/messages/startNames';
 import { themedStyles, type Colors } from '../theme/colors';
 import { Button } from './ui/Button';
 import { Text } from './ui/Text';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LoginFailure } from '../api/loginFailure';
 import { IS_ANDROID } from '../constants/device';
 import { announceForScreenReader } from '../platform/screenReader';
-import { messages } from '../i18n/messages/names';
+import { messages } from '../i18n/messages/startNames';
 import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { Icon } from './ui/Icon';
 import { Text } from './ui/Text';

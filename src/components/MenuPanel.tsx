@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { messages } from '../i18n/messages/names';
+import { messages } from '../i18n/messages/startNames';
 import { themedStyles, type Colors } from '../theme/colors';
 import { placeAtButton, type Size } from './menuPlacement';
 import { useMenuModal } from './nativeModals';

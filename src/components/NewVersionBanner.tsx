@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
-import { messages } from '../i18n/messages/names';
+import { messages } from '../i18n/messages/startNames';
 import { watchForNewVersion } from '../platform/appVersions';
 import { colors } from '../theme/colors';
 import { Button } from './ui/Button';

@@ -2,7 +2,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messages } from '../i18n/messages/names';
+import { messages } from '../i18n/messages/startNames';
 import { colors } from '../theme/colors';
 import { Icon } from './ui/Icon';
 import { Text } from './ui/Text';

@@ -6,8 +6,7 @@ import { useLocaleMessages } from './localeMessages.web';
 import { deCatalogue } from './messages/de';
 import { enCatalogue, type Catalogue } from './messages/en';
 import { huCatalogue } from './messages/hu';
-import { messages } from './messages/names';
-import { START_NAMES } from './messages/startNames';
+import { messages } from './messages/startNames';
 
 // A locale without a catalogue of its own gets the English texts, as in the whole catalogues.
 const LOCALES: [string, Catalogue][] = [
@@ -21,7 +20,7 @@ const LOCALES: [string, Catalogue][] = [
 const parsed = (catalogue: Catalogue, ids: readonly string[]) =>
   Object.fromEntries(ids.map((id) => [id, parse(catalogue[id as keyof Catalogue])]));
 
-const startIds = START_NAMES.map((name) => messages[name].id);
+const startIds = Object.values(messages).map(({ id }) => id);
 
 // In this order: the hand-over lasts for the rest of the module's life.
 describe('the web’s texts by locale', () => {

@@ -5,7 +5,7 @@ import { SCREEN_MAIN, SCREEN_TITLE } from '../components/screenLandmarks';
 import { palette } from '../constants/palette';
 import { fontSizes } from '../theme/typography';
 import { hideSplashScreen } from '../platform/splashScreen';
-import { messages } from '../i18n/messages/names';
+import { messages } from '../i18n/messages/startNames';
 
 /**
  * The app cannot start because a setting of its build is wrong. The error's own text names the

@@ -25,7 +25,7 @@ import { Icon } from '../components/ui/Icon';
 import { Text } from '../components/ui/Text';
 import { IS_IOS } from '../constants/device';
 import { isNetworkConnectedVar, signIn } from '../session/sessionStore';
-import { messages } from '../i18n/messages/names';
+import { messages } from '../i18n/messages/startNames';
 import type { OnDemand } from '../platform/onDemand';
 import { themedStyles, useColors, type Colors } from '../theme/colors';
 import { textPresets } from '../theme/typography';
