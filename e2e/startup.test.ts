@@ -5,11 +5,18 @@ import type { Page } from 'playwright-core';
 
 import { messages } from '../src/i18n/messages/names';
 import { fonts } from '../src/theme/typography';
-import { text } from './app';
+import { text, type Language } from './app';
 import { browserSuite } from './harness';
 
-const loginButton = (page: Page) =>
-  page.getByRole('button', { name: text(messages.login), exact: true });
+const loginButton = (page: Page, language: Language = 'en') =>
+  page.getByRole('button', { name: text(messages.login, language), exact: true });
+
+// The language button's name starts with the code it shows; each menu item is a language's name.
+const LANGUAGES: Record<Language, { button: string; item: string }> = {
+  en: { button: 'EN, English', item: 'English' },
+  de: { button: 'DE, Deutsch', item: 'Deutsch' },
+  hu: { button: 'HU, Magyar', item: 'Magyar' },
+};
 
 /**
  * Counts what the page fetches: each path on loopback, for GraphQL each operation; anything else
@@ -61,6 +68,45 @@ describe('start-up on the web', () => {
         await eye.evaluate((button) => getComputedStyle(button.firstElementChild!).fontFamily),
         'feather',
       );
+    },
+  );
+
+  suite.flow(
+    'before the client’s chunk has come, the login screen reads in every language',
+    async (s) => {
+      const { page } = s;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/ClientParts-*.js', async (route) => {
+        await held;
+        await route.fallback();
+      });
+      try {
+        await page.goto(s.server.url + '/');
+        await loginButton(page).waitFor();
+        let shown: Language = 'en';
+        for (const language of ['de', 'hu', 'en'] as const) {
+          await page.getByRole('button', { name: LANGUAGES[shown].button, exact: true }).click();
+          await page.getByRole('menuitem', { name: LANGUAGES[language].item, exact: true }).click();
+          shown = language;
+          await loginButton(page, language).waitFor();
+          for (const message of [
+            messages.letsStart,
+            messages.loginIntro,
+            messages.noCheckInRights,
+          ]) {
+            await page.getByText(text(message, language), { exact: true }).waitFor();
+          }
+          for (const message of [messages.typeEmail, messages.typePassword]) {
+            await page.getByRole('textbox', { name: text(message, language) }).waitFor();
+          }
+          await page
+            .getByRole('button', { name: text(messages.showPassword, language), exact: true })
+            .waitFor();
+        }
+      } finally {
+        release();
+      }
     },
   );
 
