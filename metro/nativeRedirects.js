@@ -12,10 +12,21 @@ const SVG_ELEMENTS = path.join(
   '../src/components/ui/svgElements.js',
 );
 
+// react-native-svg's parsers of transforms given as text or style arrays, which the app's drawings
+// never give (see the file); keyed by the folder of their one importer, extractTransform.
+const SVG_EXTRACT = path.join('node_modules', 'react-native-svg', 'src', 'lib', 'extract');
+const SVG_TRANSFORM_PARSERS = new Set(['./transform', './transformToRn']);
+const SVG_TRANSFORM_TEXT = path.join(path.dirname(module.filename), 'svgTransformText.js');
+
+const folderOf = (context) => path.dirname(context.originModulePath);
+
 function redirect(context, moduleName, platform, resolve) {
   const fromApp = !context.originModulePath.includes(NODE_MODULES);
   if (moduleName === 'react-native-svg' && fromApp) {
     return { type: 'sourceFile', filePath: SVG_ELEMENTS };
+  }
+  if (SVG_TRANSFORM_PARSERS.has(moduleName) && folderOf(context).endsWith(SVG_EXTRACT)) {
+    return { type: 'sourceFile', filePath: SVG_TRANSFORM_TEXT };
   }
   return undefined;
 }
