@@ -18,6 +18,19 @@ const SVG_EXTRACT = path.join('node_modules', 'react-native-svg', 'src', 'lib', 
 const SVG_TRANSFORM_PARSERS = new Set(['./transform', './transformToRn']);
 const SVG_TRANSFORM_TEXT = path.join(path.dirname(module.filename), 'svgTransformText.js');
 
+// @react-navigation/core's linking helpers and static configuration, which the app never uses on
+// phones (see the files); keyed by the package's own folder, where its index and the modules that
+// use them import them by these names.
+const NAVIGATION_CORE = path.join('node_modules', '@react-navigation', 'core', 'lib', 'module');
+const NAVIGATION_LINKING = new Set([
+  './getActionFromState.js',
+  './getPathFromState.js',
+  './getStateFromPath.js',
+  './validatePathConfig.js',
+]);
+const NAVIGATION_LINKING_FILE = path.join(path.dirname(module.filename), 'navigationLinking.js');
+const NAVIGATION_STATIC_FILE = path.join(path.dirname(module.filename), 'navigationStatic.js');
+
 const folderOf = (context) => path.dirname(context.originModulePath);
 
 function redirect(context, moduleName, platform, resolve) {
@@ -27,6 +40,14 @@ function redirect(context, moduleName, platform, resolve) {
   }
   if (SVG_TRANSFORM_PARSERS.has(moduleName) && folderOf(context).endsWith(SVG_EXTRACT)) {
     return { type: 'sourceFile', filePath: SVG_TRANSFORM_TEXT };
+  }
+  if (folderOf(context).endsWith(NAVIGATION_CORE)) {
+    if (NAVIGATION_LINKING.has(moduleName)) {
+      return { type: 'sourceFile', filePath: NAVIGATION_LINKING_FILE };
+    }
+    if (moduleName === './StaticNavigation.js') {
+      return { type: 'sourceFile', filePath: NAVIGATION_STATIC_FILE };
+    }
   }
   return undefined;
 }

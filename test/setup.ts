@@ -27,3 +27,21 @@ jest.mock('react-native/Libraries/Settings/Settings', () => ({
 }));
 // The web view's native module is absent under Jest.
 jest.mock('react-native-webview', () => require('./webViewMock'));
+// @react-navigation/core's linking helpers and static configuration as the phone bundles serve
+// them (metro/nativeRedirects.js): every test's navigation runs as the phones' does, and a screen
+// that starts to use links or a static navigator fails here.
+jest.mock('../node_modules/@react-navigation/core/lib/module/getStateFromPath.js', () =>
+  require('../metro/navigationLinking'),
+);
+jest.mock('../node_modules/@react-navigation/core/lib/module/getPathFromState.js', () =>
+  require('../metro/navigationLinking'),
+);
+jest.mock('../node_modules/@react-navigation/core/lib/module/getActionFromState.js', () =>
+  require('../metro/navigationLinking'),
+);
+jest.mock('../node_modules/@react-navigation/core/lib/module/validatePathConfig.js', () =>
+  require('../metro/navigationLinking'),
+);
+jest.mock('../node_modules/@react-navigation/core/lib/module/StaticNavigation.js', () =>
+  require('../metro/navigationStatic'),
+);
