@@ -31,6 +31,14 @@ const NAVIGATION_LINKING = new Set([
 const NAVIGATION_LINKING_FILE = path.join(path.dirname(module.filename), 'navigationLinking.js');
 const NAVIGATION_STATIC_FILE = path.join(path.dirname(module.filename), 'navigationStatic.js');
 
+// Parts of react-native-paper the app never draws (see the file), by their importers' folders.
+const PAPER_COMPONENTS = path.join('node_modules', 'react-native-paper', 'src', 'components');
+const PAPER_UNDRAWN = {
+  [path.join(PAPER_COMPONENTS, 'TextInput')]: ['./TextInputFlat'],
+  [path.join(PAPER_COMPONENTS, 'IconButton')]: ['../ActivityIndicator', '../CrossFadeIcon'],
+};
+const PAPER_PART_NOT_IN_BUILD = path.join(path.dirname(module.filename), 'paperPartNotInBuild.js');
+
 const folderOf = (context) => path.dirname(context.originModulePath);
 
 function redirect(context, moduleName, platform, resolve) {
@@ -48,6 +56,10 @@ function redirect(context, moduleName, platform, resolve) {
     if (moduleName === './StaticNavigation.js') {
       return { type: 'sourceFile', filePath: NAVIGATION_STATIC_FILE };
     }
+  }
+  const undrawn = Object.keys(PAPER_UNDRAWN).find((folder) => folderOf(context).endsWith(folder));
+  if (undrawn && PAPER_UNDRAWN[undrawn].includes(moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_PART_NOT_IN_BUILD };
   }
   return undefined;
 }

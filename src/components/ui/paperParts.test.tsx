@@ -1,4 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
+import { join } from 'path';
+import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { importedNames } from '../../../test/importedNames';
 import { OnScreen, renderWithProviders } from '../../../test/render';
@@ -8,6 +10,16 @@ import { BarCodeTextInput } from '../BarCodeTextInput';
 
 // The app's parts of react-native-paper as Metro serves them to every bundle (metro.config.js).
 jest.mock('react-native-paper', () => jest.requireActual('./paperParts'));
+// And the parts that phones leave out (metro/nativeRedirects.js).
+jest.mock('react-native-paper/src/components/TextInput/TextInputFlat', () =>
+  jest.requireActual('../../../metro/paperPartNotInBuild'),
+);
+jest.mock('react-native-paper/src/components/ActivityIndicator', () =>
+  jest.requireActual('../../../metro/paperPartNotInBuild'),
+);
+jest.mock('react-native-paper/src/components/CrossFadeIcon', () =>
+  jest.requireActual('../../../metro/paperPartNotInBuild'),
+);
 
 describe('the parts served for react-native-paper', () => {
   const served = jest.requireActual<Record<string, unknown>>('./paperParts');
@@ -46,4 +58,38 @@ test('the code field takes a typed code, clears it with its icon and sends it', 
   await user.press(screen.getByRole('button', { name: enCatalogue[messages.check.id] }));
   expect(sent).toHaveBeenCalledWith('ABC123');
   jest.useRealTimers();
+});
+
+describe('the parts phones leave out', () => {
+  const { redirect } = jest.requireActual<typeof import('../../../metro/nativeRedirects')>(
+    '../../../metro/nativeRedirects',
+  );
+  const components = join(__dirname, '../../../node_modules/react-native-paper/src/components');
+  const standIn = {
+    type: 'sourceFile',
+    filePath: join(__dirname, '../../../metro/paperPartNotInBuild.js'),
+  };
+  const from = (folder: string) => ({ originModulePath: join(components, folder, 'index.tsx') });
+
+  test.each([
+    ['TextInput', './TextInputFlat'],
+    ['IconButton', '../ActivityIndicator'],
+    ['IconButton', '../CrossFadeIcon'],
+  ])("are served from %s's folder for %s only", (folder, name) => {
+    expect(redirect(from(folder), name, 'android', jest.fn())).toEqual(standIn);
+    expect(redirect(from('Button'), name, 'android', jest.fn())).toBeUndefined();
+  });
+
+  test.each([
+    ['the flat field', <PaperTextInput key="flat" value="" />],
+    ['a busy field icon', <PaperTextInput.Icon key="busy" icon="close-circle-outline" loading />],
+    [
+      'an animated field icon',
+      <PaperTextInput.Icon key="fade" icon="close-circle-outline" animated />,
+    ],
+  ])('fail when drawn: %s', async (_name, element) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(renderWithProviders(element)).rejects.toThrow(/not in this build/);
+    error.mockRestore();
+  });
 });

@@ -1,0 +1,7 @@
+// What the parts of react-native-paper that the app never draws are on phones
+// (metro/nativeRedirects.js): the text field's flat form (the app's field is outlined), and its
+// icon button's busy spinner and cross-fading icon (the field's icon is never busy or animated).
+// Drawn anyway, this says so.
+export default function PartNotInThisBuild() {
+  throw new Error('react-native-paper: this part is not in this build');
+}
