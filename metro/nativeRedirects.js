@@ -39,6 +39,11 @@ const PAPER_UNDRAWN = {
 };
 const PAPER_PART_NOT_IN_BUILD = path.join(path.dirname(module.filename), 'paperPartNotInBuild.js');
 
+// The header's search bar, which no screen asks for (see the file); keyed by its importer's folder.
+const ELEMENTS = path.join('node_modules', '@react-navigation', 'elements', 'lib', 'module');
+const HEADER = path.join(ELEMENTS, 'Header');
+const HEADER_SEARCH_BAR = path.join(path.dirname(module.filename), 'headerSearchBar.js');
+
 const folderOf = (context) => path.dirname(context.originModulePath);
 
 function redirect(context, moduleName, platform, resolve) {
@@ -56,6 +61,9 @@ function redirect(context, moduleName, platform, resolve) {
     if (moduleName === './StaticNavigation.js') {
       return { type: 'sourceFile', filePath: NAVIGATION_STATIC_FILE };
     }
+  }
+  if (moduleName === './HeaderSearchBar.js' && folderOf(context).endsWith(HEADER)) {
+    return { type: 'sourceFile', filePath: HEADER_SEARCH_BAR };
   }
   const undrawn = Object.keys(PAPER_UNDRAWN).find((folder) => folderOf(context).endsWith(folder));
   if (undrawn && PAPER_UNDRAWN[undrawn].includes(moduleName)) {

@@ -45,3 +45,7 @@ jest.mock('../node_modules/@react-navigation/core/lib/module/validatePathConfig.
 jest.mock('../node_modules/@react-navigation/core/lib/module/StaticNavigation.js', () =>
   require('../metro/navigationStatic'),
 );
+// The header's search bar as the phone bundles serve it: no screen gives it search options.
+jest.mock('../node_modules/@react-navigation/elements/lib/module/Header/HeaderSearchBar.js', () =>
+  require('../metro/headerSearchBar'),
+);
