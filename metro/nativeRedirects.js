@@ -29,6 +29,13 @@ const NAVIGATION_LINKING = new Set([
   './validatePathConfig.js',
 ]);
 const NAVIGATION_LINKING_FILE = path.join(path.dirname(module.filename), 'navigationLinking.js');
+// And @react-navigation/native's hooks that follow links and build them, by their importers' names.
+const NAVIGATION_NATIVE = path.join('node_modules', '@react-navigation', 'native', 'lib', 'module');
+const NAVIGATION_LINK_HOOKS = new Set(['./useLinking', './useLinkBuilder.js']);
+const NAVIGATION_LINK_HOOKS_FILE = path.join(
+  path.dirname(module.filename),
+  'navigationLinkHooks.js',
+);
 const NAVIGATION_STATIC_FILE = path.join(path.dirname(module.filename), 'navigationStatic.js');
 
 // Parts of react-native-paper the app never draws (see the file), by their importers' folders.
@@ -61,6 +68,9 @@ function redirect(context, moduleName, platform, resolve) {
     if (moduleName === './StaticNavigation.js') {
       return { type: 'sourceFile', filePath: NAVIGATION_STATIC_FILE };
     }
+  }
+  if (NAVIGATION_LINK_HOOKS.has(moduleName) && folderOf(context).endsWith(NAVIGATION_NATIVE)) {
+    return { type: 'sourceFile', filePath: NAVIGATION_LINK_HOOKS_FILE };
   }
   if (moduleName === './HeaderSearchBar.js' && folderOf(context).endsWith(HEADER)) {
     return { type: 'sourceFile', filePath: HEADER_SEARCH_BAR };

@@ -9,7 +9,9 @@ const { redirect } = jest.requireActual<typeof import('../metro/nativeRedirects'
   '../metro/nativeRedirects',
 );
 
-const CORE = join(__dirname, '../node_modules/@react-navigation/core/lib/module');
+const PACKAGES = join(__dirname, '../node_modules/@react-navigation');
+const CORE = join(PACKAGES, 'core/lib/module');
+const NATIVE = join(PACKAGES, 'native/lib/module');
 const from = (folder: string) => ({ originModulePath: join(folder, 'index.js') });
 const resolve = () => ({ type: 'sourceFile', filePath: 'resolved' });
 const served = (file: string) => ({
@@ -17,17 +19,20 @@ const served = (file: string) => ({
   filePath: join(__dirname, '../metro', file),
 });
 
-describe("@react-navigation/core's modules on phones", () => {
+describe("navigation's link modules on phones", () => {
   test.each([
-    ['./getActionFromState.js', 'navigationLinking.js'],
-    ['./getPathFromState.js', 'navigationLinking.js'],
-    ['./getStateFromPath.js', 'navigationLinking.js'],
-    ['./validatePathConfig.js', 'navigationLinking.js'],
-    ['./StaticNavigation.js', 'navigationStatic.js'],
-  ])("%s is %s, for the package's own modules only", (name, file) => {
-    expect(redirect(from(CORE), name, 'android', resolve)).toEqual(served(file));
-    const stack = join(__dirname, '../node_modules/@react-navigation/stack/lib/module');
-    expect(redirect(from(stack), name, 'android', resolve)).toBeUndefined();
+    [CORE, './getActionFromState.js', 'navigationLinking.js'],
+    [CORE, './getPathFromState.js', 'navigationLinking.js'],
+    [CORE, './getStateFromPath.js', 'navigationLinking.js'],
+    [CORE, './validatePathConfig.js', 'navigationLinking.js'],
+    [CORE, './StaticNavigation.js', 'navigationStatic.js'],
+    [NATIVE, './useLinking', 'navigationLinkHooks.js'],
+    [NATIVE, './useLinkBuilder.js', 'navigationLinkHooks.js'],
+  ])("from %s: %s is %s, for the package's own modules only", (folder, name, file) => {
+    expect(redirect(from(folder), name, 'android', resolve)).toEqual(served(file));
+    expect(redirect(from(join(PACKAGES, 'stack/lib/module')), name, 'android', resolve)).toBe(
+      undefined,
+    );
   });
 
   test("are what the package's index exports in the tests too", () => {
@@ -35,6 +40,9 @@ describe("@react-navigation/core's modules on phones", () => {
       jest.requireActual('../metro/navigationLinking').getStateFromPath,
     );
     expect(native.getPathFromState({ routes: [{ name: 'Home' }] })).toBeUndefined();
+    expect(native.useLinkBuilder).toBe(
+      jest.requireActual('../metro/navigationLinkHooks').useLinkBuilder,
+    );
   });
 });
 
@@ -46,9 +54,11 @@ describe('without linking and static configuration', () => {
     </Stack.Navigator>
   );
 
-  test('a navigation container given links fails at once', async () => {
+  test.each([
+    ['given links', { prefixes: [], config: { screens: { Home: 'home' } } }],
+    ['told to follow links', { prefixes: [] }],
+  ])('a navigation container %s fails at once', async (_case, linking) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const linking = { prefixes: [], config: { screens: { Home: 'home' } } };
     await expect(
       render(<NavigationContainer linking={linking}>{screens}</NavigationContainer>),
     ).rejects.toThrow(/not in this build/);

@@ -45,6 +45,12 @@ jest.mock('../node_modules/@react-navigation/core/lib/module/validatePathConfig.
 jest.mock('../node_modules/@react-navigation/core/lib/module/StaticNavigation.js', () =>
   require('../metro/navigationStatic'),
 );
+jest.mock('../node_modules/@react-navigation/native/lib/module/useLinking.native.js', () =>
+  require('../metro/navigationLinkHooks'),
+);
+jest.mock('../node_modules/@react-navigation/native/lib/module/useLinkBuilder.js', () =>
+  require('../metro/navigationLinkHooks'),
+);
 // The header's search bar as the phone bundles serve it: no screen gives it search options.
 jest.mock('../node_modules/@react-navigation/elements/lib/module/Header/HeaderSearchBar.js', () =>
   require('../metro/headerSearchBar'),
