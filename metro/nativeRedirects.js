@@ -41,7 +41,8 @@ const NAVIGATION_STATIC_FILE = path.join(path.dirname(module.filename), 'navigat
 // Parts of react-native-paper the app never draws (see the file), by their importers' folders.
 const PAPER_COMPONENTS = path.join('node_modules', 'react-native-paper', 'src', 'components');
 const PAPER_UNDRAWN = {
-  [path.join(PAPER_COMPONENTS, 'TextInput')]: ['./TextInputFlat'],
+  [path.join(PAPER_COMPONENTS, 'TextInput')]: ['./TextInputFlat', './Adornment/TextInputAffix'],
+  [path.join(PAPER_COMPONENTS, 'TextInput', 'Adornment')]: ['./TextInputAffix'],
   [path.join(PAPER_COMPONENTS, 'IconButton')]: ['../ActivityIndicator', '../CrossFadeIcon'],
 };
 const PAPER_PART_NOT_IN_BUILD = path.join(path.dirname(module.filename), 'paperPartNotInBuild.js');

@@ -14,6 +14,9 @@ jest.mock('react-native-paper', () => jest.requireActual('./paperParts'));
 jest.mock('react-native-paper/src/components/TextInput/TextInputFlat', () =>
   jest.requireActual('../../../metro/paperPartNotInBuild'),
 );
+jest.mock('react-native-paper/src/components/TextInput/Adornment/TextInputAffix', () =>
+  jest.requireActual('../../../metro/paperPartNotInBuild'),
+);
 jest.mock('react-native-paper/src/components/ActivityIndicator', () =>
   jest.requireActual('../../../metro/paperPartNotInBuild'),
 );
@@ -73,6 +76,8 @@ describe('the parts phones leave out', () => {
 
   test.each([
     ['TextInput', './TextInputFlat'],
+    ['TextInput', './Adornment/TextInputAffix'],
+    ['TextInput/Adornment', './TextInputAffix'],
     ['IconButton', '../ActivityIndicator'],
     ['IconButton', '../CrossFadeIcon'],
   ])("are served from %s's folder for %s only", (folder, name) => {
@@ -82,6 +87,10 @@ describe('the parts phones leave out', () => {
 
   test.each([
     ['the flat field', <PaperTextInput key="flat" value="" />],
+    [
+      'a text affix',
+      <PaperTextInput key="affix" mode="outlined" right={<PaperTextInput.Affix text="kg" />} />,
+    ],
     ['a busy field icon', <PaperTextInput.Icon key="busy" icon="close-circle-outline" loading />],
     [
       'an animated field icon',
