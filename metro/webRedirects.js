@@ -34,7 +34,11 @@ const REACT_INTL = 'react-intl/index.js';
 const APP_REACTIVE_VARS = '@apollo/client/cache/inmemory/reactiveVars.js';
 const WEB_REACTIVE_VARS = path.join(ROOT, 'src/api/reactiveVars.web.ts');
 
+// The app's player and audio mode without the recorder and the playlist (see the file).
+const WEB_EXPO_AUDIO = path.join(ROOT, 'metro/web/expoAudio.js');
+
 function redirect(context, moduleName, platform, resolve) {
+  if (moduleName === 'expo-audio') return { type: 'sourceFile', filePath: WEB_EXPO_AUDIO };
   if (moduleName === APP_REACTIVE_VARS) return { type: 'sourceFile', filePath: WEB_REACTIVE_VARS };
   if (moduleName === 'react-intl') return { type: 'sourceFile', filePath: START_INTL };
   if (moduleName === REACT_INTL) return resolve('react-intl');
