@@ -37,7 +37,13 @@ const WEB_REACTIVE_VARS = path.join(ROOT, 'src/api/reactiveVars.web.ts');
 // The app's player and audio mode without the recorder and the playlist (see the file).
 const WEB_EXPO_AUDIO = path.join(ROOT, 'metro/web/expoAudio.js');
 
+// The gesture root alone, as the package draws it on the web (see the file).
+const WEB_GESTURE_HANDLER = path.join(ROOT, 'metro/web/gestureHandler.js');
+
 function redirect(context, moduleName, platform, resolve) {
+  if (moduleName === 'react-native-gesture-handler') {
+    return { type: 'sourceFile', filePath: WEB_GESTURE_HANDLER };
+  }
   if (moduleName === 'expo-audio') return { type: 'sourceFile', filePath: WEB_EXPO_AUDIO };
   if (moduleName === APP_REACTIVE_VARS) return { type: 'sourceFile', filePath: WEB_REACTIVE_VARS };
   if (moduleName === 'react-intl') return { type: 'sourceFile', filePath: START_INTL };
