@@ -40,7 +40,21 @@ const WEB_EXPO_AUDIO = path.join(ROOT, 'metro/web/expoAudio.js');
 // The gesture root alone, as the package draws it on the web (see the file).
 const WEB_GESTURE_HANDLER = path.join(ROOT, 'metro/web/gestureHandler.js');
 
+// @react-navigation/native's container and link builder without linking (see the files), keyed by
+// the package's own folder, whose index imports them.
+const NAVIGATION_NATIVE = path.join('node_modules', '@react-navigation', 'native', 'lib', 'module');
+const NAVIGATION_WEB_FORMS = {
+  './NavigationContainer.js': path.join(ROOT, 'metro/web/navigationContainer.js'),
+  './useLinkBuilder.js': path.join(ROOT, 'metro/web/linkBuilder.js'),
+};
+
 function redirect(context, moduleName, platform, resolve) {
+  if (
+    Object.hasOwn(NAVIGATION_WEB_FORMS, moduleName) &&
+    path.dirname(context.originModulePath).endsWith(NAVIGATION_NATIVE)
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATION_WEB_FORMS[moduleName] };
+  }
   if (moduleName === 'react-native-gesture-handler') {
     return { type: 'sourceFile', filePath: WEB_GESTURE_HANDLER };
   }
