@@ -48,7 +48,25 @@ const NAVIGATION_WEB_FORMS = {
   './useLinkBuilder.js': path.join(ROOT, 'metro/web/linkBuilder.js'),
 };
 
+// react-native-web's Animated without the animated SectionList (see the file), for the module
+// that exports it.
+const ANIMATED = '../../vendor/react-native/Animated/Animated';
+const RNW_ANIMATED_EXPORT = path.join(
+  'node_modules',
+  'react-native-web',
+  'dist',
+  'exports',
+  'Animated',
+);
+const WEB_ANIMATED = path.join(ROOT, 'metro/web/animated.js');
+
 function redirect(context, moduleName, platform, resolve) {
+  if (
+    moduleName === ANIMATED &&
+    path.dirname(context.originModulePath).endsWith(RNW_ANIMATED_EXPORT)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_ANIMATED };
+  }
   if (
     Object.hasOwn(NAVIGATION_WEB_FORMS, moduleName) &&
     path.dirname(context.originModulePath).endsWith(NAVIGATION_NATIVE)
