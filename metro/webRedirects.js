@@ -60,7 +60,11 @@ const RNW_ANIMATED_EXPORT = path.join(
 );
 const WEB_ANIMATED = path.join(ROOT, 'metro/web/animated.js');
 
+// tslib's helpers as named exports alone (see the file).
+const WEB_TSLIB = path.join(ROOT, 'metro/web/generated/tslib.js');
+
 function redirect(context, moduleName, platform, resolve) {
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: WEB_TSLIB };
   if (
     moduleName === ANIMATED &&
     path.dirname(context.originModulePath).endsWith(RNW_ANIMATED_EXPORT)
