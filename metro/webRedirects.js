@@ -63,7 +63,23 @@ const WEB_ANIMATED = path.join(ROOT, 'metro/web/animated.js');
 // tslib's helpers as named exports alone (see the file).
 const WEB_TSLIB = path.join(ROOT, 'metro/web/generated/tslib.js');
 
+// paper's text field without its flat variant (see the file), for the field that picks it.
+const PAPER_TEXT_INPUT = path.join(
+  'node_modules',
+  'react-native-paper',
+  'src',
+  'components',
+  'TextInput',
+);
+const WEB_TEXT_INPUT_FLAT = path.join(ROOT, 'metro/web/textInputFlat.js');
+
 function redirect(context, moduleName, platform, resolve) {
+  if (
+    moduleName === './TextInputFlat' &&
+    path.dirname(context.originModulePath).endsWith(PAPER_TEXT_INPUT)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_TEXT_INPUT_FLAT };
+  }
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: WEB_TSLIB };
   if (
     moduleName === ANIMATED &&
