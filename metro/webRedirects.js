@@ -47,6 +47,16 @@ const NAVIGATION_WEB_FORMS = {
   './NavigationContainer.js': path.join(ROOT, 'metro/web/navigationContainer.js'),
   './useLinkBuilder.js': path.join(ROOT, 'metro/web/linkBuilder.js'),
 };
+// The header without its search bar (see the file), for the header that imports it.
+const ELEMENTS_HEADER = path.join(
+  'node_modules',
+  '@react-navigation',
+  'elements',
+  'lib',
+  'module',
+  'Header',
+);
+const WEB_HEADER_SEARCH_BAR = path.join(ROOT, 'metro/web/headerSearchBar.js');
 
 // react-native-web's Animated without the animated SectionList (see the file), for the module
 // that exports it.
@@ -74,6 +84,12 @@ const PAPER_TEXT_INPUT = path.join(
 const WEB_TEXT_INPUT_FLAT = path.join(ROOT, 'metro/web/textInputFlat.js');
 
 function redirect(context, moduleName, platform, resolve) {
+  if (
+    moduleName === './HeaderSearchBar.js' &&
+    path.dirname(context.originModulePath).endsWith(ELEMENTS_HEADER)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_HEADER_SEARCH_BAR };
+  }
   if (
     moduleName === './TextInputFlat' &&
     path.dirname(context.originModulePath).endsWith(PAPER_TEXT_INPUT)

@@ -1,7 +1,7 @@
 import * as ownNative from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { realpathSync } from 'fs';
+import { readdirSync, readFileSync, realpathSync } from 'fs';
 import { join } from 'path';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -101,4 +101,20 @@ test('the web container and link builder draw the stack as the package does, bac
 test('the web container refuses a linking option, which the web build leaves out', () => {
   const { render: draw } = WebContainer as unknown as { render(props: object, ref: null): unknown };
   expect(() => draw({ linking: { prefixes: [] } }, null)).toThrow(/no linking/);
+});
+
+/** The app's own source files under src/, tests left out. */
+function appSources(dir = join(__dirname, '../src')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = join(dir, entry.name);
+    if (entry.isDirectory()) return appSources(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+test('no screen of the app asks for a header search bar, which the web build leaves out', () => {
+  const asking = appSources().filter((file) =>
+    readFileSync(file, 'utf8').includes('headerSearchBarOptions'),
+  );
+  expect(asking).toEqual([]);
 });
