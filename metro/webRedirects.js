@@ -46,6 +46,7 @@ const NAVIGATION_NATIVE = path.join('node_modules', '@react-navigation', 'native
 const NAVIGATION_WEB_FORMS = {
   './NavigationContainer.js': path.join(ROOT, 'metro/web/navigationContainer.js'),
   './useLinkBuilder.js': path.join(ROOT, 'metro/web/linkBuilder.js'),
+  './useLinkProps.js': path.join(ROOT, 'metro/web/linkProps.js'),
 };
 // The header without its search bar (see the file), for the header that imports it.
 const ELEMENTS_HEADER = path.join(

@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { readdirSync, readFileSync, realpathSync } from 'fs';
 import { join } from 'path';
+
+import { importedNames } from './importedNames';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -117,4 +119,12 @@ test('no screen of the app asks for a header search bar, which the web build lea
     readFileSync(file, 'utf8').includes('headerSearchBarOptions'),
   );
   expect(asking).toEqual([]);
+});
+
+test('the app draws no navigation link, whose props the web build leaves out', () => {
+  // The package's Link and the elements' Button are the two callers of its link props.
+  for (const name of ['Link', 'useLinkProps']) {
+    expect(importedNames('@react-navigation/native')).not.toContain(name);
+  }
+  expect(importedNames('@react-navigation/elements')).not.toContain('Button');
 });
