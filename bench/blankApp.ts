@@ -55,10 +55,8 @@ export function createBlankApp(): string {
     // The same Metro settings as ours, so that the two bundles differ only by what they hold.
     'metro.config.js': fs.readFileSync(path.join(ROOT, 'metro.config.js'), 'utf8'),
   };
-  fs.mkdirSync(path.join(dir, 'metro'));
-  for (const name of fs.readdirSync(path.join(ROOT, 'metro'))) {
-    files[`metro/${name}`] = fs.readFileSync(path.join(ROOT, 'metro', name), 'utf8');
-  }
+  // The redirects and their stand-ins, which the Metro settings load.
+  fs.cpSync(path.join(ROOT, 'metro'), path.join(dir, 'metro'), { recursive: true });
   for (const [name, content] of Object.entries(files)) {
     fs.writeFileSync(path.join(dir, name), content);
   }
