@@ -52,14 +52,25 @@
   );
 
   // The card: the first added node that holds every awaited text (by default the awaited code;
-  // with a card's title, a saved card rather than anything else that shows the code).
+  // with a card's title, a saved card rather than anything else that shows the code), or, as a
+  // card that stays up takes a new answer's texts as new nodes of its own, the nearest of an added
+  // text's few ancestors that holds them all.
+  const ANCESTORS = 4;
+  const holdsAll = (node, texts) => {
+    const own = node.textContent ?? '';
+    if (!texts.some((wanted) => own.includes(wanted))) return false;
+    for (let at = node, up = 0; at && up <= ANCESTORS; at = at.parentNode, up += 1) {
+      const text = at.textContent ?? '';
+      if (texts.every((wanted) => text.includes(wanted))) return true;
+    }
+    return false;
+  };
   new MutationObserver((records) => {
     const expected = probe.expected;
     if (expected === null) return;
     for (const record of records) {
       for (const node of record.addedNodes) {
-        const text = node.textContent ?? '';
-        if (expected.texts.every((wanted) => text.includes(wanted))) {
+        if (holdsAll(node, expected.texts)) {
           const card = { code: expected.code, dom: performance.now() };
           probe.cards.push(card);
           probe.expected = null;
