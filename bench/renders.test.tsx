@@ -89,9 +89,11 @@ test('renders caused by one check-in answer on the scanner screen', async () => 
   counter.start();
   await advance(2000);
   const loadingEnd = counter.stop();
-  // The end of loading redraws what shows it, the progress frame; not the camera, nor the card.
-  expect(loadingEnd.components).toEqual(expect.arrayContaining(['ErasingFrame']));
+  // The end of loading redraws what shows it, the progress frame's tint; not its running outline,
+  // the camera, nor the card.
+  expect(loadingEnd.components).toEqual(expect.arrayContaining(['AnimatedProgressBar']));
   for (const untouched of [
+    'FrameOutline',
     'CameraView',
     'CheckinResponse',
     'EnterCodeFooter',
