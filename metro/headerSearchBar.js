@@ -3,7 +3,7 @@
 // never shown and draws nothing (iOS mounts it hidden in every header). Shown anyway, this says so.
 import { forwardRef } from 'react';
 
-export const HeaderSearchBar = forwardRef(function HeaderSearchBar({ visible }) {
+export const HeaderSearchBar = forwardRef(function HeaderSearchBar({ visible }, _ref) {
   if (visible) throw new Error('@react-navigation: the header search bar is not in this build');
   return null;
 });

@@ -8,6 +8,15 @@ import { importedNames } from './importedNames';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
+// The phones' stand-ins for navigation's linking (test/setup.ts) undone: the web keeps the
+// package's own, which the web forms are held to here.
+jest.unmock('../node_modules/@react-navigation/core/lib/module/getStateFromPath.js');
+jest.unmock('../node_modules/@react-navigation/core/lib/module/getPathFromState.js');
+jest.unmock('../node_modules/@react-navigation/core/lib/module/getActionFromState.js');
+jest.unmock('../node_modules/@react-navigation/core/lib/module/validatePathConfig.js');
+jest.unmock('../node_modules/@react-navigation/core/lib/module/StaticNavigation.js');
+jest.unmock('../node_modules/@react-navigation/native/lib/module/useLinkBuilder.js');
+
 // The web bundle serves @react-navigation/native's container and link builder from metro/web/
 // (metro/webRedirects.js); here the stack reads them as it does there.
 const mockForms = { linkBuilder: false };
