@@ -150,10 +150,14 @@ test('a burst of wrong sign-ins, half of whose clients go away, holds up neither
     Math.max(...beside) < 1500,
     `worst ${Math.max(...beside).toFixed(1)} ms beside the burst`,
   );
-  // Every check made was answered, but for the few running when their client went.
+  // Every check made was answered, but for those already running when their client gave up: a
+  // check waiting in line is left out once its client is gone. How many were running at a give-up
+  // hangs on the timing (each give-up can meet up to PASSWORD_CHECKS_AT_ONCE), so the bound is a
+  // small share of the give-ups; checks that ran for clients long gone would be in the hundreds.
+  const unanswered = checks.mock.callCount() - (tally.INVALID_CREDENTIALS ?? 0) - 1;
   assert.ok(
-    checks.mock.callCount() <= (tally.INVALID_CREDENTIALS ?? 0) + PASSWORD_CHECKS_AT_ONCE + 1,
-    `${checks.mock.callCount()} checks for ${tally.INVALID_CREDENTIALS} answers`,
+    unanswered <= PASSWORD_CHECKS_AT_ONCE + Math.ceil((tally.gone ?? 0) / 50),
+    `${checks.mock.callCount()} checks for ${tally.INVALID_CREDENTIALS} answers and ${tally.gone} give-ups`,
   );
   assert.ok((tally.SERVICE_UNAVAILABLE ?? 0) > 0, 'some were answered as busy');
   assert.deepEqual(Object.keys(tally).sort(), [
